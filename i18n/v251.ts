@@ -1,0 +1,3 @@
+import type { Catalog } from './types';
+
+export const v251: Catalog = { sk: {}, en: {}, uk: {}, ru: {} };

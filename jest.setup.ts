@@ -1,0 +1,29 @@
+// jest-expo's automatic mocks answer undefined; pin what the app reads.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      store.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      store.delete(k);
+    }),
+  };
+});
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      version: '1.0.0',
+      extra: { site: 'https://kavelmor.sk', version: '1.0.0', pushProjectId: 'test-project' },
+    },
+    deviceName: 'Test phone',
+  },
+}));
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'sk', languageTag: 'sk-SK' }]),
+}));
