@@ -10,6 +10,6 @@ export const DEFAULT_SITE = 'https://kavelmor.sk';
 /** Build configuration, read once from the app's config. */
 export const config = {
   site: (extra.site || DEFAULT_SITE).replace(/\/+$/, ''),
-  version: extra.version || Constants.expoConfig?.version || '0.0.0',
+  version: extra.version || Constants.expoConfig?.version || '',
   pushProjectId: extra.pushProjectId || '',
 };

@@ -1,0 +1,94 @@
+import { currentLanguage } from '../i18n';
+
+export type PluralForm = 'one' | 'few' | 'many';
+
+const MINUS = '\u2212';
+
+// Math.round sends halves toward +∞ (-12.5 → -12), which is the rounding the rating uses.
+// The `|| 0` folds a negative zero into zero so it is written without a sign.
+function scaled(x: number, factor: number): number {
+  const r = Math.round(Number(x) * factor);
+  return Number.isFinite(r) ? r || 0 : 0;
+}
+
+/** Tenths as "D,d" from a whole number of tenths, without a sign. */
+function tenths(abs: number): string {
+  const digit = abs % 10;
+  return `${(abs - digit) / 10},${digit}`;
+}
+
+/** One decimal with a decimal comma: 48,3. */
+export function num1(x: number): string {
+  const r = scaled(x, 10);
+  return (r < 0 ? '-' : '') + tenths(Math.abs(r));
+}
+
+/** A change with its sign (U+2212 for minus); "0,0" for anything that rounds to zero. */
+export function signed(x: number): string {
+  const r = scaled(x, 10);
+  if (r === 0) return '0,0';
+  return (r > 0 ? '+' : MINUS) + tenths(Math.abs(r));
+}
+
+/** A whole number with its sign; no rounding. */
+export function signedInt(n: number): string {
+  if (n > 0) return `+${n}`;
+  if (n < 0) return MINUS + String(-n);
+  return '0';
+}
+
+/** At most two decimals, no trailing zeros: 4,33 / 4,5 / 4. */
+export function plain(x: number): string {
+  return String(scaled(x, 100) / 100).replace('.', ',');
+}
+
+function dateParts(date: string): [year: number, month: number, day: number] {
+  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
+  return [year, month, day];
+}
+
+/** D. M. */
+export function dayMonth(date: string): string {
+  const [, month, day] = dateParts(date);
+  return `${day}. ${month}.`;
+}
+
+/** D. M. YYYY */
+export function fullDate(date: string): string {
+  const [year, month, day] = dateParts(date);
+  return `${day}. ${month}. ${year}`;
+}
+
+/** 0 (Sunday) to 6 (Saturday) for the calendar date itself, whatever the phone's time zone. */
+export function weekday(date: string): number {
+  const [year, month, day] = dateParts(date);
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+}
+
+export function dayKey(date: string): string {
+  return `day.${weekday(date)}`;
+}
+
+export function dayShortKey(date: string): string {
+  return `dayShort.${weekday(date)}`;
+}
+
+/** H:MM, seconds dropped. */
+export function clock(time: string): string {
+  const [hour, minutes = ''] = time.split(':');
+  return `${Number(hour)}:${minutes}`;
+}
+
+export function pluralForm(n: number, language: string = currentLanguage()): PluralForm {
+  if (language === 'uk' || language === 'ru') {
+    // Remainders keep the sign of n, so negative counts fall through to "many".
+    const r10 = n % 10;
+    const r100 = n % 100;
+    if (r10 === 1 && r100 !== 11) return 'one';
+    if (r10 >= 2 && r10 <= 4 && !(r100 >= 12 && r100 <= 14)) return 'few';
+    return 'many';
+  }
+  if (n === 1) return 'one';
+  if (language === 'sk' && n >= 2 && n <= 4) return 'few';
+  return 'many';
+}
