@@ -1,0 +1,3 @@
+export const accountKeys = {
+  summary: () => ['me/summary'] as const,
+};

@@ -1,0 +1,66 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { translate } from '../i18n';
+import { ApiError } from './api';
+import { coreKeys } from './keys';
+import { readMe } from './me';
+
+const RULES = '/sparring/rules';
+
+export type Action = {
+  /** The last failure's message, shown next to the control; empty while there is none. */
+  problem: string;
+  /** Runs one user action; never fails, so a caller's busy state always ends. */
+  run: (action: () => Promise<unknown>) => Promise<void>;
+};
+
+function messageOf(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : '';
+  // A failure must never look like nothing happened.
+  return message || translate('error.server');
+}
+
+export function useAction(): Action {
+  const router = useRouter();
+  const [problem, setProblem] = useState('');
+
+  const run = useCallback(
+    async (action: () => Promise<unknown>) => {
+      setProblem('');
+      try {
+        await action();
+      } catch (failure) {
+        if (failure instanceof ApiError && failure.code === 'no_rules') {
+          // The rules screen comes back here once they are accepted, and the user tries again.
+          try {
+            router.push(RULES);
+            return;
+          } catch {
+            // fall through: the user still learns why nothing happened
+          }
+        }
+        setProblem(messageOf(failure));
+      }
+    },
+    [router],
+  );
+
+  return { problem, run };
+}
+
+/** Opens a sparring screen, or the rules first for a user who hasn't accepted them. */
+export function useRulesFirst(): (next: string) => void {
+  const router = useRouter();
+  const client = useQueryClient();
+  return useCallback(
+    (next: string) => {
+      const cached = client.getQueryData(coreKeys.me());
+      // Without a record yet the user goes straight on; a "no_rules" answer there leads to the rules.
+      if (cached == null || readMe(cached).rules_accepted) router.push(next);
+      else router.push({ pathname: RULES, params: { next } });
+    },
+    [client, router],
+  );
+}

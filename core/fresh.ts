@@ -1,0 +1,83 @@
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { accountKeys } from '../account/keys';
+import { homeKeys } from '../home/keys';
+import { sparringKeys } from '../sparring/keys';
+import { coreKeys } from './keys';
+
+/** How often a query that lost its connection tries again. */
+export const NETWORK_RECHECK_MS = 15000;
+/** Live data is polled at this plus a jitter, so phones don't all ask at the same second. */
+export const LIVE_POLL_MS = 30000;
+export const LIVE_JITTER_MS = 8000;
+
+/** Every key a sparring change can affect, each reaching the keys below it. The chat is not among them. */
+export const SPARRING_CHANGED = [
+  sparringKeys.feed(),
+  sparringKeys.mine(),
+  sparringKeys.offers(),
+  sparringKeys.games(),
+  coreKeys.me(),
+  accountKeys.summary(),
+  homeKeys.home(),
+] as const;
+
+let liveInterval: number | undefined;
+
+/** The live polling interval, drawn once per run so every screen polls in step. */
+export function refreshEvery(): number {
+  if (liveInterval === undefined) {
+    liveInterval = LIVE_POLL_MS + Math.floor(Math.random() * (LIVE_JITTER_MS + 1));
+  }
+  return liveInterval;
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'network';
+}
+
+/** For queries with their own polling: the 15 s recheck while the last failure was a lost connection. */
+export function offlineRecheck(error: unknown): number | false {
+  return isNetworkFailure(error) ? NETWORK_RECHECK_MS : false;
+}
+
+/** Whether the calling screen has the focus; true from its first draw. */
+export function useOnScreen(): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setOnScreen(true);
+      return () => setOnScreen(false);
+    }, []),
+  );
+  return onScreen;
+}
+
+type Refetchable = Pick<UseQueryResult, 'isStale' | 'isFetching' | 'refetch'>;
+
+/** Fetches the query again each time the screen gains the focus while its reply is stale. */
+export function useFresh(query: Refetchable): void {
+  // Read during the draw, so the query redraws the screen when its reply goes stale.
+  const { isStale, isFetching, refetch } = query;
+  const latest = useRef({ isStale, isFetching, refetch });
+  useEffect(() => {
+    latest.current = { isStale, isFetching, refetch };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const { isStale, isFetching, refetch } = latest.current;
+      // A disabled query (a guest's user record) never counts as stale; a running fetch is fresh enough.
+      if (isStale && !isFetching) void refetch({ cancelRefetch: false });
+    }, []),
+  );
+}
+
+/** Marks every key a sparring change affects; open screens fetch theirs again at once. */
+export function useSparringChanged(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    for (const queryKey of SPARRING_CHANGED) void client.invalidateQueries({ queryKey });
+  }, [client]);
+}

@@ -1,0 +1,177 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { type Auth, AuthContext } from './auth';
+import { type Me, readMe, readSparringOptions, useHalls, useMe } from './me';
+import type { SessionState } from './session';
+
+const fetchMock = jest.fn();
+let client: QueryClient;
+
+function answers(byPath: Record<string, unknown>) {
+  fetchMock.mockImplementation(async (url: string) => {
+    const path = url.split('/wp-json/vlen/v1/')[1];
+    return { status: 200, text: async () => JSON.stringify(byPath[path]) };
+  });
+}
+
+const asked = (path: string) => fetchMock.mock.calls.filter(([url]) => url.endsWith(`/v1/${path}`)).length;
+
+function session(state: SessionState): Auth {
+  const done = async () => {};
+  return { state, updateNeeded: false, signIn: done, signOut: done, enterAsGuest: done, askSignIn: done };
+}
+
+function withSession(initial: SessionState) {
+  const current = { state: initial };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={session(current.state)}>{children}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
+  return { wrapper, current };
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 15000 } } });
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+afterEach(() => client.clear());
+
+describe('readMe', () => {
+  it('gives every field its default when the record is bare', () => {
+    expect(readMe({})).toEqual<Me>({
+      id: 0,
+      email: '',
+      first_name: '',
+      last_name: '',
+      league: '',
+      badge: 0,
+      rules_accepted: false,
+      consents: { visible: false },
+      no_tags: false,
+      claim: null,
+      player: null,
+      halls: [],
+      range: [0, 100],
+      show_all: false,
+      sparring_mode: '',
+    });
+  });
+
+  it('counts a player without role flags as a player who does not coach', () => {
+    expect(readMe({ player: { id: 31, rating: 48.25, club: 'TTC' } }).player).toEqual({
+      id: 31,
+      rating: 48.25,
+      provisional: false,
+      club: 'TTC',
+      is_coach: false,
+      is_player: true,
+      club_from_league: false,
+      club_waits: false,
+    });
+  });
+
+  test.each<[string, unknown, Partial<Me>]>([
+    [
+      'flags written as 1 and "1"',
+      { rules_accepted: 1, show_all: '1', consents: { visible: 1 } },
+      {
+        rules_accepted: true,
+        show_all: true,
+        consents: { visible: true },
+      },
+    ],
+    [
+      'flags written as 0 and "0"',
+      { rules_accepted: 0, no_tags: '0' },
+      { rules_accepted: false, no_tags: false },
+    ],
+    [
+      'numbers written as texts',
+      { id: '12', badge: '3', halls: ['4', 7, 'x'] },
+      { id: 12, badge: 3, halls: [4, 7] },
+    ],
+    ['a range that is not two numbers', { range: [20] }, { range: [0, 100] }],
+    ['a claim under review', { claim: { status: 'pending' } }, { claim: { status: 'pending' } }],
+  ])('reads %s', (_, raw, expected) => {
+    expect(readMe(raw)).toMatchObject(expected);
+  });
+
+  test.each([
+    [null, null],
+    ['', null],
+    ['57.25', 57.25],
+    [57.25, 57.25],
+    ['n/a', null],
+  ])('reads a rating of %p as %p', (rating, read) => {
+    expect(readMe({ player: { id: 1, rating } }).player?.rating).toBe(read);
+  });
+});
+
+describe('readSparringOptions', () => {
+  it('keeps the choices in order and reads the audience pairs', () => {
+    const options = readSparringOptions({
+      kinds: [
+        { value: 'training', label: 'Training', help: 'Drills' },
+        { value: 'match', label: 'Match' },
+      ],
+      audience: [[48.5, false], [null, true], 'junk'],
+      max_halls: 3,
+    });
+    expect(options.kinds.map((k) => k.value)).toEqual(['training', 'match']);
+    expect(options.kinds[1].help).toBe('');
+    expect(options.audience).toEqual([
+      [48.5, false],
+      [null, true],
+    ]);
+    expect(options).toMatchObject({ max_halls: 3, max_slots: 0, pays: [], reasons: [] });
+  });
+});
+
+describe('useMe', () => {
+  it('stays silent for a guest and fetches once the user signs in', async () => {
+    answers({ me: { id: 5, badge: 2 } });
+    const { wrapper, current } = withSession('guest');
+    const { result, rerender } = renderHook(() => useMe(), { wrapper });
+    await act(async () => {});
+    expect(asked('me')).toBe(0);
+    expect(result.current.data).toBeUndefined();
+
+    current.state = 'in';
+    rerender({});
+    await waitFor(() => expect(result.current.data?.badge).toBe(2));
+    expect(asked('me')).toBe(1);
+  });
+
+  it('reads a reply written straight into the cache with the same defaults', async () => {
+    answers({ me: { id: 5, halls: [1] } });
+    const { wrapper } = withSession('in');
+    const { result } = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(result.current.data?.halls).toEqual([1]));
+    act(() => client.setQueryData(['me'], { id: 5, halls: ['2', 3], player: { id: 8 } }));
+    await waitFor(() => expect(result.current.data?.halls).toEqual([2, 3]));
+    expect(result.current.data?.player?.is_player).toBe(true);
+  });
+});
+
+describe('useHalls', () => {
+  it('is shared: two screens at once send one request, guests included', async () => {
+    answers({
+      halls: {
+        halls: [
+          { id: 1, name: 'Mladosť', address: '', price: '8 €' },
+          { id: 2, name: 'Pasienky' },
+        ],
+      },
+    });
+    const { wrapper } = withSession('guest');
+    const { result } = renderHook(() => [useHalls(), useHalls()], { wrapper });
+    await waitFor(() => expect(result.current[1].data?.halls).toHaveLength(2));
+    expect(asked('halls')).toBe(1);
+    expect(result.current[0].data?.halls[1]).toEqual({ id: 2, name: 'Pasienky', address: '', price: '' });
+  });
+});

@@ -1,0 +1,208 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api, type ApiError } from './api';
+import { useSignedIn } from './auth';
+import { coreKeys } from './keys';
+
+/** The user's player profile; `id` is a player id, not the account's user id. */
+export type MePlayer = {
+  id: number;
+  rating: number | null;
+  provisional: boolean;
+  club: string;
+  is_coach: boolean;
+  is_player: boolean;
+  club_from_league: boolean;
+  club_waits: boolean;
+};
+
+/** The signed-in user's own record; `id` is the user id (the account). */
+export type Me = {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  league: string;
+  badge: number;
+  rules_accepted: boolean;
+  consents: { visible: boolean };
+  no_tags: boolean;
+  claim: { status: string } | null;
+  player: MePlayer | null;
+  halls: number[];
+  range: [number, number];
+  show_all: boolean;
+  sparring_mode: string;
+};
+
+export type Hall = { id: number; name: string; address: string; price: string };
+
+export type HallsAnswer = { halls: Hall[] };
+
+export type Choice = { value: string; label: string; help: string };
+
+/** One player who could see offers: the rating (none without one) and whether it is provisional. */
+export type AudiencePair = [rating: number | null, provisional: boolean];
+
+export type SparringOptions = {
+  kinds: Choice[];
+  pays: Choice[];
+  outcomes: Choice[];
+  cancels: Choice[];
+  reasons: Choice[];
+  ahead: number;
+  max_halls: number;
+  max_slots: number;
+  audience: AudiencePair[];
+};
+
+type Raw = Record<string, unknown>;
+
+const FULL_RANGE: [number, number] = [0, 100];
+
+function record(value: unknown): Raw | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : null;
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// The site is PHP: numbers and flags may arrive as texts or as 0 and 1.
+function numberOr<T>(value: unknown, fallback: T): number | T {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function flag(value: unknown, absent = false): boolean {
+  if (value === undefined || value === null) return absent;
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function readPlayer(value: unknown): MePlayer | null {
+  const raw = record(value);
+  if (!raw) return null;
+  return {
+    id: numberOr(raw.id, 0),
+    rating: numberOr(raw.rating, null),
+    provisional: flag(raw.provisional),
+    club: text(raw.club),
+    is_coach: flag(raw.is_coach),
+    is_player: flag(raw.is_player, true),
+    club_from_league: flag(raw.club_from_league),
+    club_waits: flag(raw.club_waits),
+  };
+}
+
+function readRange(value: unknown): [number, number] {
+  const [low, high] = list(value).map((n) => numberOr(n, null));
+  return typeof low === 'number' && typeof high === 'number' ? [low, high] : FULL_RANGE;
+}
+
+/** Every screen reads `Me` through here, so an absent field has one default for the whole app. */
+export function readMe(value: unknown): Me {
+  const raw = record(value) ?? {};
+  const claim = record(raw.claim);
+  return {
+    id: numberOr(raw.id, 0),
+    email: text(raw.email),
+    first_name: text(raw.first_name),
+    last_name: text(raw.last_name),
+    league: text(raw.league),
+    badge: numberOr(raw.badge, 0),
+    rules_accepted: flag(raw.rules_accepted),
+    consents: { visible: flag(record(raw.consents)?.visible) },
+    no_tags: flag(raw.no_tags),
+    claim: claim ? { status: text(claim.status) } : null,
+    player: readPlayer(raw.player),
+    halls: list(raw.halls)
+      .map((id) => numberOr(id, null))
+      .filter((id): id is number => id !== null),
+    range: readRange(raw.range),
+    show_all: flag(raw.show_all),
+    sparring_mode: text(raw.sparring_mode),
+  };
+}
+
+export function readHalls(value: unknown): HallsAnswer {
+  const halls = list(record(value)?.halls).flatMap((item) => {
+    const raw = record(item);
+    return raw
+      ? [
+          {
+            id: numberOr(raw.id, 0),
+            name: text(raw.name),
+            address: text(raw.address),
+            price: text(raw.price),
+          },
+        ]
+      : [];
+  });
+  return { halls };
+}
+
+function readChoices(value: unknown): Choice[] {
+  return list(value).flatMap((item) => {
+    const raw = record(item);
+    return raw ? [{ value: text(raw.value), label: text(raw.label), help: text(raw.help) }] : [];
+  });
+}
+
+function readPair(item: unknown): AudiencePair | null {
+  if (Array.isArray(item)) return [numberOr(item[0], null), flag(item[1])];
+  const raw = record(item);
+  return raw ? [numberOr(raw.rating, null), flag(raw.provisional)] : null;
+}
+
+export function readSparringOptions(value: unknown): SparringOptions {
+  const raw = record(value) ?? {};
+  return {
+    kinds: readChoices(raw.kinds),
+    pays: readChoices(raw.pays),
+    outcomes: readChoices(raw.outcomes),
+    cancels: readChoices(raw.cancels),
+    reasons: readChoices(raw.reasons),
+    ahead: numberOr(raw.ahead, 0),
+    max_halls: numberOr(raw.max_halls, 0),
+    max_slots: numberOr(raw.max_slots, 0),
+    audience: list(raw.audience)
+      .map(readPair)
+      .filter((pair): pair is AudiencePair => pair !== null),
+  };
+}
+
+// Account screens write server replies straight into ["me"]; `select` reads those tolerantly too.
+export function useMe() {
+  const signedIn = useSignedIn();
+  return useQuery<unknown, ApiError, Me>({
+    queryKey: coreKeys.me(),
+    queryFn: () => api('GET', 'me'),
+    select: readMe,
+    enabled: signedIn,
+  });
+}
+
+export function useHalls() {
+  return useQuery<unknown, ApiError, HallsAnswer>({
+    queryKey: coreKeys.halls(),
+    queryFn: () => api('GET', 'halls'),
+    select: readHalls,
+  });
+}
+
+export function useSparringOptions() {
+  return useQuery<unknown, ApiError, SparringOptions>({
+    queryKey: coreKeys.sparringOptions(),
+    queryFn: () => api('GET', 'sparring/options'),
+    select: readSparringOptions,
+  });
+}

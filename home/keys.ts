@@ -1,0 +1,3 @@
+export const homeKeys = {
+  home: () => ['home'] as const,
+};
