@@ -27,3 +27,15 @@ jest.mock('expo-constants', () => ({
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'sk', languageTag: 'sk-SK' }]),
 }));
+
+// Safe-area insets without the native view: zero unless a test's SafeAreaProvider passes initialMetrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The phone's connection, for the query cache's online state: always connected unless a test says so.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+}));

@@ -1,0 +1,136 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { DIMMED, PRESSED } from './looks';
+import { T } from './T';
+import { color, radius, type ColorName } from './theme';
+
+type Kind = 'primary' | 'secondary' | 'dark';
+
+const KINDS: Record<Kind, { ground: ColorName; border: ColorName | null; text: ColorName }> = {
+  primary: { ground: 'ball', border: null, text: 'ink' },
+  secondary: { ground: 'surface', border: 'line', text: 'ink' },
+  dark: { ground: 'ink', border: null, text: 'surface' },
+};
+
+export type ButtonProps = {
+  label: string;
+  /** May return a promise: the button stays busy until it settles. */
+  onPress: () => unknown;
+  kind?: Kind;
+  size?: 'L' | 'M';
+  disabled?: boolean;
+  grow?: boolean;
+};
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * Runs `action` unless one is already running. The guard lives in a ref so a second tap that lands
+ * before the disabled redraw is still ignored.
+ */
+export function usePressGuard(action: () => unknown): { pending: boolean; press: () => void } {
+  const guard = useRef(false);
+  const [pending, setPending] = useState(false);
+
+  const release = () => {
+    guard.current = false;
+    setPending(false);
+  };
+
+  const press = () => {
+    if (guard.current) return;
+    guard.current = true;
+    setPending(true);
+    let result: unknown;
+    try {
+      result = action();
+    } catch (error) {
+      release();
+      throw error;
+    }
+    // The action reports its own failure (the action runner keeps the text); here it only ends the wait.
+    if (isThenable(result)) result.then(release, release);
+    else release();
+  };
+
+  return { pending, press };
+}
+
+export function Button({ label, onPress, kind = 'primary', size = 'L', disabled, grow }: ButtonProps) {
+  const { pending, press } = usePressGuard(onPress);
+  const look = KINDS[kind] ?? KINDS.primary;
+  const off = !!disabled || pending;
+  const large = size === 'L';
+  return (
+    <Pressable
+      onPress={press}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off }}
+      style={({ pressed }) => [
+        styles.button,
+        large ? styles.large : styles.medium,
+        {
+          backgroundColor: color[look.ground],
+          borderColor: look.border ? color[look.border] : 'transparent',
+          opacity: off ? DIMMED : pressed ? PRESSED : 1,
+        },
+        grow && styles.grow,
+      ]}
+    >
+      {pending ? (
+        <ActivityIndicator size="small" color={color[look.text]} />
+      ) : (
+        <T v="button" c={look.text} center>
+          {label}
+        </T>
+      )}
+    </Pressable>
+  );
+}
+
+export type LinkProps = {
+  label: string;
+  onPress: () => void;
+  c?: ColorName;
+  icon?: IconName;
+};
+
+export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="link"
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      {icon ? <Icon name={icon} size={15} c={c} /> : null}
+      <T v="bodySStrong" c={c}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  large: { minHeight: 48, paddingHorizontal: 24 },
+  medium: { minHeight: 40, paddingHorizontal: 16 },
+  grow: { flex: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  pressed: { opacity: PRESSED },
+});

@@ -1,0 +1,69 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../i18n';
+import { Icon } from './Icon';
+import { PRESSED } from './looks';
+import { T } from './T';
+import { color } from './theme';
+
+/** Back one screen, or to the root when the screen was opened first (a link, a notification). */
+export function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export type HeadProps = {
+  title: string;
+  action?: string;
+  onAction?: () => void;
+  onBack?: () => void;
+  close?: boolean;
+};
+
+export function Head({ title, action, onAction, onBack, close }: HeadProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.head, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        onPress={() => (onBack ?? goBack)()}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Icon name={close ? 'Close' : 'Back'} size={24} c="ink" />
+      </Pressable>
+      <T v="headingM" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+        {title}
+      </T>
+      {action ? (
+        <Pressable
+          onPress={onAction}
+          hitSlop={12}
+          accessibilityRole="button"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <T v="bodySStrong" c="table">
+            {action}
+          </T>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: color.paper,
+  },
+  title: { flex: 1 },
+  pressed: { opacity: PRESSED },
+});

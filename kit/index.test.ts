@@ -1,0 +1,48 @@
+import * as kit from './index';
+
+test('the kit offers exactly its own components and Icon, and neither Footer nor the icon helpers', () => {
+  expect(Object.keys(kit).sort()).toEqual(
+    [
+      'T',
+      'Button',
+      'Link',
+      'Switch',
+      'CheckBox',
+      'Tick',
+      'Field',
+      'Search',
+      'Select',
+      'Segmented',
+      'RadioRow',
+      'SwitchRow',
+      'Page',
+      'useKeyboardUp',
+      'Head',
+      'goBack',
+      'InTabsContext',
+      'Sheet',
+      'Message',
+      'Waiting',
+      'Failed',
+      'TabStrip',
+      'SectionHead',
+      'Chip',
+      'FilterChip',
+      'Filters',
+      'Group',
+      'Divider',
+      'Row',
+      'Step',
+      'Fold',
+      'Notice',
+      'Bubble',
+      'Avatar',
+      'ScoreTile',
+      'Logo',
+      'RatingPill',
+      'RatingSheetContext',
+      'Icon',
+    ].sort(),
+  );
+  for (const value of Object.values(kit)) expect(value).toBeDefined();
+});
