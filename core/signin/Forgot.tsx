@@ -1,0 +1,44 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useT } from '../../i18n';
+import { Button, Field, Head, Message, Page, T } from '../../kit';
+import { useAction } from '../action';
+import { sendForgot } from './calls';
+
+/** Asks for a code to set a new password; the code screen follows in reset mode. */
+export function Forgot() {
+  const t = useT();
+  const router = useRouter();
+  const { problem, run } = useAction();
+  const [email, setEmail] = useState('');
+  const ready = email.trim() !== '';
+
+  const send = () =>
+    run(async () => {
+      const ref = await sendForgot(email);
+      router.push({ pathname: '/code', params: { ref, mode: 'reset' } });
+    });
+
+  return (
+    <Page head={<Head title={t('forgot.title')} />} top={4}>
+      <T c="slate">{t('forgot.lead')}</T>
+      {problem ? <Message>{problem}</Message> : null}
+      <Field
+        label={t('field.email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="send"
+        onSubmitEditing={() => {
+          if (ready) void send();
+        }}
+      />
+      <Button label={t('forgot.submit')} onPress={send} disabled={!ready} />
+    </Page>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { setLanguageNow } from '../../i18n';
+import { api, ApiError } from '../api';
+import { ask } from './ask';
+import { fakeAuth, fakeServer, renderScreens } from './testing';
+
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
+jest.mock('./ask', () => ({ ask: jest.fn() }));
+
+const mockedApi = jest.mocked(api);
+const mockedAsk = jest.mocked(ask);
+
+const TOKEN = 'ab'.repeat(24);
+const linkBodies = () => mockedApi.mock.calls.map(([, , body]) => JSON.stringify(body));
+
+/** Answers the link calls in turn. */
+function serve(...replies: (() => unknown)[]) {
+  mockedApi.mockImplementation(fakeServer({ 'POST auth/link': () => (replies.shift() ?? (() => ({})))() }));
+}
+
+beforeAll(() => setLanguageNow('en'));
+beforeEach(() => {
+  mockedApi.mockReset();
+  mockedAsk.mockReset();
+});
+
+test('opening sends the token once with the phone; a token in reply signs in and goes home', async () => {
+  serve(() => ({ token: 'session' }));
+  const { auth, getPathname } = renderScreens(`/link?token=${TOKEN}`);
+  await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('session'));
+  await waitFor(() => expect(getPathname()).toBe('/'));
+  expect(linkBodies()).toEqual([`{"token":"${TOKEN}","device":"Pixel 8","platform":"android"}`]);
+  expect(mockedAsk).not.toHaveBeenCalled();
+});
+
+test('the token is sent on whatever its form', async () => {
+  serve(() => new Promise(() => {}));
+  renderScreens('/link?token=not%20hex');
+  await waitFor(() =>
+    expect(linkBodies()).toEqual(['{"token":"not hex","device":"Pixel 8","platform":"android"}']),
+  );
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+});
+
+test('consents: the e-mail, the second tick on, and Confirm only once the first is ticked', async () => {
+  serve(
+    () => ({ needs_consent: true, email: 'eva@kavelmor.sk' }),
+    () => ({ token: 'session' }),
+  );
+  const { auth } = renderScreens(`/link?token=${TOKEN}`);
+  expect(await screen.findByText('eva@kavelmor.sk')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: /may see my name/ })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: /new tournaments/ })).not.toBeChecked();
+  const confirm = screen.getByRole('button', { name: 'Confirm' });
+  expect(confirm).toBeDisabled();
+  fireEvent.press(screen.getByRole('checkbox', { name: /processing of my data/ }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /may see my name/ }));
+  fireEvent.press(confirm);
+  await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('session'));
+  expect(linkBodies()[1]).toBe(
+    `{"token":"${TOKEN}","device":"Pixel 8","platform":"android","consent_data":1,"consent_visible":0,"consent_notify":0}`,
+  );
+});
+
+test('both flags show both forms, and each button sends only its own fields', async () => {
+  serve(
+    () => ({ needs_password: true, needs_consent: true }),
+    () => ({ needs_consent: true }),
+  );
+  renderScreens(`/link?token=${TOKEN}`);
+  expect(
+    await screen.findByText('Your other phones will be signed out; this one stays signed in.'),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+  const save = screen.getByRole('button', { name: 'Save' });
+  expect(save).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('New password'), 'nové');
+  fireEvent.press(save);
+  // The new reply asks only for the consents: the password form goes away.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Save' })).toBeNull());
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+  expect(linkBodies()[1]).toBe(
+    `{"token":"${TOKEN}","device":"Pixel 8","platform":"android","password":"nové","password2":"nové"}`,
+  );
+});
+
+test('a failure shows its message and a way to the sign-in; a failed form keeps its form', async () => {
+  serve(
+    () => ({ needs_password: true }),
+    () => {
+      throw new ApiError(400, 'weak', 'The password is too short.');
+    },
+  );
+  const { getPathname } = renderScreens(`/link?token=${TOKEN}`);
+  fireEvent.changeText(await screen.findByLabelText('New password'), 'x');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByText('The password is too short.')).toBeTruthy();
+  expect(screen.getByLabelText('New password')).toHaveDisplayValue('x');
+  fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
+  await waitFor(() => expect(getPathname()).toBe('/'));
+});
+
+test('a refused link shows no waiting indicator', async () => {
+  serve(() => {
+    throw new ApiError(400, 'bad_link', 'This link is no longer valid.');
+  });
+  renderScreens(`/link?token=${TOKEN}`);
+  expect(await screen.findByText('This link is no longer valid.')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+describe('while someone is signed in', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the swap is asked first; confirmed %s signs in %i times', async (answer, times) => {
+    serve(() => ({ token: 'other' }));
+    mockedAsk.mockResolvedValueOnce(answer);
+    const { auth, getPathname } = renderScreens(`/link?token=${TOKEN}`, fakeAuth('in'));
+    await waitFor(() => expect(mockedAsk).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(auth.signIn).toHaveBeenCalledTimes(times);
+    expect(getPathname()).toBe('/');
+  });
+
+  test('a guest is not asked', async () => {
+    serve(() => ({ token: 'other' }));
+    const { auth } = renderScreens(`/link?token=${TOKEN}`, fakeAuth('guest'));
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('other'));
+    expect(mockedAsk).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useT } from '../../i18n';
+import { Button, Field, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
+import { useAction } from '../action';
+import { useAuth } from '../auth';
+import { ask } from './ask';
+import type { LinkForm } from './bodies';
+import { type LinkAsk, sendLink } from './calls';
+import { paramText } from './params';
+
+/** Turns a one-time account-link token into a sign-in, asking for a password or consents first if needed. */
+export function LinkScreen() {
+  const t = useT();
+  const router = useRouter();
+  const token = paramText(useLocalSearchParams<{ token?: string | string[] }>().token);
+  const auth = useAuth();
+  const { problem, run } = useAction();
+  const [kept, setKept] = useState<LinkAsk | null>(null);
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(true);
+  const [notify, setNotify] = useState(false);
+  const [data, setData] = useState(false);
+
+  // Read after the request, not when it started: the session may have changed meanwhile.
+  const session = useRef(auth);
+  useEffect(() => {
+    session.current = auth;
+  });
+
+  const send = useCallback(
+    (form: LinkForm) =>
+      run(async () => {
+        const outcome = await sendLink(token, form);
+        if (!('token' in outcome)) {
+          setKept(outcome);
+          return;
+        }
+        const { state, signIn } = session.current;
+        // Someone is signed in already: never swap the account without asking.
+        const go =
+          state !== 'in' ||
+          (await ask({ title: t('signin.submit'), cancel: t('common.cancel'), ok: t('code.submit') }));
+        if (go) await signIn(outcome.token);
+        router.replace('/');
+      }),
+    [run, token, router, t],
+  );
+
+  // Sent once per token, even if the screen draws its effects twice.
+  const sentFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (sentFor.current === token) return;
+    sentFor.current = token;
+    void send({ kind: 'open' });
+  }, [token, send]);
+
+  return (
+    <Page>
+      <Logo />
+      {problem ? (
+        <>
+          <Message>{problem}</Message>
+          <Link label={t('signin.submit')} onPress={() => router.replace('/')} />
+        </>
+      ) : null}
+      {!problem && !kept ? <Waiting /> : null}
+      {kept?.needsPassword ? (
+        <>
+          <T v="bodyM" c="muted">
+            {t('account.passwordLead')}
+          </T>
+          <Field
+            label={t('field.newPassword')}
+            secret
+            value={password}
+            onChangeText={setPassword}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Button
+            label={t('common.save')}
+            disabled={password === ''}
+            onPress={() => send({ kind: 'password', password })}
+          />
+        </>
+      ) : null}
+      {kept?.needsConsent ? (
+        <>
+          {kept.email ? (
+            <T v="bodyM" c="muted">
+              {kept.email}
+            </T>
+          ) : null}
+          <Tick label={t('consent.data')} on={data} onPress={() => setData(!data)} />
+          <Tick label={t('consent.visible')} on={visible} onPress={() => setVisible(!visible)} />
+          <Tick label={t('consent.notify')} on={notify} onPress={() => setNotify(!notify)} />
+          <Button
+            label={t('code.submit')}
+            disabled={!data}
+            onPress={() => send({ kind: 'consent', visible, notify })}
+          />
+        </>
+      ) : null}
+    </Page>
+  );
+}

@@ -1,0 +1,134 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../../i18n';
+import { Button, Field, Icon, Link, Logo, Message, Page, T } from '../../kit';
+import { color, space } from '../../kit/theme';
+import { useAction } from '../action';
+import { useAuth } from '../auth';
+import { useOnScreen } from '../fresh';
+import { sendSignIn } from './calls';
+import { googleSignIn } from './google';
+import { useAuthOptions } from './queries';
+
+/** The signed-out start: e-mail and password, Google, registration and the guest entry. */
+export function SignIn() {
+  const t = useT();
+  const router = useRouter();
+  const { signIn, enterAsGuest } = useAuth();
+  const options = useAuthOptions();
+  // One slot for the e-mail and the Google sign-in: the last one started owns it.
+  const { problem, run } = useAction();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const onScreen = useOnScreen();
+
+  const ready = email.trim() !== '' && password !== '';
+  const submit = () => run(async () => signIn(await sendSignIn(email, password)));
+
+  const google = () =>
+    run(async () => {
+      const result = await googleSignIn();
+      if (result.kind === 'signedIn') await signIn(result.token);
+      else if (result.kind === 'consent') router.push({ pathname: '/link', params: { token: result.link } });
+    });
+
+  return (
+    <Page flush plain top={0} gap={0}>
+      {/* Light icons only while the blue hero is under the status bar. */}
+      {onScreen ? <StatusBar style="light" /> : null}
+      <Hero />
+      <View style={styles.strip} />
+      <View style={styles.form}>
+        <T c="muted">{t('signin.lead')}</T>
+        {problem ? <Message>{problem}</Message> : null}
+        <Field
+          label={t('field.email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+        />
+        <Field
+          label={t('field.password')}
+          secret
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (ready) void submit();
+          }}
+        />
+        <Button label={t('signin.submit')} onPress={submit} disabled={!ready} />
+        <View style={styles.centre}>
+          <Link label={t('signin.forgot')} onPress={() => router.push('/forgot')} />
+        </View>
+        <Or />
+        {options.data?.google ? <Button kind="secondary" label={t('home.google')} onPress={google} /> : null}
+        <Button kind="secondary" label={t('signin.register')} onPress={() => router.push('/register')} />
+        <Pressable
+          onPress={() => void run(enterAsGuest)}
+          hitSlop={8}
+          accessibilityRole="link"
+          style={styles.guest}
+        >
+          <T v="bodySStrong" c="table">
+            {t('home.guestEnter')}
+          </T>
+          <Icon name="ChevronRight" size={16} c="table" />
+        </Pressable>
+      </View>
+    </Page>
+  );
+}
+
+function Hero() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.hero, { paddingTop: Math.max(56, insets.top + 16) }]}>
+      <Logo white />
+      <T v="bodyM" c="tableLine">
+        {t('home.signinHero')}
+      </T>
+    </View>
+  );
+}
+
+function Or() {
+  const t = useT();
+  return (
+    <View style={styles.or}>
+      <View style={styles.orLine} />
+      <T v="caption" c="muted">
+        {t('home.or')}
+      </T>
+      <View style={styles.orLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    backgroundColor: color.table,
+    paddingHorizontal: space[20],
+    paddingBottom: space[24],
+    gap: space[6],
+  },
+  strip: { height: 3, backgroundColor: color.tableLine },
+  form: { marginHorizontal: space[16], paddingTop: space[20], gap: space[16] },
+  // A link keeps to its own width; the row centres it.
+  centre: { flexDirection: 'row', justifyContent: 'center' },
+  or: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  orLine: { flex: 1, height: 1, backgroundColor: color.lineStrong },
+  guest: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: space[4] },
+});

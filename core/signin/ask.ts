@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+
+export type Ask = { title: string; message?: string; cancel: string; ok: string };
+
+/** A system alert with cancel; true only when the user chose `ok`. */
+export function ask({ title, message, cancel, ok }: Ask): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: ok, onPress: () => resolve(true) },
+      ],
+      // Back button or a tap beside the alert counts as cancel.
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
