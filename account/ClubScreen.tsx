@@ -1,0 +1,8 @@
+import { useT } from '../i18n';
+import { Head, Page } from '../kit';
+
+/** Stands in until the account and support area draws this page. */
+export function ClubScreen() {
+  const t = useT();
+  return <Page head={<Head title={t('club.title')} />} />;
+}

@@ -1,0 +1,180 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Linking, Text } from 'react-native';
+
+import { translate } from '../i18n';
+import { api, ApiError } from './api';
+import { AuthContext, type Auth } from './auth';
+import { DEFAULT_SITE } from './config';
+import { routeTree } from './routeTree';
+import { FONT_WAIT_MS, openDownload, Routes } from './Routes';
+import type { SessionState } from './session';
+
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn(async () => ({})) }));
+jest.mock('./push', () => ({ usePush: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+
+const mockedApi = jest.mocked(api);
+const fonts = jest.mocked(useFonts);
+const hideLaunchScreen = jest.mocked(SplashScreen.hideAsync);
+
+// The session as Routes sees it, changed from the test.
+let setSession: (next: Partial<Auth>) => void = () => {};
+const noop = async () => {};
+
+function StubSession({ start }: { start: Partial<Auth> }) {
+  const [session, set] = useState<Auth>({
+    state: 'out',
+    updateNeeded: false,
+    signIn: noop,
+    signOut: noop,
+    enterAsGuest: noop,
+    askSignIn: noop,
+    ...start,
+  });
+  useEffect(() => {
+    setSession = (next) => set((now) => ({ ...now, ...next }));
+  }, []);
+  const [client] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
+  return (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={session}>
+        <Routes />
+      </AuthContext.Provider>
+    </QueryClientProvider>
+  );
+}
+
+function show(start: Partial<Auth>, initialUrl = '/') {
+  return renderRouter(
+    {
+      ...routeTree(),
+      _layout: () => <StubSession start={start} />,
+      '(auth)/index': () => <Text>sign-in screen</Text>,
+      '(tabs)/index': () => <Text>home tab</Text>,
+      'tournament/[id]': () => <Text>tournament brackets</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+beforeEach(() => {
+  fonts.mockReturnValue([true, null]);
+  hideLaunchScreen.mockClear();
+  mockedApi.mockReset().mockResolvedValue({});
+});
+
+describe('Routes', () => {
+  test.each<[string, SessionState, [boolean, Error | null]]>([
+    ['the session restores, fonts loaded', 'loading', [true, null]],
+    ['the fonts load, session ready', 'out', [false, null]],
+  ])('draws nothing and keeps the launch screen while %s', async (_, state, fontState) => {
+    fonts.mockReturnValue(fontState);
+    const view = show({ state });
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+  });
+
+  test('goes on with the system fonts when the fonts fail', async () => {
+    fonts.mockReturnValue([false, new Error('no fonts')]);
+    show({ state: 'out' });
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  });
+
+  test('does not wait for ever for fonts that never come', async () => {
+    jest.useFakeTimers();
+    try {
+      fonts.mockReturnValue([false, null]);
+      show({ state: 'out' });
+      await act(async () => {});
+      expect(screen.queryByText('sign-in screen')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(FONT_WAIT_MS));
+      expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each<[SessionState, string]>([
+    ['out', 'sign-in screen'],
+    ['guest', 'home tab'],
+    ['in', 'home tab'],
+  ])('"/" in the state "%s" is the %s', async (state, text) => {
+    const view = show({ state });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(view).toHavePathname('/');
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('a closed group can not be reached by its address', async () => {
+    show({ state: 'out' }, '/tournament/5');
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(screen.queryByText('tournament brackets')).toBeNull();
+  });
+
+  test('the update screen replaces everything, a deep screen included, and stays', async () => {
+    show({ state: 'in' }, '/tournament/5');
+    expect(await screen.findByText('tournament brackets')).toBeOnTheScreen();
+
+    act(() => setSession({ updateNeeded: true }));
+    expect(screen.getByRole('header', { name: translate('update.title') })).toBeOnTheScreen();
+    expect(screen.getByText(translate('update.body'))).toBeOnTheScreen();
+    expect(screen.queryByText('tournament brackets')).toBeNull();
+
+    act(() => setSession({ state: 'out' }));
+    expect(screen.getByText(translate('update.title'))).toBeOnTheScreen();
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openDownload', () => {
+  const openURL = jest.spyOn(Linking, 'openURL');
+  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the download page',
+      async () => ({ version: '2.0', url: '', page: 'https://kavelmor.sk/app' }),
+      'https://kavelmor.sk/app',
+    ],
+    [
+      'without a page, the front page',
+      async () => ({ version: '2.0', url: 'https://kavelmor.sk/a.apk' }),
+      DEFAULT_SITE + '/',
+    ],
+    [
+      'for a page that is no web address, the front page',
+      async () => ({ page: 'javascript:alert(1)' }),
+      DEFAULT_SITE + '/',
+    ],
+    [
+      'when GET "app" fails, the front page',
+      async () => {
+        throw new ApiError(426, 'error', 'old');
+      },
+      DEFAULT_SITE + '/',
+    ],
+  ])('opens %s', async (_, reply, opened) => {
+    mockedApi.mockImplementation(reply);
+    await openDownload();
+    expect(mockedApi).toHaveBeenCalledWith('GET', 'app');
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  test("is what the update screen's button runs", async () => {
+    mockedApi.mockResolvedValue({ page: 'https://kavelmor.sk/app' });
+    show({ state: 'out', updateNeeded: true });
+    fireEvent.press(await screen.findByRole('button', { name: translate('update.open') }));
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledWith('https://kavelmor.sk/app');
+  });
+});

@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+// A scheme, "://" and a host; no blanks anywhere.
+const WEB_ADDRESS = /^https?:\/\/[^/\s?#]+\S*$/i;
+
+const hasControl = (text: string) =>
+  [...text].some((ch) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127);
+
+/** Addresses from the server or a link may only ever lead to a web page. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address) && !hasControl(address);
+}
+
+/** Opens a web address in the phone's browser; anything else is ignored, and so is a failure to open. */
+export async function openOutside(address: unknown): Promise<void> {
+  if (!isWebAddress(address)) return;
+  try {
+    await Linking.openURL(address);
+  } catch {
+    // Nothing on the phone took it; there is nothing the user could do about it here.
+  }
+}

@@ -1,0 +1,49 @@
+import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+
+import { watchConnectivity } from './connectivity';
+import { offlineRecheck } from './fresh';
+
+/** A reply younger than this is shown as it is, without asking the server again. */
+export const FRESH_MS = 15000;
+/** The pause before the one repeat after a lost connection. */
+export const NETWORK_RETRY_DELAY_MS = 1000;
+
+const isNetworkFailure = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'network';
+
+/** Only a lost connection is worth one more try; every answer of the server is final. */
+export function retryOnce(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isNetworkFailure(error);
+}
+
+/** Polls every 15 s while the last failure was a lost connection; nothing otherwise. */
+export function recheckOffline(query: Query): number | false {
+  return offlineRecheck(query.state.error);
+}
+
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: FRESH_MS,
+        retry: retryOnce,
+        retryDelay: NETWORK_RETRY_DELAY_MS,
+        refetchInterval: recheckOffline,
+      },
+    },
+  });
+}
+
+/**
+ * Ties the cache to the phone: it counts as focused exactly while the app is
+ * active (so coming back to the foreground fetches what went stale, and polling rests in the
+ * background), and as online while the phone has a connection.
+ */
+export function wireQueryCache(): void {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+    return () => subscription.remove();
+  });
+  onlineManager.setEventListener(watchConnectivity);
+}

@@ -1,0 +1,79 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useContext, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { setLanguageNow, translate } from '../../i18n';
+import { InTabsContext } from '../../kit/Page';
+import { api } from '../api';
+import { AuthContext, type Auth } from '../auth';
+import { TabsLayout } from './TabsLayout';
+
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+const mockedApi = api as jest.MockedFunction<typeof api>;
+
+function screenOf(name: string) {
+  return function TabScreen() {
+    const inTabs = useContext(InTabsContext);
+    return <Text>{`${name} ${inTabs ? 'inside' : 'outside'}`}</Text>;
+  };
+}
+
+const ROUTES = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': screenOf('home'),
+  '(tabs)/sparring': screenOf('sparring'),
+  '(tabs)/tournaments': screenOf('tournaments'),
+  '(tabs)/ranking': screenOf('ranking'),
+  '(tabs)/account': screenOf('account'),
+};
+
+function session(state: Auth['state']): Auth {
+  const none = async () => {};
+  return { state, updateNeeded: false, signIn: none, signOut: none, enterAsGuest: none, askSignIn: none };
+}
+
+function show(state: Auth['state']) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={session(state)}>{children}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
+  return renderRouter(ROUTES, { initialUrl: '/', wrapper });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLanguageNow('en');
+  mockedApi.mockImplementation(async (_method, path) => (path === 'me' ? { id: 1, badge: 3 } : {}));
+});
+
+test('a signed-in user sees the five tabs and the sparring count', async () => {
+  show('in');
+  expect(await screen.findByText('home inside')).toBeTruthy();
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(
+    ['tab.home', 'tab.sparring', 'tab.tournaments', 'tab.ranking', 'tab.account'].map((k) => translate(k)),
+  );
+  expect(await screen.findByText('3')).toBeTruthy();
+  expect(mockedApi).toHaveBeenCalledWith('GET', 'me');
+});
+
+test('pressing a tab opens it inside the tabs', async () => {
+  show('in');
+  await screen.findByText('home inside');
+  fireEvent.press(screen.getAllByRole('tab')[4]);
+  expect(await screen.findByText('account inside')).toBeTruthy();
+  expect(screen).toHavePathname('/account');
+  expect(screen.getAllByRole('tab')[4]).toBeSelected();
+  expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
+});
+
+test('a guest sees the five tabs, no count, and nothing is fetched for them', async () => {
+  show('guest');
+  expect(await screen.findByText('home inside')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  await act(async () => {});
+  expect(screen.queryByText('3')).toBeNull();
+  expect(mockedApi).not.toHaveBeenCalled();
+});

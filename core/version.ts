@@ -1,0 +1,49 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from './api';
+import { config } from './config';
+import { coreKeys } from './keys';
+import { isNewer } from './links';
+import { isWebAddress } from './open';
+
+/** The reply of GET "app": the newest version and where to get it. */
+export type AppVersion = {
+  version: string;
+  /** The installation file; without it no banner is offered. */
+  url: string;
+  /** The download page, preferred to `url` by the banner and opened by the update screen. */
+  page: string;
+};
+
+/** The newest version rarely changes: ask again at most once an hour. */
+export const APP_VERSION_FRESH = 3_600_000;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function appVersionOf(raw: unknown): AppVersion {
+  const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  return { version: text(r.version), url: text(r.url), page: text(r.page) };
+}
+
+export async function fetchAppVersion(): Promise<AppVersion> {
+  return appVersionOf(await api('GET', 'app'));
+}
+
+export function useAppVersion() {
+  return useQuery({ queryKey: coreKeys.app(), queryFn: fetchAppVersion, staleTime: APP_VERSION_FRESH });
+}
+
+export type UpdateOffer = { version: string; address: string };
+
+/**
+ * What the update banner offers, or null for no banner: a newer version with an installation file,
+ * opened through its download page when there is one. Addresses come from the server, so only
+ * http(s) ones are offered; a banner whose button could open nothing is not shown.
+ */
+export function updateOffer(reply: AppVersion | undefined, own: string = config.version): UpdateOffer | null {
+  if (!reply || !reply.url || !isNewer(reply.version, own)) return null;
+  const address = reply.page || reply.url;
+  return isWebAddress(address) ? { version: reply.version, address } : null;
+}

@@ -1,0 +1,236 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { fail, matchPath, say, type Method, type Reply, type Req, type Route } from './http';
+import { ROUTES } from './routes';
+import { announceNewer, resetApp } from './routes/app';
+import { db, resetDb, userOfToken } from './store';
+
+export const NAMESPACE = '/wp-json/vlen/v1/';
+/** The stand-in site's own switches; reachable from this machine only. */
+export const ADMIN = '/__devsite/';
+
+const MAX_BODY = 20 * 1024 * 1024;
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const LANGS = ['sk', 'en', 'uk', 'ru'];
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+export type SiteOptions = {
+  /** The exported web build to serve on the same origin. */
+  web: string;
+  routes?: Route[];
+  /** Writes one line per request (method, path, status); never bodies or tokens. */
+  log?: (line: string) => void;
+};
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        failed(new TooLarge());
+        req.destroy();
+      } else {
+        parts.push(chunk);
+      }
+    });
+    req.on('end', () => done(Buffer.concat(parts)));
+    req.on('error', failed);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string): unknown {
+  if (raw.length === 0) return undefined;
+  if (contentType.startsWith('application/json')) return JSON.parse(raw.toString('utf8'));
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  }
+  return undefined;
+}
+
+function tokenOf(req: IncomingMessage): string | null {
+  const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  if (bearer) return bearer[1];
+  const own = req.headers['x-vlen-token'];
+  return typeof own === 'string' && own ? own : null;
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
+  if (reply.body === undefined) {
+    res.writeHead(reply.status, headers).end();
+    return;
+  }
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  res.writeHead(reply.status, headers).end(JSON.stringify(reply.body));
+}
+
+const isLoopback = (address: string | undefined) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+function findRoute(routes: Route[], method: string, path: string) {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const params = matchPath(route.path, path);
+    if (params) return { route, params };
+  }
+  return null;
+}
+
+async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Reply> {
+  const method = req.method ?? 'GET';
+  const path = url.pathname.slice(NAMESPACE.length);
+  const header = req.headers['accept-language'];
+  const lang = typeof header === 'string' && LANGS.includes(header) ? header : 'sk';
+  const base = { lang } as Req;
+
+  if (db.updateNeeded) {
+    return fail(
+      426,
+      'update_needed',
+      say(base, {
+        sk: 'Táto verzia aplikácie už nefunguje.',
+        en: 'This version of the app no longer works.',
+      }),
+    );
+  }
+
+  const token = tokenOf(req);
+  const user = token === null ? null : userOfToken(token);
+  if (token !== null && user === null) {
+    return fail(401, 'bad_token', say(base, { sk: 'Prihláste sa znova.', en: 'Please sign in again.' }));
+  }
+
+  const found = METHODS.includes(method) ? findRoute(routes, method, path) : null;
+  if (!found) {
+    return fail(404, 'not_found', say(base, { sk: 'Nič také tu nie je.', en: 'Nothing like that here.' }));
+  }
+  const { route, params } = found;
+  if (route.auth === 'user' && !user) {
+    return fail(401, 'not_signed_in', say(base, { sk: 'Prihláste sa.', en: 'Please sign in.' }));
+  }
+
+  const raw = await readBody(req);
+  let body: unknown;
+  try {
+    body = parseBody(raw, req.headers['content-type'] ?? '');
+  } catch {
+    return fail(400, 'bad_json', say(base, { sk: 'Chybná požiadavka.', en: 'Bad request.' }));
+  }
+  return route.handle({
+    method: method as Method,
+    path,
+    query: url.searchParams,
+    params,
+    body,
+    raw,
+    headers: req.headers,
+    lang,
+    token: user ? token : null,
+    user,
+  });
+}
+
+async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
+  // A JSON POST needs a CORS preflight, which this site never grants: no web page can flip these.
+  if (
+    !isLoopback(req.socket.remoteAddress) ||
+    req.method !== 'POST' ||
+    !(req.headers['content-type'] ?? '').startsWith('application/json')
+  ) {
+    return { status: 403, body: { code: 'forbidden' } };
+  }
+  const body = parseBody(await readBody(req), 'application/json') as Record<string, unknown> | undefined;
+  switch (url.pathname.slice(ADMIN.length)) {
+    case 'update-needed':
+      db.updateNeeded = body?.on !== false;
+      return { status: 200, body: { updateNeeded: db.updateNeeded } };
+    case 'newer-version':
+      return { status: 200, body: announceNewer(body) };
+    case 'reset':
+      resetDb();
+      resetApp();
+      return { status: 200, body: { reset: true } };
+    default:
+      return { status: 404, body: { code: 'not_found' } };
+  }
+}
+
+function file(res: ServerResponse, web: string, pathname: string, head: boolean): void {
+  const root = resolve(web);
+  let target = resolve(root, '.' + pathname);
+  // Nothing outside the build is served, whatever the path says.
+  if (target !== root && !target.startsWith(root + sep)) {
+    res.writeHead(404).end();
+    return;
+  }
+  const hidden = pathname.split('/').some((part) => part.startsWith('.'));
+  if (hidden || !existsSync(target) || !statSync(target).isFile()) {
+    // The app routes in the browser: every other address is the app's page.
+    target = join(root, 'index.html');
+    if (!existsSync(target)) {
+      res
+        .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('No web build here yet: run "npm start".\n');
+      return;
+    }
+  }
+  const html = target.endsWith('.html');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+    'Cache-Control': html ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (head) res.end();
+  else createReadStream(target).pipe(res);
+}
+
+export function createSite({ web, routes = ROUTES, log }: SiteOptions): Server {
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const done = (reply: Reply) => {
+      send(res, reply);
+      log?.(`${req.method} ${url.pathname} ${reply.status}`);
+    };
+    const broken = (error: unknown) => {
+      if (error instanceof TooLarge)
+        done({ status: 413, body: { code: 'too_large', message: 'Too large.' } });
+      else done({ status: 500, body: { code: 'error', message: String(error) } });
+    };
+
+    if (url.pathname.startsWith(NAMESPACE)) {
+      rest(req, url, routes).then(done, broken);
+    } else if (url.pathname.startsWith(ADMIN)) {
+      admin(req, url).then(done, broken);
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(url.pathname);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      file(res, web, pathname, req.method === 'HEAD');
+    } else {
+      res.writeHead(405).end();
+    }
+  });
+}

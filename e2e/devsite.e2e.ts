@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { beforeEach, describe, test } from 'node:test';
+
+import { devsite, site } from './browser';
+
+const REST = `${site.base}/wp-json/vlen/v1/`;
+
+/** A GET with the path exactly as written: fetch would tidy away the "..". */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, failed) => {
+    const req = request(site.base + '/', { path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', failed);
+    req.end();
+  });
+}
+
+async function signIn(): Promise<string> {
+  const res = await fetch(REST + 'auth/signin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: ` ${site.email.toUpperCase()} `,
+      password: site.password,
+      device: '',
+      platform: 'android',
+    }),
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { token: string }).token;
+}
+
+beforeEach(() => devsite('reset'));
+
+describe('the stand-in site', () => {
+  test('signs in the configured account and answers "me" for its token only', async () => {
+    const token = await signIn();
+    const me = await fetch(REST + 'me', { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(me.status, 200);
+    assert.equal(((await me.json()) as { email: string }).email, site.email);
+
+    const refused: Record<string, string>[] = [
+      {},
+      { Authorization: 'Bearer nope' },
+      { 'X-Vlen-Token': 'nope' },
+    ];
+    for (const headers of refused) {
+      assert.equal((await fetch(REST + 'me', { headers })).status, 401);
+    }
+  });
+
+  test('refuses a wrong password with the code and message the app shows', async () => {
+    const res = await fetch(REST + 'auth/signin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: JSON.stringify({ email: site.email, password: site.password + 'x' }),
+    });
+    assert.equal(res.status, 403);
+    assert.deepEqual(await res.json(), { code: 'bad_login', message: 'Wrong e-mail or password.' });
+  });
+
+  test('answers 426 to everything while the switch is on', async () => {
+    await devsite('update-needed', { on: true });
+    assert.equal((await fetch(REST + 'halls')).status, 426);
+    await devsite('update-needed', { on: false });
+    assert.equal((await fetch(REST + 'halls')).status, 200);
+  });
+
+  test('the switches take only a JSON post, which no web page can send without asking', async () => {
+    const form = await fetch(`${site.base}/__devsite/update-needed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"on":true}',
+    });
+    assert.equal(form.status, 403);
+    assert.equal((await fetch(REST + 'halls')).status, 200);
+  });
+
+  test('serves the app for its own addresses and nothing outside the build', async () => {
+    const page = await rawGet('/tournament/5');
+    assert.equal(page.status, 200);
+    assert.match(page.body, /<html/i);
+    for (const path of ['/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/.kavelmor-build.json']) {
+      const res = await rawGet(path);
+      assert.doesNotMatch(res.body, /"name": "kavelmor"|"site"/, path);
+    }
+  });
+});

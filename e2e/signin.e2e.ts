@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { CODE } from '../devsite/routes/auth';
+import { devsite, launch, phone, site } from './browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+beforeEach(() => devsite('reset'));
+afterEach(() => context?.close());
+
+async function start(): Promise<Page> {
+  const opened = await phone(browser);
+  context = opened.context;
+  opened.page.setDefaultTimeout(10000);
+  await opened.page.goto(site.base + '/');
+  return opened.page;
+}
+
+// Screens under the one on top stay in the page: only what is visible counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function seesHomeTab(page: Page): Promise<void> {
+  await page.getByRole('tablist').waitFor();
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await field(page, 'E-mail').count(), 0, 'the sign-in screens are gone');
+}
+
+describe('signing in with e-mail and password', () => {
+  test('a user signs in and lands on the home tab', async () => {
+    const page = await start();
+    const submit = button(page, 'Sign in');
+    assert.equal(await submit.isDisabled(), true, 'nothing to send yet');
+    await field(page, 'E-mail').fill(`  ${site.email} `);
+    await field(page, 'Password').fill(site.password);
+    await submit.click();
+    await seesHomeTab(page);
+  });
+
+  test('a wrong password shows the site’s message by the form and keeps what was typed', async () => {
+    const page = await start();
+    await field(page, 'E-mail').fill(site.email);
+    await field(page, 'Password').fill('not the password');
+    await button(page, 'Sign in').click();
+    await page.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' }).waitFor();
+    assert.equal(await field(page, 'E-mail').inputValue(), site.email);
+    assert.equal(await field(page, 'Password').inputValue(), 'not the password');
+    assert.equal(await page.getByRole('tablist').count(), 0, 'still signed out');
+  });
+});
+
+describe('a new user registers', () => {
+  async function openRegistration(page: Page): Promise<void> {
+    await button(page, 'No account? Create one.').click();
+    await page.getByRole('heading', { name: 'New account' }).waitFor();
+  }
+
+  async function fillAccount(page: Page, email: string): Promise<void> {
+    await field(page, 'E-mail').fill(email);
+    await field(page, 'Password').fill('pinpong-42');
+    await page
+      .getByRole('checkbox', { name: /processing of my data/ })
+      .filter({ visible: true })
+      .click();
+  }
+
+  async function confirmsTheCode(page: Page): Promise<void> {
+    await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
+    await field(page, 'Code from the e-mail').fill(`${CODE.slice(0, 3)} ${CODE.slice(3)}`);
+    await button(page, 'Confirm').click();
+    await seesHomeTab(page);
+  }
+
+  test('finds herself in the list, confirms the year and the code, and is signed in', async () => {
+    const page = await start();
+    await openRegistration(page);
+    await field(page, 'Your first or last name').fill('Horv');
+    await button(page, 'Jana Horváthová').click();
+    await field(page, 'Year of birth').fill('1992');
+    await fillAccount(page, 'jana@kavelmor.test');
+    await button(page, 'Create the account').click();
+    await confirmsTheCode(page);
+  });
+
+  test('a profile that is taken asks for a request to the organiser instead', async () => {
+    const page = await start();
+    await openRegistration(page);
+    await field(page, 'Your first or last name').fill('Kováč');
+    await button(page, 'Marek Kováč').click();
+    await field(page, 'Year of birth').fill('1988');
+    await fillAccount(page, 'marek2@kavelmor.test');
+    await button(page, 'Create the account').click();
+    await page.getByText('This profile already belongs to another account').waitFor();
+    await field(page, 'A note for the organiser (optional)').fill('I am the other Marek.');
+    await button(page, 'Send a request to the organiser').click();
+    await confirmsTheCode(page);
+  });
+
+  test('someone not in the list creates a new profile', async () => {
+    const page = await start();
+    await openRegistration(page);
+    await page.getByText('I am not in the list').filter({ visible: true }).click();
+    await field(page, 'First name').fill('Zuzana');
+    await field(page, 'Last name').fill('Nová');
+    await field(page, 'Year of birth').fill('2004');
+    await page.getByRole('radio', { name: 'I play for fun' }).filter({ visible: true }).click();
+    await fillAccount(page, 'zuzana@kavelmor.test');
+    await button(page, 'Create the account').click();
+    await confirmsTheCode(page);
+  });
+});
+
+test('a forgotten password is replaced by the code from the e-mail', async () => {
+  const page = await start();
+  await page.getByText('Forgot your password?').filter({ visible: true }).click();
+  await field(page, 'E-mail').fill(site.email);
+  await button(page, 'Send the code').click();
+  await field(page, 'Code from the e-mail').fill(CODE);
+  await field(page, 'New password').fill('a-new-secret');
+  await button(page, 'Confirm').click();
+  await seesHomeTab(page);
+});

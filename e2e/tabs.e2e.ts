@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { devsite, launch, phone, site } from './browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+beforeEach(() => devsite('reset'));
+afterEach(() => context?.close());
+
+// E2E_SHOTS=dir keeps a picture of each road's end, to look at the bar and the banner.
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+async function start(): Promise<Page> {
+  const opened = await phone(browser);
+  context = opened.context;
+  opened.page.setDefaultTimeout(10000);
+  await opened.page.goto(site.base + '/');
+  return opened.page;
+}
+
+async function signedIn(): Promise<Page> {
+  const page = await start();
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel('Password', { exact: true }).fill(site.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+const selected = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name })
+    .getAttribute('aria-selected')
+    .then((v) => v === 'true');
+
+describe('the tab bar', () => {
+  test('switches tabs, keeps the pressed one marked, and ignores a press on the open tab', async () => {
+    const page = await signedIn();
+    assert.equal(await page.getByRole('tab').count(), 5);
+    assert.ok(await selected(page, 'Home'));
+
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    await page.waitForURL((url) => url.pathname === '/tournaments');
+    assert.ok(await selected(page, 'Tournaments'));
+    assert.ok(!(await selected(page, 'Home')));
+
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    assert.equal(new URL(page.url()).pathname, '/tournaments');
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.waitForURL((url) => url.pathname === '/account');
+    await page.getByRole('tab', { name: 'Partner' }).getByText('2', { exact: true }).waitFor();
+    await shot(page, 'tabs-account');
+  });
+});
+
+describe('the update banner', () => {
+  test('shows nothing while the site names this version', async () => {
+    const page = await signedIn();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    assert.equal(await page.getByText(/^New version of the app/).count(), 0);
+  });
+
+  test('offers the newer version the site announces and opens its download page', async () => {
+    await devsite('newer-version', { on: true, version: '1.4.0' });
+    const page = await signedIn();
+    await page.getByText('New version of the app: 1.4.0').waitFor();
+    await shot(page, 'update-banner');
+
+    const opened = context!.waitForEvent('page');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const download = await opened;
+    assert.equal(new URL(download.url()).pathname, '/aplikacia');
+  });
+
+  test('a guest sees it too, and no badge', async () => {
+    await devsite('newer-version', { on: true });
+    const page = await start();
+    await page.getByRole('link', { name: 'See the tournaments without signing in' }).click();
+    await page.getByRole('tablist').waitFor();
+    await page.getByText(/^New version of the app: \d+\.\d+\.0$/).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Partner' }).getByText(/^\d+$/).count(), 0);
+    await shot(page, 'guest-banner');
+  });
+});

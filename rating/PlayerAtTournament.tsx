@@ -1,0 +1,6 @@
+import { Head, Page } from '../kit';
+
+/** Stands in until the rating and players area draws this page. */
+export function PlayerAtTournament() {
+  return <Page head={<Head title="" />} />;
+}

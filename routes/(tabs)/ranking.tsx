@@ -1,0 +1,1 @@
+export { Ranking as default } from '../../rating/Ranking';

@@ -1,0 +1,1 @@
+export { SparringTab as default } from '../../sparring/SparringTab';

@@ -1,0 +1,1 @@
+export { Tournaments as default } from '../../tournaments/Tournaments';

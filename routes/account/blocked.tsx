@@ -1,0 +1,1 @@
+export { Blocked as default } from '../../account/Blocked';

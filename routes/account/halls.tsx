@@ -1,0 +1,1 @@
+export { Halls as default } from '../../account/Halls';

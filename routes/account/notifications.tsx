@@ -1,0 +1,1 @@
+export { NotificationSwitches as default } from '../../account/NotificationSwitches';

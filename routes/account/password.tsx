@@ -1,0 +1,1 @@
+export { Password as default } from '../../account/Password';

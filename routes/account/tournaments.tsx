@@ -1,0 +1,1 @@
+export { MyTournamentsScreen as default } from '../../account/MyTournamentsScreen';

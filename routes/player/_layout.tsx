@@ -1,0 +1,1 @@
+export { PlayerStack as default } from '../../rating/PlayerStack';

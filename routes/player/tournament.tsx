@@ -1,0 +1,1 @@
+export { PlayerAtTournament as default } from '../../rating/PlayerAtTournament';

@@ -1,0 +1,1 @@
+export { RatingStack as default } from '../../rating/RatingStack';

@@ -1,0 +1,1 @@
+export { HowRating as default } from '../../rating/HowRating';

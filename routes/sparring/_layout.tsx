@@ -1,0 +1,1 @@
+export { SparringStack as default } from '../../sparring/SparringStack';

@@ -1,0 +1,1 @@
+export { NewOffer as default } from '../../sparring/NewOffer';

@@ -1,0 +1,1 @@
+export { TournamentStack as default } from '../../tournaments/TournamentStack';
