@@ -49,6 +49,11 @@ describe('the road from the first start', () => {
     const page = await start();
     await seesSignIn(page);
     await page.getByRole('link', { name: 'See the tournaments without signing in' }).waitFor();
+    // The button's state must reach the browser, not only its dimmed look.
+    await page.getByRole('button', { name: 'Sign in', exact: true, disabled: true }).waitFor();
+    await page.getByLabel('E-mail').fill(site.email);
+    await page.getByLabel('Password', { exact: true }).fill(site.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true, disabled: false }).waitFor();
   });
 
   test('a guest gets the tabs, and keeps them after a restart', async () => {
@@ -63,7 +68,7 @@ describe('the road from the first start', () => {
     const page = await start();
     await signIn(page);
     await seesTabs(page);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     // The seeded user has two sparring matters waiting: the badge comes from GET "me".
     await page.getByRole('tab', { name: 'Partner' }).getByText('2', { exact: true }).waitFor();

@@ -42,22 +42,21 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-const selected = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .getAttribute('aria-selected')
-    .then((v) => v === 'true');
+// By the tab's own state, as a screen reader hears it.
+async function seesSelected(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true }).count(), 1, 'exactly one tab is marked');
+}
 
 describe('the tab bar', () => {
   test('switches tabs, keeps the pressed one marked, and ignores a press on the open tab', async () => {
     const page = await signedIn();
     assert.equal(await page.getByRole('tab').count(), 5);
-    assert.ok(await selected(page, 'Home'));
+    await seesSelected(page, 'Home');
 
     await page.getByRole('tab', { name: 'Tournaments' }).click();
     await page.waitForURL((url) => url.pathname === '/tournaments');
-    assert.ok(await selected(page, 'Tournaments'));
-    assert.ok(!(await selected(page, 'Home')));
+    await seesSelected(page, 'Tournaments');
 
     await page.getByRole('tab', { name: 'Tournaments' }).click();
     assert.equal(new URL(page.url()).pathname, '/tournaments');

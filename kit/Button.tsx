@@ -75,7 +75,7 @@ export function Button({ label, onPress, kind = 'primary', size = 'L', disabled,
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
       style={({ pressed }) => [
         styles.button,
         large ? styles.large : styles.medium,

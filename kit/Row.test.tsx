@@ -77,11 +77,11 @@ describe('Fold', () => {
       </Fold>,
     );
     const fold = screen.getByRole('button');
-    expect(fold.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(fold).toBeCollapsed();
     expect(screen.queryByText('Body')).toBeNull();
 
     fireEvent.press(screen.getByText('Rules'));
-    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button')).toBeExpanded();
     fireEvent.press(screen.getByText('Body'));
     expect(screen.queryByText('Body')).toBeNull();
 

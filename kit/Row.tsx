@@ -133,7 +133,7 @@ export function Fold({ title, children, open = false, big }: FoldProps) {
     <Pressable
       onPress={() => setOpen((was) => !was)}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       style={[styles.fold, { gap: big ? 8 : 6 }]}
     >
       <View style={styles.foldHead}>

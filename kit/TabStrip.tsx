@@ -91,7 +91,7 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
                 scrollTo(centring.tabLaidOut(option.value, { x, width }));
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               <T v={selected ? 'bodyMStrong' : 'bodyM'} c={selected ? 'ink' : 'muted'} numberOfLines={1}>

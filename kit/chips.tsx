@@ -49,7 +49,7 @@ export function FilterChip({ label, on = false, onPress, icon }: FilterChipProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={({ pressed }) => [
         styles.filter,
         on ? styles.filterOn : styles.filterOff,

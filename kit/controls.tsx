@@ -31,7 +31,8 @@ export function Switch({ on, onChange, label, disabled }: SwitchProps) {
       hitSlop={8}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={disabled ? { checked: on, disabled: true } : { checked: on }}
+      aria-checked={on}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.track,
         on ? styles.trackOn : styles.trackOff,
@@ -53,12 +54,7 @@ export function CheckBox({ on, size = 24 }: { on: boolean; size?: number }) {
 
 export function Tick({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      style={styles.tick}
-    >
+    <Pressable onPress={onPress} accessibilityRole="checkbox" aria-checked={on} style={styles.tick}>
       <CheckBox on={on} size={22} />
       <T v="bodyS" c="slate" style={styles.fill}>
         {label}
@@ -208,7 +204,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             key={`${typeof option.value}:${option.value}`}
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={({ pressed }) => [
               styles.segment,
               chosen && styles.segmentChosen,
@@ -241,7 +237,8 @@ export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: Ra
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ checked: on, disabled: !!disabled }}
+      aria-checked={on}
+      aria-disabled={!!disabled}
       style={({ pressed }) => [
         styles.row,
         styles.radioRow,

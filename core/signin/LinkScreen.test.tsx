@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
@@ -79,7 +79,8 @@ test('both flags show both forms, and each button sends only its own fields', as
   fireEvent.changeText(screen.getByLabelText('New password'), 'nové');
   fireEvent.press(save);
   // The new reply asks only for the consents: the password form goes away.
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Save' })).toBeNull());
+  // Not `waitFor(expect(…).toBeNull())`: each miss there prints the whole element tree, which takes seconds.
+  await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: 'Save' }));
   expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
   expect(linkBodies()[1]).toBe(
     `{"token":"${TOKEN}","device":"Pixel 8","platform":"android","password":"nové","password2":"nové"}`,

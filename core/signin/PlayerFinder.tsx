@@ -77,7 +77,7 @@ function PlayerRow({ player, chosen, chevron, onPress }: RowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.row, chosen ? styles.chosen : styles.plain]}
     >
       <View style={styles.text}>
