@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
@@ -9,6 +10,7 @@ import { routeTree } from './routeTree';
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn(async () => ({})) }));
 jest.mock('./push', () => ({ usePush: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getInitialURL: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -66,10 +68,13 @@ function start(stored: Partial<Record<keyof typeof STORED, string>>, initialUrl 
   );
 }
 
+const launchedBy = jest.mocked(Linking.getInitialURL);
+
 beforeEach(() => {
   store.clear();
   setToken(null);
   jest.mocked(api).mockClear();
+  launchedBy.mockReset().mockResolvedValue(null);
 });
 
 test('signing in from the sign-in screen opens the home tab', async () => {
@@ -107,4 +112,17 @@ test.each([
   const view = start(stored, '/link?token=abc');
   expect(await screen.findByText('account link screen')).toBeOnTheScreen();
   expect(view).toHavePathname('/link');
+});
+
+test('a first start by a public link opens the tournament as a guest, for this run only', async () => {
+  launchedBy.mockResolvedValue('https://kavelmor.sk/tournament/5');
+  const view = start({}, '/tournament/5');
+  expect(await screen.findByText('tournament brackets')).toBeOnTheScreen();
+  expect(view).toHavePathname('/tournament/5');
+  expect(store.has(STORED.guest)).toBe(false);
+  view.unmount();
+
+  launchedBy.mockResolvedValue(null);
+  start({});
+  expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
 });

@@ -254,6 +254,28 @@ describe('401 while signed in', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
+  test('overlapping 401s each wait and resend on their own, a form with its body', async () => {
+    setToken('t1');
+    const form = formOf({ text: 'photo' });
+    serve(denied, denied, { status: 200, text: '{"ok":1}' }, denied);
+    const signedOut = jest.fn();
+    onSignedOut(signedOut);
+
+    const upload = settle(api('POST', 'tickets', form));
+    const me = settle(api('GET', 'me'));
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(await upload).toEqual({ value: { ok: 1 } });
+    expect((await me).error).toMatchObject({ status: 401 });
+    expect(sent.map((s) => [s.init.method, s.init.body])).toEqual([
+      ['POST', form],
+      ['GET', undefined],
+      ['POST', form],
+      ['GET', undefined],
+    ]);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   test('a token cleared during the pause sends the resend without it and ends nothing', async () => {
     setToken('t1');
     serve(denied, denied);

@@ -7,11 +7,19 @@ import { homeKeys } from '../home/keys';
 import { sparringKeys } from '../sparring/keys';
 import { coreKeys } from './keys';
 
+// Every freshness time and polling interval of the cache lives here.
+
+/** A reply younger than this is shown as it is, without asking the server again. */
+export const FRESH_MS = 15000;
+/** The pause before the one repeat after a lost connection. */
+export const NETWORK_RETRY_DELAY_MS = 1000;
 /** How often a query that lost its connection tries again. */
 export const NETWORK_RECHECK_MS = 15000;
 /** Live data is polled at this plus a jitter, so phones don't all ask at the same second. */
 export const LIVE_POLL_MS = 30000;
 export const LIVE_JITTER_MS = 8000;
+/** The newest app version rarely changes: ask again at most once an hour. */
+export const APP_VERSION_FRESH = 3_600_000;
 
 /** Every key a sparring change can affect, each reaching the keys below it. The chat is not among them. */
 export const SPARRING_CHANGED = [
@@ -34,7 +42,8 @@ export function refreshEvery(): number {
   return liveInterval;
 }
 
-function isNetworkFailure(error: unknown): boolean {
+/** A lost connection (or time-out): the one failure worth trying again. */
+export function isNetworkFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'network';
 }
 

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderHook, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Platform, Text } from 'react-native';
 
 import { api } from './api';
@@ -198,9 +198,10 @@ test('a refused permission sends no registration', async () => {
 });
 
 test.each([
-  ['the push service', () => N.getExpoPushTokenAsync.mockRejectedValue(new Error('no service'))],
-  ['the request', () => mockedApi.mockRejectedValue(new Error('offline'))],
-  ['the channel', () => N.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'))],
+  ['the permission', () => N.getPermissionsAsync.mockRejectedValueOnce(new Error('no permission service'))],
+  ['the push service', () => N.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('no service'))],
+  ['the request', () => mockedApi.mockRejectedValueOnce(new Error('offline'))],
+  ['the channel', () => N.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channel'))],
 ])('a failure of %s ends the registration silently', async (_, fail) => {
   N.getPermissionsAsync.mockResolvedValue(grant(true));
   fail();
@@ -208,6 +209,26 @@ test.each([
   await screen.findByText('home');
   await waitFor(() => expect(N.setNotificationChannelAsync).toHaveBeenCalled());
   await act(async () => {});
+  expect(tap).not.toBeNull();
+});
+
+test('every start registers again, also after a failed request and when enabled turns on', async () => {
+  N.getPermissionsAsync.mockResolvedValue(grant(true));
+  mockedApi.mockRejectedValueOnce(new Error('offline'));
+  const hook = renderHook(({ on }: { on: boolean }) => usePush(on), { initialProps: { on: true } });
+  await waitFor(() => expect(mockedApi).toHaveBeenCalledTimes(1));
+
+  hook.rerender({ on: false });
+  await act(async () => {});
+  expect(mockedApi).toHaveBeenCalledTimes(1);
+  expect(tap).toBeNull();
+
+  hook.rerender({ on: true });
+  await waitFor(() => expect(mockedApi).toHaveBeenCalledTimes(2));
+  expect(mockedApi).toHaveBeenLastCalledWith('POST', 'devices', {
+    token: 'ExponentPushToken[abc]',
+    platform: 'android',
+  });
   expect(tap).not.toBeNull();
 });
 

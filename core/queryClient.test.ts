@@ -136,6 +136,24 @@ describe('wired to the phone', () => {
     expect(onlineManager.isOnline()).toBe(true);
   });
 
+  test('a phone without a connection still asks, so the lost connection shows and is rechecked', async () => {
+    const setOnline = jest.mocked(watchConnectivity).mock.calls.at(-1)![0];
+    setOnline(false);
+    try {
+      const fetch = jest.fn(async () => {
+        throw lostConnection();
+      });
+      show(fetch);
+      await wait(1000);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(client.getQueryState(['k'])).toMatchObject({ fetchStatus: 'idle', error: lostConnection() });
+      await wait(16000);
+      expect(fetch).toHaveBeenCalledTimes(4);
+    } finally {
+      setOnline(true);
+    }
+  });
+
   test('a stale reply is fetched again when the app comes back to the foreground', async () => {
     const onChange = appState.mock.calls.at(-1)![1];
     const fetch = jest.fn(async () => 'reply');

@@ -2,15 +2,7 @@ import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/
 import { AppState } from 'react-native';
 
 import { watchConnectivity } from './connectivity';
-import { offlineRecheck } from './fresh';
-
-/** A reply younger than this is shown as it is, without asking the server again. */
-export const FRESH_MS = 15000;
-/** The pause before the one repeat after a lost connection. */
-export const NETWORK_RETRY_DELAY_MS = 1000;
-
-const isNetworkFailure = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'network';
+import { FRESH_MS, isNetworkFailure, NETWORK_RETRY_DELAY_MS, offlineRecheck } from './fresh';
 
 /** Only a lost connection is worth one more try; every answer of the server is final. */
 export function retryOnce(failureCount: number, error: unknown): boolean {
@@ -30,6 +22,9 @@ export function makeQueryClient(): QueryClient {
         retry: retryOnce,
         retryDelay: NETWORK_RETRY_DELAY_MS,
         refetchInterval: recheckOffline,
+        // Asked even while the phone reports no connection: the user then sees the "no connection"
+        // message with its retry and the 15 s recheck, not a waiting indicator that never ends.
+        networkMode: 'always',
       },
     },
   });
@@ -38,7 +33,8 @@ export function makeQueryClient(): QueryClient {
 /**
  * Ties the cache to the phone: it counts as focused exactly while the app is
  * active (so coming back to the foreground fetches what went stale, and polling rests in the
- * background), and as online while the phone has a connection.
+ * background), and as online while the phone has a connection (so a connection that comes back
+ * fetches what went stale at once).
  */
 export function wireQueryCache(): void {
   focusManager.setEventListener((setFocused) => {

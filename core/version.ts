@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from './api';
 import { config } from './config';
+import { APP_VERSION_FRESH } from './fresh';
 import { coreKeys } from './keys';
 import { isNewer } from './links';
 import { isWebAddress } from './open';
@@ -14,9 +15,6 @@ export type AppVersion = {
   /** The download page, preferred to `url` by the banner and opened by the update screen. */
   page: string;
 };
-
-/** The newest version rarely changes: ask again at most once an hour. */
-export const APP_VERSION_FRESH = 3_600_000;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

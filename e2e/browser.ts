@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -37,15 +38,49 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-export function launch(): Promise<Browser> {
+function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromePath(), headless: true, args: FLAGS });
 }
 
-/** A phone-sized page with nothing stored, speaking English. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
-  const page = await context.newPage();
-  return { context, page };
+export type Phone = {
+  /** Opens the app's first page on a phone-sized page with nothing stored, speaking English. */
+  start: () => Promise<Page>;
+  /** The browser context of the page `start` opened last, for pages the app opens outside itself. */
+  context: () => BrowserContext;
+};
+
+/**
+ * Every browser test file's set-up, called once at its top: one browser for the file, the stand-in
+ * site back to its seed before each test, and each test's phone closed after it.
+ */
+export function setUpPhone(): Phone {
+  let browser: Browser | undefined;
+  let current: BrowserContext | undefined;
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  beforeEach(() => devsite('reset'));
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+
+  return {
+    async start() {
+      if (!browser) throw new Error('setUpPhone: start() runs inside a test');
+      current = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
+      const page = await current.newPage();
+      page.setDefaultTimeout(10000);
+      await page.goto(site.base + '/');
+      return page;
+    },
+    context() {
+      if (!current) throw new Error('setUpPhone: context() comes after start()');
+      return current;
+    },
+  };
 }
 
 /** Flips one of the stand-in site's switches. */

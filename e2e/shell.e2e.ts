@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { devsite, launch, phone, site } from './browser';
+import { devsite, site, setUpPhone } from './browser';
 
 const TABS = ['Home', 'Partner', 'Tournaments', 'Ranking', 'Account'];
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => devsite('reset'));
-afterEach(() => context?.close());
-
-async function start(): Promise<Page> {
-  const opened = await phone(browser);
-  context = opened.context;
-  opened.page.setDefaultTimeout(10000);
-  await opened.page.goto(site.base + '/');
-  return opened.page;
-}
+const { start } = setUpPhone();
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
 

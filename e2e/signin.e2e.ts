@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CODE } from '../devsite/routes/auth';
-import { devsite, launch, phone, site } from './browser';
+import { CODE, LINKS } from '../devsite/routes/auth';
+import { site, setUpPhone } from './browser';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => devsite('reset'));
-afterEach(() => context?.close());
-
-async function start(): Promise<Page> {
-  const opened = await phone(browser);
-  context = opened.context;
-  opened.page.setDefaultTimeout(10000);
-  await opened.page.goto(site.base + '/');
-  return opened.page;
-}
+const { start } = setUpPhone();
 
 // Screens under the one on top stay in the page: only what is visible counts.
 const button = (page: Page, name: string) =>
@@ -129,5 +113,20 @@ test('a forgotten password is replaced by the code from the e-mail', async () =>
   await field(page, 'Code from the e-mail').fill(CODE);
   await field(page, 'New password').fill('a-new-secret');
   await button(page, 'Confirm').click();
+  await seesHomeTab(page);
+});
+
+test('an account link that still needs the consents signs in once the data consent is given', async () => {
+  const page = await start();
+  // As the site's account address arrives: the app opens straight at the link screen.
+  await page.goto(`${site.base}/link?token=${LINKS.consent}`);
+  const confirm = button(page, 'Confirm');
+  await confirm.waitFor();
+  assert.equal(await confirm.isDisabled(), true, 'the data consent comes first');
+  await page
+    .getByRole('checkbox', { name: /processing of my data/ })
+    .filter({ visible: true })
+    .click();
+  await confirm.click();
   await seesHomeTab(page);
 });

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { devsite, launch, phone, site } from './browser';
+import { devsite, site, setUpPhone } from './browser';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => devsite('reset'));
-afterEach(() => context?.close());
+const { start, context } = setUpPhone();
 
 // E2E_SHOTS=dir keeps a picture of each road's end, to look at the bar and the banner.
 async function shot(page: Page, name: string): Promise<void> {
@@ -23,14 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-async function start(): Promise<Page> {
-  const opened = await phone(browser);
-  context = opened.context;
-  opened.page.setDefaultTimeout(10000);
-  await opened.page.goto(site.base + '/');
-  return opened.page;
 }
 
 async function signedIn(): Promise<Page> {
@@ -81,7 +65,7 @@ describe('the update banner', () => {
     await page.getByText('New version of the app: 1.4.0').waitFor();
     await shot(page, 'update-banner');
 
-    const opened = context!.waitForEvent('page');
+    const opened = context().waitForEvent('page');
     await page.getByRole('button', { name: 'Download' }).click();
     const download = await opened;
     assert.equal(new URL(download.url()).pathname, '/aplikacia');

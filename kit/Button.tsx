@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { DIMMED, PRESSED } from './looks';
+import { DIMMED, HUG, PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type ColorName } from './theme';
 
@@ -107,17 +107,19 @@ export type LinkProps = {
 
 export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="link"
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-    >
-      {icon ? <Icon name={icon} size={15} c={c} /> : null}
-      <T v="bodySStrong" c={c}>
-        {label}
-      </T>
-    </Pressable>
+    <View style={styles.hug}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={8}
+        accessibilityRole="link"
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        {icon ? <Icon name={icon} size={15} c={c} /> : null}
+        <T v="bodySStrong" c={c}>
+          {label}
+        </T>
+      </Pressable>
+    </View>
   );
 }
 
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
   large: { minHeight: 48, paddingHorizontal: 24 },
   medium: { minHeight: 40, paddingHorizontal: 16 },
   grow: { flex: 1 },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  hug: HUG,
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pressed: { opacity: PRESSED },
 });

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Icon } from './Icon';
-import { PRESSED } from './looks';
+import { HUG, PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type ColorName } from './theme';
 
@@ -41,7 +41,7 @@ export function RatingPill({ rating, provisional, playerId = null, name, bare }:
   const shown = ratingShown(rating);
   const text = provisional && shown !== '–' ? `≈${shown}` : shown;
   const ink: ColorName = bare ? 'ink' : provisional ? 'slate' : 'tableLine';
-  return (
+  const pill = (
     <Pressable
       onPress={() => openSheet({ playerId, name, rating: rating ?? null, provisional })}
       hitSlop={6}
@@ -58,14 +58,15 @@ export function RatingPill({ rating, provisional, playerId = null, name, bare }:
       <Icon name="Info" size={13} c={bare ? 'muted' : ink} />
     </Pressable>
   );
+  return bare ? pill : <View style={styles.hug}>{pill}</View>;
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED },
+  hug: HUG,
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 4,
     paddingLeft: 8,
     paddingRight: 6,

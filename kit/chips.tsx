@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { PRESSED } from './looks';
+import { HUG, PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type ColorName } from './theme';
 
@@ -28,10 +28,12 @@ export function Chip({ label, tone = 'neutral', onPaper }: ChipProps) {
   const look = TONES[tone] ?? TONES.neutral;
   const ground: ColorName = onPaper && look === TONES.neutral ? 'line' : look.ground;
   return (
-    <View style={[styles.chip, { backgroundColor: color[ground] }]}>
-      <T v="label" c={look.text} numberOfLines={1}>
-        {label}
-      </T>
+    <View style={styles.hug}>
+      <View style={[styles.chip, { backgroundColor: color[ground] }]}>
+        <T v="label" c={look.text} numberOfLines={1}>
+          {label}
+        </T>
+      </View>
     </View>
   );
 }
@@ -86,7 +88,8 @@ export function Filters({ children, edge }: FiltersProps) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.full },
+  hug: HUG,
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.full },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { Link } from './Button';
 import { Chip } from './chips';
+import { RatingPill } from './RatingPill';
 import { color } from './theme';
 import { Logo, ScoreTile } from './widgets';
 
@@ -33,11 +36,29 @@ describe('Chip', () => {
     ['neutral', 'line'],
     ['win', 'winSoft'],
   ] as const)('a %s chip on paper is drawn on %s', (tone, ground) => {
-    const pill = render(<Chip label="Open" tone={tone} onPaper />).toJSON();
-    expect(StyleSheet.flatten(!pill || Array.isArray(pill) ? undefined : pill.props.style)).toMatchObject({
-      backgroundColor: color[ground],
-    });
+    const hug = render(<Chip label="Open" tone={tone} onPaper />).toJSON() as ReactTestRendererJSON;
+    const pill = hug.children?.[0] as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ backgroundColor: color[ground] });
   });
+});
+
+// A pill that hugged its content through alignSelf sat at the top of a row whose items are centred.
+test.each([
+  ['a chip', <Chip key="c" label="Open" />],
+  ['a rating pill', <RatingPill key="r" rating={57.25} />],
+  ['a link', <Link key="l" label="More" onPress={() => undefined} />],
+])('%s hugs its content in a row wrapper and leaves the cross axis to its parent', (_, element) => {
+  const tree = render(element).toJSON() as ReactTestRendererJSON;
+  expect(StyleSheet.flatten(tree.props.style)).toMatchObject({ flexDirection: 'row' });
+  const selfAligned: unknown[] = [];
+  const visit = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string') return;
+    const align = StyleSheet.flatten(node.props.style)?.alignSelf;
+    if (align !== undefined) selfAligned.push(align);
+    node.children?.forEach(visit);
+  };
+  visit(tree);
+  expect(selfAligned).toEqual([]);
 });
 
 test('the logo keeps Archivo, with its last two letters in ball', () => {

@@ -1,6 +1,7 @@
-import { Head, Page } from '../kit';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 
-/** Stands in until the sparring area draws this page. */
+/** An old address of an offer: the offer screen takes its place. */
 export function Ask() {
-  return <Page head={<Head title="" />} />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Redirect href={{ pathname: '/sparring/offer/[id]', params: { id } }} />;
 }

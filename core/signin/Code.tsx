@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { Button, Field, Head, Link, Message, Page, T } from '../../kit';
+import { Button, Head, Link, Message, Page, T } from '../../kit';
 import { color, radius } from '../../kit/theme';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { sendCode, sendResend } from './calls';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { PasswordField } from './fields';
 import { paramText } from './params';
 
 /** The code from the e-mail, after registration or (with `mode` "reset") with a new password. */
@@ -45,13 +46,11 @@ export function Code() {
       {resent ? <Message kind="ok">{t('code.resent')}</Message> : null}
       <CodeBoxes value={code} onChange={setCode} />
       {reset ? (
-        <Field
+        <PasswordField
           label={t('field.newPassword')}
-          secret
+          autofill="new"
           value={password}
           onChangeText={setPassword}
-          autoComplete="new-password"
-          textContentType="newPassword"
         />
       ) : null}
       <Button label={t('code.submit')} onPress={confirm} disabled={!ready} />

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useT } from '../../i18n';
-import { Button, Field, Head, Message, Page, T } from '../../kit';
+import { Button, Head, Message, Page, T } from '../../kit';
 import { useAction } from '../action';
 import { sendForgot } from './calls';
+import { EmailField } from './fields';
 
 /** Asks for a code to set a new password; the code screen follows in reset mode. */
 export function Forgot() {
@@ -24,14 +25,9 @@ export function Forgot() {
     <Page head={<Head title={t('forgot.title')} />} top={4}>
       <T c="slate">{t('forgot.lead')}</T>
       {problem ? <Message>{problem}</Message> : null}
-      <Field
-        label={t('field.email')}
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         textContentType="emailAddress"
         returnKeyType="send"
         onSubmitEditing={() => {

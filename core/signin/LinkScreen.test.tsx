@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
 import { ask } from './ask';
-import { fakeAuth, fakeServer, renderScreens } from './testing';
+import { fakeServer, renderInSession, renderScreens } from './testing';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -28,9 +28,10 @@ beforeEach(() => {
 
 test('opening sends the token once with the phone; a token in reply signs in and goes home', async () => {
   serve(() => ({ token: 'session' }));
-  const { auth, getPathname } = renderScreens(`/link?token=${TOKEN}`);
-  await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('session'));
-  await waitFor(() => expect(getPathname()).toBe('/'));
+  const { signIn, getPathname } = renderInSession(`/link?token=${TOKEN}`);
+  expect(await screen.findByText('Home tab')).toBeTruthy();
+  expect(signIn).toHaveBeenCalledWith('session');
+  expect(getPathname()).toBe('/');
   expect(linkBodies()).toEqual([`{"token":"${TOKEN}","device":"Pixel 8","platform":"android"}`]);
   expect(mockedAsk).not.toHaveBeenCalled();
 });
@@ -49,7 +50,7 @@ test('consents: the e-mail, the second tick on, and Confirm only once the first 
     () => ({ needs_consent: true, email: 'eva@kavelmor.sk' }),
     () => ({ token: 'session' }),
   );
-  const { auth } = renderScreens(`/link?token=${TOKEN}`);
+  const { signIn } = renderInSession(`/link?token=${TOKEN}`);
   expect(await screen.findByText('eva@kavelmor.sk')).toBeTruthy();
   expect(screen.getByRole('checkbox', { name: /may see my name/ })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: /new tournaments/ })).not.toBeChecked();
@@ -58,7 +59,8 @@ test('consents: the e-mail, the second tick on, and Confirm only once the first 
   fireEvent.press(screen.getByRole('checkbox', { name: /processing of my data/ }));
   fireEvent.press(screen.getByRole('checkbox', { name: /may see my name/ }));
   fireEvent.press(confirm);
-  await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('session'));
+  expect(await screen.findByText('Home tab')).toBeTruthy();
+  expect(signIn).toHaveBeenCalledWith('session');
   expect(linkBodies()[1]).toBe(
     `{"token":"${TOKEN}","device":"Pixel 8","platform":"android","consent_data":1,"consent_visible":0,"consent_notify":0}`,
   );
@@ -87,20 +89,34 @@ test('both flags show both forms, and each button sends only its own fields', as
   );
 });
 
-test('a failure shows its message and a way to the sign-in; a failed form keeps its form', async () => {
+test('a failed form shows its message and keeps its form', async () => {
   serve(
     () => ({ needs_password: true }),
     () => {
       throw new ApiError(400, 'weak', 'The password is too short.');
     },
   );
-  const { getPathname } = renderScreens(`/link?token=${TOKEN}`);
+  renderScreens(`/link?token=${TOKEN}`);
   fireEvent.changeText(await screen.findByLabelText('New password'), 'x');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(await screen.findByText('The password is too short.')).toBeTruthy();
   expect(screen.getByLabelText('New password')).toHaveDisplayValue('x');
+  expect(screen.getByRole('link', { name: 'Sign in' })).toBeTruthy();
+});
+
+test.each([
+  ['out', 'Sign-in screen'],
+  ['guest', 'Home tab'],
+  ['in', 'Home tab'],
+] as const)('after a failure while %s, "Sign in" leads to the %s', async (state, shown) => {
+  serve(() => {
+    throw new ApiError(400, 'bad_link', 'This link is no longer valid.');
+  });
+  const { getPathname } = renderInSession(`/link?token=${TOKEN}`, state);
+  await screen.findByText('This link is no longer valid.');
   fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
-  await waitFor(() => expect(getPathname()).toBe('/'));
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(getPathname()).toBe('/');
 });
 
 test('a refused link shows no waiting indicator', async () => {
@@ -119,17 +135,18 @@ describe('while someone is signed in', () => {
   ])('the swap is asked first; confirmed %s signs in %i times', async (answer, times) => {
     serve(() => ({ token: 'other' }));
     mockedAsk.mockResolvedValueOnce(answer);
-    const { auth, getPathname } = renderScreens(`/link?token=${TOKEN}`, fakeAuth('in'));
-    await waitFor(() => expect(mockedAsk).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    expect(auth.signIn).toHaveBeenCalledTimes(times);
+    const { signIn, getPathname } = renderInSession(`/link?token=${TOKEN}`, 'in');
+    expect(await screen.findByText('Home tab')).toBeTruthy();
+    expect(mockedAsk).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledTimes(times);
     expect(getPathname()).toBe('/');
   });
 
   test('a guest is not asked', async () => {
     serve(() => ({ token: 'other' }));
-    const { auth } = renderScreens(`/link?token=${TOKEN}`, fakeAuth('guest'));
-    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('other'));
+    const { signIn } = renderInSession(`/link?token=${TOKEN}`, 'guest');
+    expect(await screen.findByText('Home tab')).toBeTruthy();
+    expect(signIn).toHaveBeenCalledWith('other');
     expect(mockedAsk).not.toHaveBeenCalled();
   });
 });

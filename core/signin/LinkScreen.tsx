@@ -2,13 +2,23 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '../../i18n';
-import { Button, Field, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
+import { Button, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
+import type { SessionState } from '../session';
 import { ask } from './ask';
 import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
+import { PasswordField } from './fields';
 import { paramText } from './params';
+
+/**
+ * "/" of the session in force. Both groups answer "/", and a bare "/" picks the sign-in group even
+ * where it is closed, so the group is named.
+ */
+export function firstScreen(state: SessionState): '/(auth)' | '/(tabs)' {
+  return state === 'out' ? '/(auth)' : '/(tabs)';
+}
 
 /** Turns a one-time account-link token into a sign-in, asking for a password or consents first if needed. */
 export function LinkScreen() {
@@ -22,6 +32,7 @@ export function LinkScreen() {
   const [visible, setVisible] = useState(true);
   const [notify, setNotify] = useState(false);
   const [data, setData] = useState(false);
+  const [done, setDone] = useState(false);
 
   // Read after the request, not when it started: the session may have changed meanwhile.
   const session = useRef(auth);
@@ -43,10 +54,15 @@ export function LinkScreen() {
           state !== 'in' ||
           (await ask({ title: t('signin.submit'), cancel: t('common.cancel'), ok: t('code.submit') }));
         if (go) await signIn(outcome.token);
-        router.replace('/');
+        setDone(true);
       }),
-    [run, token, router, t],
+    [run, token, t],
   );
+
+  // The home tab exists only once the new session has rendered its routes, so leave after that.
+  useEffect(() => {
+    if (done && auth.state !== 'out') router.replace(firstScreen(auth.state));
+  }, [done, auth.state, router]);
 
   // Sent once per token, even if the screen draws its effects twice.
   const sentFor = useRef<string | null>(null);
@@ -62,7 +78,7 @@ export function LinkScreen() {
       {problem ? (
         <>
           <Message>{problem}</Message>
-          <Link label={t('signin.submit')} onPress={() => router.replace('/')} />
+          <Link label={t('signin.submit')} onPress={() => router.replace(firstScreen(auth.state))} />
         </>
       ) : null}
       {!problem && !kept ? <Waiting /> : null}
@@ -71,13 +87,11 @@ export function LinkScreen() {
           <T v="bodyM" c="muted">
             {t('account.passwordLead')}
           </T>
-          <Field
+          <PasswordField
             label={t('field.newPassword')}
-            secret
+            autofill="new"
             value={password}
             onChangeText={setPassword}
-            autoComplete="new-password"
-            textContentType="newPassword"
           />
           <Button
             label={t('common.save')}

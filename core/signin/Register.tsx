@@ -7,6 +7,7 @@ import { useAction } from '../action';
 import type { Choice } from './bodies';
 import { sendRegister } from './calls';
 import { ClaimObstacle } from './ClaimObstacle';
+import { EmailField, PasswordField } from './fields';
 import { PlayerFinder } from './PlayerFinder';
 import { ProfileFields } from './ProfileFields';
 import { DEFAULT_CONSENTS, NO_PROFILE, type Consents, type FoundPlayer } from './records';
@@ -65,23 +66,12 @@ export function Register() {
               maxLength={4}
             />
           )}
-          <Field
-            label={t('field.email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-          />
-          <Field
+          <EmailField value={email} onChangeText={setEmail} />
+          <PasswordField
             label={t('field.password')}
-            secret
+            autofill="new"
             value={password}
             onChangeText={setPassword}
-            autoComplete="new-password"
-            textContentType="newPassword"
           />
           <Tick label={t('consent.data')} on={consents.data} onPress={() => toggle('data')} />
           <Tick label={t('consent.visible')} on={consents.visible} onPress={() => toggle('visible')} />

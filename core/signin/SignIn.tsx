@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
-import { Button, Field, Icon, Link, Logo, Message, Page, T } from '../../kit';
+import { Button, Icon, Link, Logo, Message, Page, T } from '../../kit';
 import { color, space } from '../../kit/theme';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { useOnScreen } from '../fresh';
 import { sendSignIn } from './calls';
+import { EmailField, PasswordField } from './fields';
 import { googleSignIn } from './google';
 import { useAuthOptions } from './queries';
 
@@ -45,24 +46,12 @@ export function SignIn() {
       <View style={styles.form}>
         <T c="muted">{t('signin.lead')}</T>
         {problem ? <Message>{problem}</Message> : null}
-        <Field
-          label={t('field.email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-        />
-        <Field
+        <EmailField value={email} onChangeText={setEmail} returnKeyType="next" />
+        <PasswordField
           label={t('field.password')}
-          secret
+          autofill="current"
           value={password}
           onChangeText={setPassword}
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => {
             if (ready) void submit();

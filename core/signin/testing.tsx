@@ -1,10 +1,12 @@
 // Shared by the sign-in screens' tests: the screens inside a router, a fresh cache and a fake session.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
-import { type Auth, AuthContext } from '../auth';
-import { FRESH_MS } from '../queryClient';
+import { type Auth, AuthContext, useAuth } from '../auth';
+import { FRESH_MS } from '../fresh';
+import { RootStack } from '../Routes';
 import type { SessionState } from '../session';
 import { Code } from './Code';
 import { Forgot } from './Forgot';
@@ -23,11 +25,15 @@ export function fakeAuth(state: SessionState = 'out'): Auth {
   };
 }
 
-/** Renders the signed-out screens at `url`; gives the router's result and the fake session. */
-export function renderScreens(url: string, auth: Auth = fakeAuth()) {
-  const client = new QueryClient({
+function newClient() {
+  return new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity } },
   });
+}
+
+/** Renders the signed-out screens at `url`; gives the router's result and the fake session. */
+export function renderScreens(url: string, auth: Auth = fakeAuth()) {
+  const client = newClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
@@ -44,6 +50,54 @@ export function renderScreens(url: string, auth: Auth = fakeAuth()) {
     { initialUrl: url, wrapper },
   );
   return { ...result, auth, client };
+}
+
+function Root() {
+  return <RootStack state={useAuth().state} />;
+}
+
+const Empty = () => null;
+
+/**
+ * The link screen inside the app's real root stack, with a session whose sign-in takes effect:
+ * the groups come and go with the state as they do in the app. Gives the router's result and the
+ * sign-in spy.
+ */
+export function renderInSession(url: string, start: SessionState = 'out') {
+  const signIn = jest.fn(async (_token: string) => {});
+  function Session({ children }: { children: ReactNode }) {
+    const [state, setState] = useState(start);
+    const auth: Auth = {
+      ...fakeAuth(state),
+      signIn: async (token) => {
+        await signIn(token);
+        setState('in');
+      },
+    };
+    return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+  }
+  const client = newClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Session>{children}</Session>
+    </QueryClientProvider>
+  );
+  const result = renderRouter(
+    {
+      _layout: Root,
+      '(auth)/index': () => <Text>Sign-in screen</Text>,
+      '(tabs)/index': () => <Text>Home tab</Text>,
+      link: LinkScreen,
+      notifications: Empty,
+      account: Empty,
+      sparring: Empty,
+      tournament: Empty,
+      player: Empty,
+      rating: Empty,
+    },
+    { initialUrl: url, wrapper },
+  );
+  return { ...result, signIn };
 }
 
 /** A reply of the fake server for one call, keyed "METHOD path". */
