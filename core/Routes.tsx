@@ -7,13 +7,14 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useT } from '../i18n';
 import { Button, Page, T } from '../kit';
 import { font } from '../kit/theme';
 import { useAuth } from './auth';
 import { DEFAULT_SITE } from './config';
+import { setOpenState } from './home';
 import { isWebAddress, openOutside } from './open';
 import type { SessionState } from './session';
 import { fetchAppVersion } from './version';
@@ -85,6 +86,7 @@ export function UpdateScreen() {
 /** The root stack: each group is reachable only in the session states that open it. */
 export function RootStack({ state }: { state: SessionState }) {
   const inside = state === 'in' || state === 'guest';
+  useLayoutEffect(() => setOpenState(state), [state]);
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Protected guard={inside}>

@@ -23,7 +23,8 @@ describe('goBack', () => {
   });
 
   test('puts the root in place of a first screen', () => {
-    const app = renderRouter({ index: Home, detail: Detail }, { initialUrl: '/detail' });
+    // Signed out, "/" is the sign-in group's first screen; the session's own cases are tested in core.
+    const app = renderRouter({ '(auth)/index': Home, detail: Detail }, { initialUrl: '/detail' });
     act(() => goBack());
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();

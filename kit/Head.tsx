@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { homeHref } from '../core/home';
 import { useT } from '../i18n';
 import { Icon } from './Icon';
 import { PRESSED } from './looks';
@@ -11,7 +12,7 @@ import { color } from './theme';
 /** Back one screen, or to the root when the screen was opened first (a link, a notification). */
 export function goBack(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(homeHref());
 }
 
 export type HeadProps = {

@@ -5,20 +5,12 @@ import { useT } from '../../i18n';
 import { Button, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
-import type { SessionState } from '../session';
+import { homeFor } from '../home';
 import { ask } from './ask';
 import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
 import { PasswordField } from './fields';
 import { paramText } from './params';
-
-/**
- * "/" of the session in force. Both groups answer "/", and a bare "/" picks the sign-in group even
- * where it is closed, so the group is named.
- */
-export function firstScreen(state: SessionState): '/(auth)' | '/(tabs)' {
-  return state === 'out' ? '/(auth)' : '/(tabs)';
-}
 
 /** Turns a one-time account-link token into a sign-in, asking for a password or consents first if needed. */
 export function LinkScreen() {
@@ -61,7 +53,7 @@ export function LinkScreen() {
 
   // The home tab exists only once the new session has rendered its routes, so leave after that.
   useEffect(() => {
-    if (done && auth.state !== 'out') router.replace(firstScreen(auth.state));
+    if (done && auth.state !== 'out') router.replace(homeFor(auth.state));
   }, [done, auth.state, router]);
 
   // Sent once per token, even if the screen draws its effects twice.
@@ -78,7 +70,7 @@ export function LinkScreen() {
       {problem ? (
         <>
           <Message>{problem}</Message>
-          <Link label={t('signin.submit')} onPress={() => router.replace(firstScreen(auth.state))} />
+          <Link label={t('signin.submit')} onPress={() => router.replace(homeFor(auth.state))} />
         </>
       ) : null}
       {!problem && !kept ? <Waiting /> : null}
