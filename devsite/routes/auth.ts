@@ -143,6 +143,17 @@ function newUser(account: NewAccount): User {
   return user;
 }
 
+function emailTaken(req: Req) {
+  return fail(
+    409,
+    'email_taken',
+    say(req, {
+      sk: 'Tento e-mail už má účet. Prihláste sa.',
+      en: 'This e-mail already has an account. Sign in.',
+    }),
+  );
+}
+
 function register(req: Req) {
   const body = req.body;
   const email = textField(body, 'email').trim();
@@ -164,14 +175,7 @@ function register(req: Req) {
     );
   }
   if (userByEmail(email)) {
-    return fail(
-      409,
-      'email_taken',
-      say(req, {
-        sk: 'Tento e-mail už má účet. Prihláste sa.',
-        en: 'This e-mail already has an account. Sign in.',
-      }),
-    );
+    return emailTaken(req);
   }
   const weak = passwordProblem(req);
   if (weak) return weak;
@@ -272,14 +276,7 @@ function confirmCode(req: Req) {
     user.password = textField(req.body, 'password');
   } else {
     if (userByEmail(pending.account.email)) {
-      return fail(
-        409,
-        'email_taken',
-        say(req, {
-          sk: 'Tento e-mail už má účet. Prihláste sa.',
-          en: 'This e-mail already has an account. Sign in.',
-        }),
-      );
+      return emailTaken(req);
     }
     user = newUser(pending.account);
   }
