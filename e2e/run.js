@@ -15,6 +15,8 @@ function testFiles() {
   return fs
     .readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    // E2E_ONLY=tournaments runs only the files whose name holds that word.
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .sort()
     .map((name) => path.join(COMPILED, name.replace(/\.ts$/, '.js')));
 }
