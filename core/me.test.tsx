@@ -97,6 +97,8 @@ describe('readMe', () => {
     ],
     ['a range that is not two numbers', { range: [20] }, { range: [0, 100] }],
     ['a claim under review', { claim: { status: 'pending' } }, { claim: { status: 'pending' } }],
+    ['a player profile without a usable id as none', { player: { id: 'x', rating: 50 } }, { player: null }],
+    ['hall ids that are not ids, skipped', { halls: [0, -2, '03', 1.5, null] }, { halls: [3] }],
   ])('reads %s', (_, raw, expected) => {
     expect(readMe(raw)).toMatchObject(expected);
   });

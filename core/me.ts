@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { api, type ApiError } from './api';
 import { useSignedIn } from './auth';
 import { coreKeys } from './keys';
+import { flag, id, list, numOr, record, text } from './read';
 
 /** The user's player profile; `id` is a player id, not the account's user id. */
 export type MePlayer = {
@@ -56,44 +57,16 @@ export type SparringOptions = {
   audience: AudiencePair[];
 };
 
-type Raw = Record<string, unknown>;
-
 const FULL_RANGE: [number, number] = [0, 100];
-
-function record(value: unknown): Raw | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : null;
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-// The site is PHP: numbers and flags may arrive as texts or as 0 and 1.
-function numberOr<T>(value: unknown, fallback: T): number | T {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function flag(value: unknown, absent = false): boolean {
-  if (value === undefined || value === null) return absent;
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 function readPlayer(value: unknown): MePlayer | null {
   const raw = record(value);
-  if (!raw) return null;
+  const playerId = id(raw?.id);
+  // A profile without an id can't be opened or sent anywhere: no profile at all.
+  if (!raw || playerId === null) return null;
   return {
-    id: numberOr(raw.id, 0),
-    rating: numberOr(raw.rating, null),
+    id: playerId,
+    rating: numOr(raw.rating, null),
     provisional: flag(raw.provisional),
     club: text(raw.club),
     is_coach: flag(raw.is_coach),
@@ -104,7 +77,7 @@ function readPlayer(value: unknown): MePlayer | null {
 }
 
 function readRange(value: unknown): [number, number] {
-  const [low, high] = list(value).map((n) => numberOr(n, null));
+  const [low, high] = Array.isArray(value) ? value.map((n) => numOr(n, null)) : [];
   return typeof low === 'number' && typeof high === 'number' ? [low, high] : FULL_RANGE;
 }
 
@@ -113,20 +86,18 @@ export function readMe(value: unknown): Me {
   const raw = record(value) ?? {};
   const claim = record(raw.claim);
   return {
-    id: numberOr(raw.id, 0),
+    id: id(raw.id) ?? 0,
     email: text(raw.email),
     first_name: text(raw.first_name),
     last_name: text(raw.last_name),
     league: text(raw.league),
-    badge: numberOr(raw.badge, 0),
+    badge: numOr(raw.badge, 0),
     rules_accepted: flag(raw.rules_accepted),
     consents: { visible: flag(record(raw.consents)?.visible) },
     no_tags: flag(raw.no_tags),
     claim: claim ? { status: text(claim.status) } : null,
     player: readPlayer(raw.player),
-    halls: list(raw.halls)
-      .map((id) => numberOr(id, null))
-      .filter((id): id is number => id !== null),
+    halls: list(raw.halls, id),
     range: readRange(raw.range),
     show_all: flag(raw.show_all),
     sparring_mode: text(raw.sparring_mode),
@@ -134,33 +105,26 @@ export function readMe(value: unknown): Me {
 }
 
 export function readHalls(value: unknown): HallsAnswer {
-  const halls = list(record(value)?.halls).flatMap((item) => {
+  const halls = list(record(value)?.halls, (item) => {
     const raw = record(item);
-    return raw
-      ? [
-          {
-            id: numberOr(raw.id, 0),
-            name: text(raw.name),
-            address: text(raw.address),
-            price: text(raw.price),
-          },
-        ]
-      : [];
+    const hallId = id(raw?.id);
+    if (!raw || hallId === null) return null;
+    return { id: hallId, name: text(raw.name), address: text(raw.address), price: text(raw.price) };
   });
   return { halls };
 }
 
 function readChoices(value: unknown): Choice[] {
-  return list(value).flatMap((item) => {
+  return list(value, (item) => {
     const raw = record(item);
-    return raw ? [{ value: text(raw.value), label: text(raw.label), help: text(raw.help) }] : [];
+    return raw && { value: text(raw.value), label: text(raw.label), help: text(raw.help) };
   });
 }
 
 function readPair(item: unknown): AudiencePair | null {
-  if (Array.isArray(item)) return [numberOr(item[0], null), flag(item[1])];
+  if (Array.isArray(item)) return [numOr(item[0], null), flag(item[1])];
   const raw = record(item);
-  return raw ? [numberOr(raw.rating, null), flag(raw.provisional)] : null;
+  return raw ? [numOr(raw.rating, null), flag(raw.provisional)] : null;
 }
 
 export function readSparringOptions(value: unknown): SparringOptions {
@@ -171,12 +135,10 @@ export function readSparringOptions(value: unknown): SparringOptions {
     outcomes: readChoices(raw.outcomes),
     cancels: readChoices(raw.cancels),
     reasons: readChoices(raw.reasons),
-    ahead: numberOr(raw.ahead, 0),
-    max_halls: numberOr(raw.max_halls, 0),
-    max_slots: numberOr(raw.max_slots, 0),
-    audience: list(raw.audience)
-      .map(readPair)
-      .filter((pair): pair is AudiencePair => pair !== null),
+    ahead: numOr(raw.ahead, 0),
+    max_halls: numOr(raw.max_halls, 0),
+    max_slots: numOr(raw.max_slots, 0),
+    audience: list(raw.audience, readPair),
   };
 }
 

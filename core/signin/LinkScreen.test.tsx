@@ -68,7 +68,8 @@ test('consents: the e-mail, the second tick on, and Confirm only once the first 
 
 test('both flags show both forms, and each button sends only its own fields', async () => {
   serve(
-    () => ({ needs_password: true, needs_consent: true }),
+    // Flags as the PHP site may write them.
+    () => ({ needs_password: '1', needs_consent: 1 }),
     () => ({ needs_consent: true }),
   );
   renderScreens(`/link?token=${TOKEN}`);

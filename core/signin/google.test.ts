@@ -84,6 +84,9 @@ describe('the exchange', () => {
       { needs_consent: true, link: 'L'.repeat(48) },
       { kind: 'consent', link: 'L'.repeat(48) },
     ],
+    // The site is PHP: its flag may come as 1 or "1".
+    ['needs consent written as 1', { needs_consent: 1, link: 'abc' }, { kind: 'consent', link: 'abc' }],
+    ['needs consent written as "1"', { needs_consent: '1', link: 'abc' }, { kind: 'consent', link: 'abc' }],
     [
       'a token wins over a consent link',
       { token: 't', needs_consent: true, link: 'x' },
@@ -98,6 +101,7 @@ describe('the exchange', () => {
     ['needs consent without a link', { needs_consent: true }],
     ['an empty token', { token: '' }],
     ['a consent link without the flag', { link: 'x' }],
+    ['a consent link with the flag written as "0"', { needs_consent: '0', link: 'x' }],
     ['an empty reply', {}],
   ])('%s gives the failure text', async (_label, reply) => {
     mockedApi.mockResolvedValueOnce(reply);

@@ -1,6 +1,7 @@
 import { currentLanguage, translate } from '../../i18n';
 import { api, siteUrl } from '../api';
 import { openAuthWindow } from '../browser';
+import { flag, record, text } from '../read';
 import { exchangeBody } from './bodies';
 import { challengeOf, randomHex } from './pkce';
 import { queryOf } from './queryOf';
@@ -35,12 +36,10 @@ export async function googleSignIn(): Promise<GoogleResult> {
   if (filled(query.error) || !filled(query.code))
     throw new Error(filled(query.message) ? query.message : failed);
 
-  const reply = (await api(
-    'POST',
-    'auth/google/exchange',
-    exchangeBody(query.code, state, verifier),
-  )) as Record<string, unknown> | null;
-  if (filled(reply?.token)) return { kind: 'signedIn', token: reply.token };
-  if (reply?.needs_consent === true && filled(reply.link)) return { kind: 'consent', link: reply.link };
+  const reply = record(await api('POST', 'auth/google/exchange', exchangeBody(query.code, state, verifier)));
+  const token = text(reply?.token);
+  if (token !== '') return { kind: 'signedIn', token };
+  const link = text(reply?.link);
+  if (flag(reply?.needs_consent) && link !== '') return { kind: 'consent', link };
   throw new Error(failed);
 }

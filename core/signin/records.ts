@@ -1,3 +1,5 @@
+import { flag, id, list, num, record, text } from '../read';
+
 /** One level a new profile may claim; `value` goes back to the server unchanged. */
 export type Estimate = { value: string | number; label: string };
 
@@ -37,35 +39,33 @@ export type Consents = { data: boolean; visible: boolean; notify: boolean };
 
 export const DEFAULT_CONSENTS: Consents = Object.freeze({ data: false, visible: true, notify: false });
 
-type Raw = Record<string, unknown> | null | undefined;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 export function readOptions(raw: unknown): AuthOptions {
-  const r = raw as Raw;
-  const list = Array.isArray(r?.estimates) ? (r.estimates as Raw[]) : [];
+  const r = record(raw);
   return {
-    google: r?.google === true,
-    estimates: list
-      .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-      .map((e) => ({
-        value: typeof e.value === 'number' ? e.value : text(e.value),
-        label: text(e.label),
-      })),
+    google: flag(r?.google),
+    estimates: list(r?.estimates, (item) => {
+      const e = record(item);
+      // The value goes back exactly as sent, a number stays a number.
+      return e && { value: typeof e.value === 'number' ? e.value : text(e.value), label: text(e.label) };
+    }),
   };
 }
 
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** Players the server names without a usable id are left out: they could not be chosen. */
 export function readPlayers(raw: unknown): FoundPlayer[] {
-  const list = (raw as Raw)?.players;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({
-      id: Number(p.id),
+  return list(record(raw)?.players, (item) => {
+    const p = record(item);
+    const playerId = id(p?.id);
+    if (!p || playerId === null) return null;
+    return {
+      id: playerId,
       first_name: text(p.first_name),
       last_name: text(p.last_name),
-      club: typeof p.club === 'string' ? p.club : null,
-      league: typeof p.league === 'string' ? p.league : null,
-      rating: typeof p.rating === 'number' ? p.rating : null,
-    }));
+      club: textOrNull(p.club),
+      league: textOrNull(p.league),
+      rating: num(p.rating),
+    };
+  });
 }
