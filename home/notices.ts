@@ -1,0 +1,95 @@
+import type { NotificationTarget } from '../core/links';
+import { clock, dayMonth } from '../core/format';
+import { flag, list, num, record, text } from '../core/read';
+import type { Translate } from '../i18n';
+import type { IconName } from '../kit/Icon';
+import type { ColorName } from '../kit/theme';
+
+export type NotificationItem = {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  /** Local wall-clock stamp "YYYY-MM-DD HH:MM:SS". */
+  at: string;
+  read: boolean;
+  target: NotificationTarget | null;
+};
+
+export type NotificationsAnswer = { unread: number; items: NotificationItem[] };
+
+function readItem(value: unknown): NotificationItem | null {
+  const raw = record(value);
+  const id = text(raw?.id);
+  // Without an id a row could not be told apart when it is highlighted and marked read.
+  if (!raw || id === '') return null;
+  return {
+    id,
+    type: text(raw.type),
+    title: text(raw.title),
+    body: text(raw.body),
+    at: text(raw.at),
+    read: flag(raw.read),
+    target: typeof raw.target === 'string' ? raw.target : null,
+  };
+}
+
+export function readNotifications(value: unknown): NotificationsAnswer {
+  const raw = record(value) ?? {};
+  return { unread: Math.max(0, num(raw.unread) ?? 0), items: list(raw.items, readItem) };
+}
+
+/** The answer as it stands once the server has marked everything read. */
+export function readAll(answer: NotificationsAnswer | undefined): NotificationsAnswer | undefined {
+  if (!answer) return undefined;
+  return { unread: 0, items: answer.items.map((item) => ({ ...item, read: true })) };
+}
+
+export function unreadIds(items: readonly NotificationItem[]): string[] {
+  return items.filter((item) => !item.read).map((item) => item.id);
+}
+
+const ICONS: Record<string, [IconName, ColorName]> = {
+  table: ['Bell', 'ball'],
+  request: ['Users', 'table'],
+  answer: ['Users', 'table'],
+  no_answer: ['Clock', 'table'],
+  message: ['Message', 'table'],
+  reminder: ['Clock', 'table'],
+  outcome: ['Check', 'table'],
+  called_off: ['Close', 'loss'],
+  rating: ['Chart', 'win'],
+  signup_opened: ['Trophy', 'table'],
+  promoted: ['Trophy', 'table'],
+  ticket: ['Help', 'table'],
+};
+
+export function noticeIcon(type: string): { name: IconName; c: ColorName } {
+  const [name, c] = Object.prototype.hasOwnProperty.call(ICONS, type) ? ICONS[type] : ['Bell', 'table'];
+  return { name, c } as { name: IconName; c: ColorName };
+}
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
+
+/** A stamp as the phone's local time; null when it isn't one. */
+export function localStamp(at: string): Date | null {
+  const m = STAMP.exec(at);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** How long ago a notification came, as the row shows it; empty for a stamp that can't be read. */
+export function noticeAge(at: string, t: Translate, now: Date = new Date()): string {
+  const when = localStamp(at);
+  if (!when) return '';
+  const minutes = Math.floor((now.getTime() - when.getTime()) / 60000);
+  if (minutes < 1) return t('home.now');
+  if (minutes < 60) return t('home.minutesAgo', { n: minutes });
+  if (sameDay(when, now)) return t('home.todayAt', { time: clock(at.slice(11, 16)) });
+  return dayMonth(at);
+}
