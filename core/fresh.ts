@@ -2,10 +2,7 @@ import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { accountKeys } from '../account/keys';
-import { homeKeys } from '../home/keys';
-import { sparringKeys } from '../sparring/keys';
-import { coreKeys } from './keys';
+import { SPARRING_CHANGED } from './keys';
 
 // Every freshness time and polling interval of the cache lives here.
 
@@ -20,17 +17,6 @@ export const LIVE_POLL_MS = 30000;
 export const LIVE_JITTER_MS = 8000;
 /** The newest app version rarely changes: ask again at most once an hour. */
 export const APP_VERSION_FRESH = 3_600_000;
-
-/** Every key a sparring change can affect, each reaching the keys below it. The chat is not among them. */
-export const SPARRING_CHANGED = [
-  sparringKeys.feed(),
-  sparringKeys.mine(),
-  sparringKeys.offers(),
-  sparringKeys.games(),
-  coreKeys.me(),
-  accountKeys.summary(),
-  homeKeys.home(),
-] as const;
 
 let liveInterval: number | undefined;
 
