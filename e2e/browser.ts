@@ -16,17 +16,36 @@ function given(value: string | undefined, name: string): string {
   return value;
 }
 
-/** The browser the machine has: CHROME_PATH, else the first Chromium on PATH. Never a download. */
-export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+type Chrome = { executablePath: string; args: string[] };
+
+/**
+ * CHROME_PATH, else the first Chromium on PATH, else the one the npm package `@sparticuz/chromium`
+ * carries (unpacked into the temp folder on first use). Never a download.
+ */
+export async function findChrome(): Promise<Chrome> {
+  if (process.env.CHROME_PATH) return { executablePath: process.env.CHROME_PATH, args: [] };
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const file = join(dir, name);
-      if (existsSync(file)) return file;
+      if (existsSync(file)) return { executablePath: file, args: [] };
     }
   }
-  throw new Error('no Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return {
+    executablePath: await packaged.executablePath(),
+    args: packaged.args.filter((flag) => PACKAGED_FLAGS.includes(flag)),
+  };
 }
+
+// The package's own list is for one-page serverless runs: a single process (the browser ends with the
+// first closed context), web security off, and a feature list that replaces Playwright's. These are the
+// ones its build needs to start in a container.
+const PACKAGED_FLAGS = [
+  '--no-sandbox',
+  '--no-zygote',
+  '--disable-setuid-sandbox',
+  '--font-render-hinting=none',
+];
 
 // Without these Chromium keeps calling hosts that a closed network refuses.
 const FLAGS = [
@@ -38,8 +57,14 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromePath(), headless: true, args: FLAGS });
+/** A headless Chromium with the flags the browser tests need (screenshot scripts use it too). */
+export async function launch(): Promise<Browser> {
+  const chrome = await findChrome();
+  return chromium.launch({
+    executablePath: chrome.executablePath,
+    headless: true,
+    args: [...chrome.args, ...FLAGS],
+  });
 }
 
 export type Phone = {

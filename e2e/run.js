@@ -12,13 +12,15 @@ const PREFERRED_PORT = Number(process.env.E2E_PORT || 8791);
 
 // Named after the sources, so a compiled test whose source is gone never runs.
 function testFiles() {
-  return fs
-    .readdirSync(path.join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
-    // E2E_ONLY=tournaments runs only the files whose name holds that word.
-    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-    .sort()
-    .map((name) => path.join(COMPILED, name.replace(/\.ts$/, '.js')));
+  return (
+    fs
+      .readdirSync(path.join(ROOT, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      // E2E_ONLY=tournaments runs only the files whose name holds that word.
+      .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
+      .sort()
+      .map((name) => path.join(COMPILED, name.replace(/\.ts$/, '.js')))
+  );
 }
 
 async function main() {
