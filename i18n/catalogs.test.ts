@@ -90,6 +90,7 @@ test('no key stands in two catalogs', () => {
 test.each([
   ['mainCatalog', 240],
   ['kit', 7],
+  ['account', 100],
   ['home', 52],
   ['v251', 31],
 ])('%s holds %i keys', (name, count) => {

@@ -1,0 +1,90 @@
+import { clock, dayMonth, num1, pluralForm, signed } from '../core/format';
+import { record, text, num } from '../core/read';
+import type { Translate } from '../i18n';
+
+export type CountedKind =
+  'matches' | 'signups' | 'played' | 'games' | 'answers' | 'open' | 'players' | 'blocked';
+
+/** "3 agreed games": the kind's text in the plural form the current language takes for n. */
+export function counted(kind: CountedKind, n: number, t: Translate): string {
+  return t(`account.n.${kind}.${pluralForm(n)}`, { n });
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function localDay(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** "Today 9:07" for a stamp of today, else "5. 3., 9:07"; stamps are local wall-clock texts. */
+export function whenText(stamp: string, t: Translate, now: Date = new Date()): string {
+  const time = clock(stamp.slice(11, 16));
+  if (stamp.slice(0, 10) === localDay(now)) return `${t('date.today')} ${time}`;
+  return `${dayMonth(stamp)}, ${time}`;
+}
+
+/** One path for a QR matrix: a unit-high rectangle per run of dark modules. */
+export function qrPath(rows: readonly string[]): string {
+  let path = '';
+  rows.forEach((row, y) => {
+    let x = 0;
+    while (x < row.length) {
+      if (row[x] !== '1') {
+        x += 1;
+        continue;
+      }
+      let n = 0;
+      while (row[x + n] === '1') n += 1;
+      path += `M${x} ${y}h${n}v1h-${n}z`;
+      x += n;
+    }
+  });
+  return path;
+}
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+export function fileSizeText(bytes: number): string {
+  if (bytes >= MIB) return `${num1(bytes / MIB)} MB`;
+  return `${Math.max(1, Math.round(bytes / KIB))} kB`;
+}
+
+export type ChipTone = 'win' | 'table' | 'ball' | 'neutral';
+
+export function ticketTone(status: string | null | undefined): ChipTone {
+  switch (status) {
+    case 'waiting':
+      return 'win';
+    case 'new':
+    case 'progress':
+      return 'table';
+    case 'unconfirmed':
+      return 'ball';
+    default:
+      return 'neutral';
+  }
+}
+
+export type SignedState = 'mine' | 'done' | 'live';
+
+/** The row state of a tournament in the user's own sign-ups. */
+export function signedState(status: string | null | undefined): SignedState {
+  const s = status ?? '';
+  if (s === 'draft' || s.startsWith('registration')) return 'mine';
+  if (s === 'completed' || s === 'cancelled') return 'done';
+  return 'live';
+}
+
+/** "3. place, rating +1,3" from a played tournament's result; a delta of 0 still counts. */
+export function pastLine(past: unknown, t: Translate): string {
+  const raw = record(past);
+  const place = text(raw?.my_place);
+  const delta = num(raw?.my_delta);
+  if (place && delta !== null) return t('account.pastLine', { place, delta: signed(delta) });
+  if (place) return t('account.place', { place });
+  if (delta !== null) return t('account.pastDelta', { delta: signed(delta) });
+  return '';
+}
