@@ -276,6 +276,42 @@ describe('401 while signed in', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['while the first send is out', 0, 1],
+    ['while the resend is out', 1600, 2],
+  ])('a 401 for a token replaced %s ends nothing', async (_, replacedAt, sends) => {
+    setToken('old');
+    serve({ ...denied, after: 100 }, { ...denied, after: 100 });
+    const signedOut = jest.fn();
+    onSignedOut(signedOut);
+
+    const call = settle(api('GET', 'me'));
+    await jest.advanceTimersByTimeAsync(replacedAt + 50);
+    setToken('new');
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect((await call).error).toMatchObject({ status: 401 });
+    expect(sent).toHaveLength(sends);
+    expect(sent.map((_s, i) => headersOf(i)['X-Vlen-Token'])).toEqual(Array(sends).fill('old'));
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  test('a resend that carries the new token and is refused ends the session', async () => {
+    setToken('old');
+    serve(denied, denied);
+    const signedOut = jest.fn();
+    onSignedOut(signedOut);
+
+    const call = settle(api('GET', 'me'));
+    await jest.advanceTimersByTimeAsync(500);
+    setToken('new');
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect((await call).error).toMatchObject({ status: 401 });
+    expect(headersOf(1)['X-Vlen-Token']).toBe('new');
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   test('a token cleared during the pause sends the resend without it and ends nothing', async () => {
     setToken('t1');
     serve(denied, denied);

@@ -75,7 +75,7 @@ function isForm(body: Body | undefined): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function headersFor(body: Body | undefined): Record<string, string> {
+function headersFor(body: Body | undefined, token: string | null): Record<string, string> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Accept-Language': currentLanguage(),
@@ -123,6 +123,7 @@ async function request(
   resend: boolean,
 ): Promise<unknown> {
   const form = isForm(body);
+  const carried = token;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), form ? FORM_TIMEOUT : JSON_TIMEOUT);
   let status: number;
@@ -130,7 +131,7 @@ async function request(
   try {
     const response = await fetch(siteUrl() + NAMESPACE + path, {
       method,
-      headers: headersFor(body),
+      headers: headersFor(body, carried),
       body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
       signal: controller.signal,
     });
@@ -147,7 +148,8 @@ async function request(
   if (status === 204) return null;
   if (status >= 200 && status < 300 && data !== undefined && data !== null) return data;
 
-  if (status === 401 && token !== null) {
+  // A 401 for a token already replaced (a new sign-in meanwhile) says nothing about the new session.
+  if (status === 401 && carried !== null && carried === token) {
     if (!resend) {
       await pause(RESEND_PAUSE);
       return request(method, path, body, true);
