@@ -1,6 +1,8 @@
+import { keyRoots } from '../core/keys';
+
 /** Cache keys of the account area; each is the REST path it is fetched from. */
 export const accountKeys = {
-  summary: () => ['me/summary'] as const,
+  summary: () => [keyRoots.meSummary] as const,
   myTournaments: () => ['me/tournaments'] as const,
   blocks: () => ['me/blocks'] as const,
   notifications: () => ['me/notifications'] as const,
