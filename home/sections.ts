@@ -1,0 +1,137 @@
+// Texts and shapes of home's tournament sections, from the answer's records. No React.
+
+import { clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
+import { list, num, record } from '../core/read';
+import type { Translate } from '../i18n';
+import type { IconName } from '../kit/Icon';
+import type { ColorName } from '../kit/theme';
+import { counted } from '../rating/words';
+import { capFirst } from '../tournaments/rules';
+import type { MyParticipation, TournamentCard } from '../tournaments/records';
+import type { Album, LastEntry, PodiumEntry } from './answer';
+
+const DATE = /^\d{4}-\d{2}-\d{2}/;
+const TIME = /^\d{1,2}:\d{2}/;
+
+/** H:MM of a server time, or empty when there is none. */
+export function timeOf(value: string | null | undefined): string {
+  return typeof value === 'string' && TIME.test(value) ? clock(value) : '';
+}
+
+const dateOf = (date: string) => (DATE.test(date) ? dayMonth(date) : '');
+
+/** "Sobota 7. 3., 9:30, Herňa": an empty part is left out with its comma. */
+export function heroLine(card: Pick<TournamentCard, 'date' | 'start_time' | 'venue'>, t: Translate): string {
+  const day = DATE.test(card.date) ? `${capFirst(t(dayKey(card.date)))} ${dayMonth(card.date)}` : '';
+  return [day, timeOf(card.start_time), card.venue].filter((part) => part !== '').join(', ');
+}
+
+export type OwnLine = { icon: IconName; text: string };
+
+export function heroOwnLine(my: MyParticipation | null | undefined, t: Translate): OwnLine | null {
+  if (!my?.registered) return null;
+  if (my.status === 'confirmed') {
+    const time = timeOf(my.next?.at);
+    return {
+      icon: 'Check',
+      text: time ? t('home.signedUpAt', { time }) : t('home.signedUp'),
+    };
+  }
+  if (my.status === 'waitlist') return { icon: 'Clock', text: t('tour.my.waitlist') };
+  return null;
+}
+
+/** How full the places bar is, in percent; null without a limit. An overfull tournament is full. */
+export function placesFill(confirmed: number, limit: number): number | null {
+  if (!(limit > 0)) return null;
+  return Math.max(0, Math.min(100, (confirmed / limit) * 100));
+}
+
+export function liveCaption(card: Pick<TournamentCard, 'status_label' | 'end_about'>, t: Translate): string {
+  const time = timeOf(card.end_about);
+  return time ? t('home.liveEnd', { status: card.status_label, time }) : `${card.status_label}.`;
+}
+
+/** Matches waiting for a table: the listed queue and those beyond it; 0 without a board. */
+export function queueCount(board: unknown): number {
+  const raw = record(board);
+  if (!raw) return 0;
+  return list(raw.queue, (item) => item).length + Math.max(0, num(raw.queue_more) ?? 0);
+}
+
+export type LaterRow = {
+  state: 'open' | 'done';
+  day: string;
+  date: string;
+  time: string;
+  title: string;
+  hall: string;
+  status: string;
+  places?: { confirmed: number; limit: number; text: string };
+};
+
+export function laterRow(card: TournamentCard, t: Translate): LaterRow {
+  const open = card.status === 'registration_open';
+  return {
+    state: open ? 'open' : 'done',
+    day: DATE.test(card.date) ? t(dayShortKey(card.date)) : '',
+    date: dateOf(card.date),
+    time: timeOf(card.start_time),
+    title: card.title,
+    hall: card.venue,
+    status: open && card.free_places <= 0 ? t('tournaments.signFull') : card.status_label,
+    places:
+      card.limit > 0
+        ? {
+            confirmed: card.confirmed,
+            limit: card.limit,
+            text: t('tournaments.places', { n: card.confirmed, limit: card.limit }),
+          }
+        : undefined,
+  };
+}
+
+export function lastLine(card: TournamentCard, t: Translate): string {
+  const players = card.past?.players ?? card.confirmed;
+  return t('home.lastLine', {
+    title: card.title,
+    date: dateOf(card.date),
+    players: counted('home.players', players, t),
+  });
+}
+
+type PodiumLook = { height: number; block: ColorName; number: ColorName };
+
+export const PODIUM: Record<1 | 2 | 3, PodiumLook> = {
+  1: { height: 84, block: 'table', number: 'tableLine' },
+  2: { height: 64, block: 'tableSoft', number: 'table' },
+  3: { height: 48, block: 'tableSoft', number: 'table' },
+};
+
+export type PodiumColumn = PodiumLook & { place: 1 | 2 | 3; name: string | null };
+
+/** Second, first, third from the left; a place without an entry keeps its empty column. */
+export function podiumColumns(podium: readonly PodiumEntry[]): PodiumColumn[] {
+  return ([2, 1, 3] as const).map((place) => ({
+    place,
+    name: podium.find((entry) => entry.place === place)?.name ?? null,
+    ...PODIUM[place],
+  }));
+}
+
+export function myPlaceLine(
+  last: Pick<LastEntry, 'my_place' | 'my_delta'>,
+  t: Translate,
+): { text: string; c: ColorName } | null {
+  if (!last.my_place) return null;
+  if (last.my_delta === null) return { text: t('home.myPlaceLast', { place: last.my_place }), c: 'win' };
+  return {
+    text: t('home.myPlaceDelta', { place: last.my_place, delta: signed(last.my_delta) }),
+    c: last.my_delta < 0 ? 'loss' : 'win',
+  };
+}
+
+/** Three slots in the answer's order; the rest are not shown, missing ones stay empty. */
+export function albumSlots(albums: readonly Album[]): (Album | null)[] {
+  return [0, 1, 2].map((i) => albums[i] ?? null);
+}
