@@ -1,4 +1,16 @@
-// A tournament's id travels as text, so "7" is one key wherever it comes from.
+// A tournament's id travels as text, so "7" is one key wherever it comes from. Everything of one
+// tournament sits under ["tournament", id], so one stale mark reaches all its tabs.
 export const tournamentKeys = {
+  list: () => ['tournaments'] as const,
   tournament: (id: string) => ['tournament', id] as const,
+  my: (id: string) => ['tournament', id, 'my'] as const,
+  matches: (id: string) => ['tournament', id, 'matches'] as const,
+  rating: (id: string) => ['tournament', id, 'rating'] as const,
+  gallery: (id: string) => ['tournament', id, 'gallery'] as const,
+  galleryOf: (id: string, player: string) => ['tournament', id, 'gallery', player] as const,
+  board: (id: string) => ['tournament', id, 'board'] as const,
+  recorder: (id: string) => ['tournament', id, 'recorder'] as const,
+  // The dashboard keeps its own copy of the board under a numeric id, apart from the tournament's writes.
+  homeBoard: (id: number) => ['tournaments', id, 'board'] as const,
+  playerBreakdown: (meId: number, id: string) => ['player-breakdown', meId, id] as const,
 };
