@@ -1,4 +1,4 @@
-/** @jest-environment ./core/timeZoneEnvironment.js */
+/** @jest-environment ./testing/timeZoneEnvironment.js */
 import { type Lang, setLanguageNow, translate } from '../i18n';
 import {
   counted,
