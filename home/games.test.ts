@@ -1,4 +1,4 @@
-/** @jest-environment ./core/timeZoneEnvironment.js */
+/** @jest-environment ./testing/timeZoneEnvironment.js */
 import { setLanguageNow, translate as t } from '../i18n';
 import { readOffer } from '../sparring/records';
 import { authorRating, changeArrow, gameDayWord, gameLine, midnight } from './games';
