@@ -69,7 +69,7 @@ export const signupStaleKeys = (id: string): QueryKey[] => [
   tournamentKeys.tournament(id),
   tournamentKeys.list(),
   homeKeys.home(),
-  ['me/tournaments'],
+  accountKeys.myTournaments(),
   accountKeys.summary(),
 ];
 
