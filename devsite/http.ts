@@ -79,7 +79,7 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   return params;
 }
 
-/** The server's own texts come in the language the app asks for; English stands in for the rest. */
+/** The server's own texts come in the language the app asks for; English stands in for a missing one. */
 export function say(req: Req, texts: { sk: string; en: string; uk?: string; ru?: string }): string {
   const lang = req.lang as keyof typeof texts;
   return texts[lang] ?? texts.en;

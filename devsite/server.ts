@@ -84,6 +84,15 @@ function send(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, headers).end(JSON.stringify(reply.body));
 }
 
+/** The first language of an Accept-Language header that the site speaks ("uk-UA,uk;q=0.9" is "uk"); else Slovak. */
+export function languageOf(header: string | undefined): string {
+  for (const range of (header ?? '').split(',')) {
+    const primary = range.split(';')[0].trim().split('-')[0].toLowerCase();
+    if (LANGS.includes(primary)) return primary;
+  }
+  return 'sk';
+}
+
 const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
@@ -99,8 +108,7 @@ function findRoute(routes: Route[], method: string, path: string) {
 async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Reply> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice(NAMESPACE.length);
-  const header = req.headers['accept-language'];
-  const lang = typeof header === 'string' && LANGS.includes(header) ? header : 'sk';
+  const lang = languageOf(req.headers['accept-language']);
   const base = { lang } as Req;
 
   if (db.updateNeeded) {
@@ -110,6 +118,8 @@ async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Re
       say(base, {
         sk: 'Táto verzia aplikácie už nefunguje.',
         en: 'This version of the app no longer works.',
+        uk: 'Ця версія застосунку більше не працює.',
+        ru: 'Эта версия приложения больше не работает.',
       }),
     );
   }
@@ -117,16 +127,43 @@ async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Re
   const token = tokenOf(req);
   const user = token === null ? null : userOfToken(token);
   if (token !== null && user === null) {
-    return fail(401, 'bad_token', say(base, { sk: 'Prihláste sa znova.', en: 'Please sign in again.' }));
+    return fail(
+      401,
+      'bad_token',
+      say(base, {
+        sk: 'Prihláste sa znova.',
+        en: 'Please sign in again.',
+        uk: 'Увійдіть ще раз.',
+        ru: 'Войдите ещё раз.',
+      }),
+    );
   }
 
   const found = METHODS.includes(method) ? findRoute(routes, method, path) : null;
   if (!found) {
-    return fail(404, 'not_found', say(base, { sk: 'Nič také tu nie je.', en: 'Nothing like that here.' }));
+    return fail(
+      404,
+      'not_found',
+      say(base, {
+        sk: 'Nič také tu nie je.',
+        en: 'Nothing like that here.',
+        uk: 'Тут такого немає.',
+        ru: 'Здесь такого нет.',
+      }),
+    );
   }
   const { route, params } = found;
   if (route.auth === 'user' && !user) {
-    return fail(401, 'not_signed_in', say(base, { sk: 'Prihláste sa.', en: 'Please sign in.' }));
+    return fail(
+      401,
+      'not_signed_in',
+      say(base, {
+        sk: 'Prihláste sa.',
+        en: 'Please sign in.',
+        uk: 'Увійдіть, будь ласка.',
+        ru: 'Пожалуйста, войдите.',
+      }),
+    );
   }
 
   const raw = await readBody(req);
@@ -134,7 +171,16 @@ async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Re
   try {
     body = parseBody(raw, req.headers['content-type'] ?? '');
   } catch {
-    return fail(400, 'bad_json', say(base, { sk: 'Chybná požiadavka.', en: 'Bad request.' }));
+    return fail(
+      400,
+      'bad_json',
+      say(base, {
+        sk: 'Chybná požiadavka.',
+        en: 'Bad request.',
+        uk: 'Некоректний запит.',
+        ru: 'Некорректный запрос.',
+      }),
+    );
   }
   return route.handle({
     method: method as Method,
@@ -225,8 +271,8 @@ export function createSite({ web, routes = ROUTES, log }: SiteOptions): Server {
       try {
         pathname = decodeURIComponent(url.pathname);
       } catch {
-        res.writeHead(400).end();
-        return;
+        // No file has a name like that: it is one more address for the app to route.
+        pathname = '/';
       }
       file(res, web, pathname, req.method === 'HEAD');
     } else {

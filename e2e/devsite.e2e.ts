@@ -63,6 +63,31 @@ describe('the stand-in site', () => {
     assert.deepEqual(await res.json(), { code: 'bad_login', message: 'Wrong e-mail or password.' });
   });
 
+  test('speaks the language the app asks for, and Slovak to anything else', async () => {
+    const cases: [header: string | null, message: string, firstLevel: string][] = [
+      ['sk', 'Nesprávny e-mail alebo heslo.', 'Len začínam'],
+      ['en', 'Wrong e-mail or password.', 'Just starting'],
+      ['uk', 'Неправильна електронна пошта або пароль.', 'Тільки починаю'],
+      ['ru-RU,ru;q=0.9', 'Неверная электронная почта или пароль.', 'Только начинаю'],
+      ['de-AT, en;q=0.8', 'Wrong e-mail or password.', 'Just starting'],
+      ['fr', 'Nesprávny e-mail alebo heslo.', 'Len začínam'],
+      [null, 'Nesprávny e-mail alebo heslo.', 'Len začínam'],
+    ];
+    for (const [header, message, firstLevel] of cases) {
+      const language: Record<string, string> = header === null ? {} : { 'Accept-Language': header };
+      const refused = await fetch(REST + 'auth/signin', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...language },
+        body: JSON.stringify({ email: site.email, password: site.password + 'x' }),
+      });
+      assert.equal(((await refused.json()) as { message: string }).message, message, String(header));
+      const options = (await (await fetch(REST + 'auth/options', { headers: language })).json()) as {
+        estimates: { label: string }[];
+      };
+      assert.equal(options.estimates[0].label, firstLevel, String(header));
+    }
+  });
+
   test('answers 426 to everything while the switch is on', async () => {
     await devsite('update-needed', { on: true });
     assert.equal((await fetch(REST + 'halls')).status, 426);
@@ -81,9 +106,11 @@ describe('the stand-in site', () => {
   });
 
   test('serves the app for its own addresses and nothing outside the build', async () => {
-    const page = await rawGet('/tournament/5');
-    assert.equal(page.status, 200);
-    assert.match(page.body, /<html/i);
+    for (const path of ['/tournament/5', '/tournament/%E0%A4%A', '/%ZZ']) {
+      const page = await rawGet(path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.body, /<html/i, path);
+    }
     for (const path of ['/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/.kavelmor-build.json']) {
       const res = await rawGet(path);
       assert.doesNotMatch(res.body, /"name": "kavelmor"|"site"/, path);

@@ -62,7 +62,16 @@ export const appRoutes: Route[] = [
       const token = textField(req.body, 'token');
       const platform = textField(req.body, 'platform');
       if (!token || platform !== 'android') {
-        return fail(400, 'bad_device', say(req, { sk: 'Chybné zariadenie.', en: 'Bad device.' }));
+        return fail(
+          400,
+          'bad_device',
+          say(req, {
+            sk: 'Chybné zariadenie.',
+            en: 'Bad device.',
+            uk: 'Некоректний пристрій.',
+            ru: 'Некорректное устройство.',
+          }),
+        );
       }
       // The app sends the same token at every start: a repeat just confirms it.
       devices.set(token, { user: req.user!.id, platform });

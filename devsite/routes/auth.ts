@@ -88,13 +88,16 @@ const userByEmail = (email: string) => db.users.find((u) => u.email.toLowerCase(
 const isOne = (body: unknown, name: string) => Number(field(body, name)) === 1;
 
 function estimates(req: Req) {
-  const level = (value: string, sk: string, en: string) => ({ value, label: say(req, { sk, en }) });
+  const level = (value: string, sk: string, en: string, uk: string, ru: string) => ({
+    value,
+    label: say(req, { sk, en, uk, ru }),
+  });
   return [
-    level('start', 'Len začínam', 'Just starting'),
-    level('hobby', 'Hrávam rekreačne', 'I play for fun'),
-    level('league_c', 'Na úrovni ligy C', 'League C level'),
-    level('league_b', 'Na úrovni ligy B', 'League B level'),
-    level('league_a', 'Na úrovni ligy A', 'League A level'),
+    level('start', 'Len začínam', 'Just starting', 'Тільки починаю', 'Только начинаю'),
+    level('hobby', 'Hrávam rekreačne', 'I play for fun', 'Граю для задоволення', 'Играю для удовольствия'),
+    level('league_c', 'Na úrovni ligy C', 'League C level', 'Рівень ліги C', 'Уровень лиги C'),
+    level('league_b', 'Na úrovni ligy B', 'League B level', 'Рівень ліги B', 'Уровень лиги B'),
+    level('league_a', 'Na úrovni ligy A', 'League A level', 'Рівень ліги A', 'Уровень лиги A'),
   ];
 }
 
@@ -105,14 +108,24 @@ function passwordProblem(req: Req) {
     return fail(
       400,
       'weak_password',
-      say(req, { sk: 'Heslo musí mať aspoň 6 znakov.', en: 'The password needs at least 6 characters.' }),
+      say(req, {
+        sk: 'Heslo musí mať aspoň 6 znakov.',
+        en: 'The password needs at least 6 characters.',
+        uk: 'Пароль має містити щонайменше 6 символів.',
+        ru: 'Пароль должен содержать не менее 6 символов.',
+      }),
     );
   }
   if (password !== textField(req.body, 'password2')) {
     return fail(
       400,
       'password_mismatch',
-      say(req, { sk: 'Heslá sa nezhodujú.', en: 'The passwords do not match.' }),
+      say(req, {
+        sk: 'Heslá sa nezhodujú.',
+        en: 'The passwords do not match.',
+        uk: 'Паролі не збігаються.',
+        ru: 'Пароли не совпадают.',
+      }),
     );
   }
   return null;
@@ -150,6 +163,8 @@ function emailTaken(req: Req) {
     say(req, {
       sk: 'Tento e-mail už má účet. Prihláste sa.',
       en: 'This e-mail already has an account. Sign in.',
+      uk: 'Для цієї електронної пошти вже є обліковий запис. Увійдіть.',
+      ru: 'Для этой электронной почты уже есть аккаунт. Войдите.',
     }),
   );
 }
@@ -164,6 +179,8 @@ function register(req: Req) {
       say(req, {
         sk: 'Bez súhlasu so spracovaním údajov účet nevytvoríme.',
         en: 'We cannot create an account without the data consent.',
+        uk: 'Без згоди на обробку даних ми не можемо створити обліковий запис.',
+        ru: 'Без согласия на обработку данных мы не можем создать аккаунт.',
       }),
     );
   }
@@ -171,7 +188,12 @@ function register(req: Req) {
     return fail(
       400,
       'bad_email',
-      say(req, { sk: 'Toto nie je platný e-mail.', en: 'This is not a valid e-mail.' }),
+      say(req, {
+        sk: 'Toto nie je platný e-mail.',
+        en: 'This is not a valid e-mail.',
+        uk: 'Це недійсна адреса електронної пошти.',
+        ru: 'Это недействительный адрес электронной почты.',
+      }),
     );
   }
   if (userByEmail(email)) {
@@ -195,7 +217,12 @@ function register(req: Req) {
       return fail(
         400,
         'bad_profile',
-        say(req, { sk: 'Vyplňte meno aj priezvisko.', en: 'Fill in the first and the last name.' }),
+        say(req, {
+          sk: 'Vyplňte meno aj priezvisko.',
+          en: 'Fill in the first and the last name.',
+          uk: 'Заповніть ім’я та прізвище.',
+          ru: 'Заполните имя и фамилию.',
+        }),
       );
     }
     account = { ...base, first_name: first, last_name: last, player_id: null, claim: { status: 'pending' } };
@@ -205,7 +232,12 @@ function register(req: Req) {
       return fail(
         404,
         'no_player',
-        say(req, { sk: 'Takého hráča v zozname nemáme.', en: 'There is no such player in the list.' }),
+        say(req, {
+          sk: 'Takého hráča v zozname nemáme.',
+          en: 'There is no such player in the list.',
+          uk: 'Такого гравця в списку немає.',
+          ru: 'Такого игрока в списке нет.',
+        }),
       );
     }
     const request = isOne(body, 'request');
@@ -216,6 +248,8 @@ function register(req: Req) {
         reason: say(req, {
           sk: 'tento profil už patrí inému účtu',
           en: 'this profile already belongs to another account',
+          uk: 'цей профіль уже належить іншому обліковому запису',
+          ru: 'этот профиль уже принадлежит другому аккаунту',
         }),
       });
     }
@@ -224,6 +258,8 @@ function register(req: Req) {
         reason: say(req, {
           sk: 'rok narodenia nesedí s údajmi v zozname',
           en: 'the year of birth does not match the list',
+          uk: 'рік народження не збігається з даними в списку',
+          ru: 'год рождения не совпадает с данными в списке',
         }),
       });
     }
@@ -252,6 +288,8 @@ function confirmCode(req: Req) {
       say(req, {
         sk: 'Tento kód už neplatí. Začnite, prosím, znova.',
         en: 'This code is no longer valid. Please start again.',
+        uk: 'Цей код уже недійсний. Почніть, будь ласка, спочатку.',
+        ru: 'Этот код уже недействителен. Пожалуйста, начните заново.',
       }),
     );
   }
@@ -259,7 +297,12 @@ function confirmCode(req: Req) {
     return fail(
       400,
       'bad_code',
-      say(req, { sk: 'Nesprávny alebo neplatný kód.', en: 'The code is wrong or has expired.' }),
+      say(req, {
+        sk: 'Nesprávny alebo neplatný kód.',
+        en: 'The code is wrong or has expired.',
+        uk: 'Код неправильний або вже недійсний.',
+        ru: 'Код неверный или уже недействителен.',
+      }),
     );
   }
   let user: User | undefined;
@@ -271,7 +314,12 @@ function confirmCode(req: Req) {
       return fail(
         400,
         'bad_ref',
-        say(req, { sk: 'Účet už neexistuje.', en: 'The account no longer exists.' }),
+        say(req, {
+          sk: 'Účet už neexistuje.',
+          en: 'The account no longer exists.',
+          uk: 'Цього облікового запису вже не існує.',
+          ru: 'Этого аккаунта больше нет.',
+        }),
       );
     user.password = textField(req.body, 'password');
   } else {
@@ -320,7 +368,12 @@ function googleStart(req: Req) {
     back.searchParams.set('error', 'bad_request');
     back.searchParams.set(
       'message',
-      say(req, { sk: 'Neplatná požiadavka na prihlásenie.', en: 'Invalid sign-in request.' }),
+      say(req, {
+        sk: 'Neplatná požiadavka na prihlásenie.',
+        en: 'Invalid sign-in request.',
+        uk: 'Недійсний запит на вхід.',
+        ru: 'Недействительный запрос на вход.',
+      }),
     );
   } else {
     const code = hex(16);
@@ -342,6 +395,8 @@ function googleExchange(req: Req) {
       say(req, {
         sk: 'Prihlásenie cez Google sa nepodarilo overiť.',
         en: 'The Google sign-in could not be verified.',
+        uk: 'Не вдалося перевірити вхід через Google.',
+        ru: 'Не удалось проверить вход через Google.',
       }),
     );
   }
@@ -357,7 +412,12 @@ function accountLink(req: Req) {
     return fail(
       400,
       'bad_link',
-      say(req, { sk: 'Tento odkaz už neplatí.', en: 'This link is no longer valid.' }),
+      say(req, {
+        sk: 'Tento odkaz už neplatí.',
+        en: 'This link is no longer valid.',
+        uk: 'Це посилання вже недійсне.',
+        ru: 'Эта ссылка уже недействительна.',
+      }),
     );
   }
   if (field(req.body, 'password') !== undefined) {
@@ -371,7 +431,12 @@ function accountLink(req: Req) {
       return fail(
         400,
         'no_consent',
-        say(req, { sk: 'Bez súhlasu so spracovaním údajov to nejde.', en: 'This needs the data consent.' }),
+        say(req, {
+          sk: 'Bez súhlasu so spracovaním údajov to nejde.',
+          en: 'This needs the data consent.',
+          uk: 'Для цього потрібна згода на обробку даних.',
+          ru: 'Для этого нужно согласие на обработку данных.',
+        }),
       );
     }
     user.consents = { visible: isOne(req.body, 'consent_visible') };
@@ -397,7 +462,12 @@ export const authRoutes: Route[] = [
         return fail(
           403,
           'bad_login',
-          say(req, { sk: 'Nesprávny e-mail alebo heslo.', en: 'Wrong e-mail or password.' }),
+          say(req, {
+            sk: 'Nesprávny e-mail alebo heslo.',
+            en: 'Wrong e-mail or password.',
+            uk: 'Неправильна електронна пошта або пароль.',
+            ru: 'Неверная электронная почта или пароль.',
+          }),
         );
       }
       return ok({ token: newSession(user) });
@@ -415,6 +485,8 @@ export const authRoutes: Route[] = [
           say(req, {
             sk: 'S týmto e-mailom nemáme žiadny účet.',
             en: 'There is no account with this e-mail.',
+            uk: 'Облікового запису з такою електронною поштою немає.',
+            ru: 'Аккаунта с такой электронной почтой нет.',
           }),
         );
       }
@@ -436,6 +508,8 @@ export const authRoutes: Route[] = [
             say(req, {
               sk: 'Tento kód už neplatí. Začnite, prosím, znova.',
               en: 'This code is no longer valid. Please start again.',
+              uk: 'Цей код уже недійсний. Почніть, будь ласка, спочатку.',
+              ru: 'Этот код уже недействителен. Пожалуйста, начните заново.',
             }),
           ),
   },

@@ -33,28 +33,48 @@ export function meOf(user: User) {
   };
 }
 
-const choice = (req: Req, value: string, sk: string, en: string) => ({ value, label: say(req, { sk, en }) });
+const choice = (req: Req, value: string, sk: string, en: string, uk: string, ru: string) => ({
+  value,
+  label: say(req, { sk, en, uk, ru }),
+});
 
 function sparringOptions(req: Req) {
   return {
-    kinds: [choice(req, 'training', 'Tréning', 'Training'), choice(req, 'match', 'Zápas na sety', 'Match')],
+    kinds: [
+      choice(req, 'training', 'Tréning', 'Training', 'Тренування', 'Тренировка'),
+      choice(req, 'match', 'Zápas na sety', 'Match', 'Матч на сети', 'Матч на сеты'),
+    ],
     pays: [
-      choice(req, 'half', 'Platíme napoly', 'We split the cost'),
-      choice(req, 'me', 'Platím ja', 'I pay'),
-      choice(req, 'agree', 'Dohodneme sa', 'We will agree'),
+      choice(req, 'half', 'Platíme napoly', 'We split the cost', 'Платимо навпіл', 'Платим пополам'),
+      choice(req, 'me', 'Platím ja', 'I pay', 'Плачу я', 'Плачу я'),
+      choice(req, 'agree', 'Dohodneme sa', 'We will agree', 'Домовимося', 'Договоримся'),
     ],
     outcomes: [
-      choice(req, 'played', 'Áno, hrali sme', 'Yes, we played'),
-      choice(req, 'no_show', 'Spoluhráč neprišiel', 'The partner did not come'),
-      choice(req, 'cancelled', 'Zrušili sme to', 'We called it off'),
+      choice(req, 'played', 'Áno, hrali sme', 'Yes, we played', 'Так, ми зіграли', 'Да, мы сыграли'),
+      choice(
+        req,
+        'no_show',
+        'Spoluhráč neprišiel',
+        'The partner did not come',
+        'Партнер не прийшов',
+        'Партнёр не пришёл',
+      ),
+      choice(req, 'cancelled', 'Zrušili sme to', 'We called it off', 'Ми скасували гру', 'Мы отменили игру'),
     ],
     cancels: [
-      choice(req, 'ill', 'Som chorý', 'I am ill'),
-      choice(req, 'time', 'Nemám čas', 'I have no time'),
+      choice(req, 'ill', 'Som chorý', 'I am ill', 'Я захворів', 'Я заболел'),
+      choice(req, 'time', 'Nemám čas', 'I have no time', 'Не маю часу', 'Нет времени'),
     ],
     reasons: [
-      choice(req, 'level', 'Iná úroveň', 'Another level'),
-      choice(req, 'time', 'Nehodí sa mi čas', 'The time does not suit me'),
+      choice(req, 'level', 'Iná úroveň', 'Another level', 'Інший рівень', 'Другой уровень'),
+      choice(
+        req,
+        'time',
+        'Nehodí sa mi čas',
+        'The time does not suit me',
+        'Мені не підходить час',
+        'Мне не подходит время',
+      ),
     ],
     ahead: 13,
     max_halls: 3,
