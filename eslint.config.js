@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const AREAS = ['./tournaments', './rating', './sparring', './home', './account'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,9 +21,53 @@ module.exports = defineConfig([
       'sparring/**',
       'home/**',
       'account/**',
+      'shell/**',
       'routes/**',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Arrows run one way: routes → shell → areas → core and kit → i18n. The kit knows nothing of the core.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./core', './kit', './i18n'],
+              from: [...AREAS, './shell', './routes'],
+              message: 'The core and the kit stand below the areas and the shell.',
+            },
+            {
+              target: ['./core', './kit', './i18n', ...AREAS, './shell'],
+              from: './testing',
+              message: 'Test helpers are for tests only.',
+            },
+            {
+              target: ['./kit', './i18n'],
+              from: './core',
+              message: 'The kit imports nothing from the core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: ['./core', './kit', './i18n'], from: [...AREAS, './shell', './routes'] },
+            { target: ['./kit', './i18n'], from: './core' },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,4 +1,4 @@
-/** @jest-environment ./core/timeZoneEnvironment.js */
+/** @jest-environment ./testing/timeZoneEnvironment.js */
 import { setLanguageNow } from '../i18n';
 import {
   clock,

@@ -1,18 +1,25 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeHref } from '../core/home';
 import { useT } from '../i18n';
 import { Icon } from './Icon';
 import { PRESSED } from './looks';
 import { T } from './T';
 import { color } from './theme';
 
+// The root of the open session; the app's root layout keeps it current.
+let backRoot: Href = '/';
+
+/** Where going back from a first screen leads, set by the root as the session changes. */
+export function setBackRoot(href: Href): void {
+  backRoot = href;
+}
+
 /** Back one screen, or to the root when the screen was opened first (a link, a notification). */
 export function goBack(): void {
   if (router.canGoBack()) router.back();
-  else router.replace(homeHref());
+  else router.replace(backRoot);
 }
 
 export type HeadProps = {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { fakeServer, renderScreens } from './testing';
+import { fakeServer, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 

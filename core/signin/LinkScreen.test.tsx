@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-rout
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
 import { ask } from './ask';
-import { fakeServer, renderInSession, renderScreens } from './testing';
+import { fakeServer, renderInSession, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));

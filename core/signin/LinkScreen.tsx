@@ -5,7 +5,7 @@ import { useT } from '../../i18n';
 import { Button, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
-import { homeFor } from '../home';
+import { startPathFor } from '../startPath';
 import { ask } from './ask';
 import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
@@ -53,7 +53,7 @@ export function LinkScreen() {
 
   // The home tab exists only once the new session has rendered its routes, so leave after that.
   useEffect(() => {
-    if (done && auth.state !== 'out') router.replace(homeFor(auth.state));
+    if (done && auth.state !== 'out') router.replace(startPathFor(auth.state));
   }, [done, auth.state, router]);
 
   // Sent once per token, even if the screen draws its effects twice.
@@ -70,7 +70,7 @@ export function LinkScreen() {
       {problem ? (
         <>
           <Message>{problem}</Message>
-          <Link label={t('signin.submit')} onPress={() => router.replace(homeFor(auth.state))} />
+          <Link label={t('signin.submit')} onPress={() => router.replace(startPathFor(auth.state))} />
         </>
       ) : null}
       {!problem && !kept ? <Waiting /> : null}

@@ -4,7 +4,7 @@ import { setLanguageNow, translate } from '../../i18n';
 import { api, ApiError } from '../api';
 import { playerLine } from './PlayerFinder';
 import type { FoundPlayer } from './records';
-import { fakeServer, renderScreens } from './testing';
+import { fakeServer, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
 import { googleSignIn } from './google';
-import { fakeServer, renderScreens } from './testing';
+import { fakeServer, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));

@@ -3,7 +3,7 @@ import { api, ApiError } from '../api';
 import { openAuthWindow } from '../browser';
 import { GOOGLE_RETURN, googleSignIn } from './google';
 
-jest.mock('expo-crypto', () => jest.requireActual('./cryptoMock').cryptoMock);
+jest.mock('expo-crypto', () => jest.requireActual('../../testing/cryptoMock').cryptoMock);
 jest.mock('../browser', () => ({ openAuthWindow: jest.fn() }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));

@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { challengeOf, randomHex } from './pkce';
 
-jest.mock('expo-crypto', () => jest.requireActual('./cryptoMock').cryptoMock);
+jest.mock('expo-crypto', () => jest.requireActual('../../testing/cryptoMock').cryptoMock);
 
 const VERIFIER = '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f';
 

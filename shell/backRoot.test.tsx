@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { goBack } from '../kit/Head';
 import { RootStack } from './Routes';
-import type { SessionState } from './session';
+import type { SessionState } from '../core/session';
 
 const Empty = () => null;
 function tree(state: SessionState) {

@@ -11,13 +11,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useT } from '../i18n';
 import { Button, Page, T } from '../kit';
+import { setBackRoot } from '../kit/Head';
 import { font } from '../kit/theme';
-import { useAuth } from './auth';
-import { DEFAULT_SITE } from './config';
-import { setOpenState } from './home';
-import { isWebAddress, openOutside } from './open';
-import type { SessionState } from './session';
-import { fetchAppVersion } from './version';
+import { useAuth } from '../core/auth';
+import { DEFAULT_SITE } from '../core/config';
+import { isWebAddress, openOutside } from '../core/open';
+import type { SessionState } from '../core/session';
+import { startPathFor } from '../core/startPath';
+import { fetchAppVersion } from '../core/version';
 
 const FONTS = {
   [font.title]: Archivo_700Bold,
@@ -86,7 +87,7 @@ export function UpdateScreen() {
 /** The root stack: each group is reachable only in the session states that open it. */
 export function RootStack({ state }: { state: SessionState }) {
   const inside = state === 'in' || state === 'guest';
-  useLayoutEffect(() => setOpenState(state), [state]);
+  useLayoutEffect(() => setBackRoot(startPathFor(state)), [state]);
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Protected guard={inside}>

@@ -4,15 +4,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { type Auth, AuthContext, useAuth } from '../auth';
-import { FRESH_MS } from '../fresh';
-import { RootStack } from '../Routes';
-import type { SessionState } from '../session';
-import { Code } from './Code';
-import { Forgot } from './Forgot';
-import { LinkScreen } from './LinkScreen';
-import { Register } from './Register';
-import { SignIn } from './SignIn';
+import { type Auth, AuthContext, useAuth } from '../core/auth';
+import { FRESH_MS } from '../core/fresh';
+import { RootStack } from '../shell/Routes';
+import type { SessionState } from '../core/session';
+import { Code } from '../core/signin/Code';
+import { Forgot } from '../core/signin/Forgot';
+import { LinkScreen } from '../core/signin/LinkScreen';
+import { Register } from '../core/signin/Register';
+import { SignIn } from '../core/signin/SignIn';
 
 export function fakeAuth(state: SessionState = 'out'): Auth {
   return {

@@ -6,15 +6,15 @@ import { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { translate } from '../i18n';
-import { api, ApiError } from './api';
-import { AuthContext, type Auth } from './auth';
-import { DEFAULT_SITE } from './config';
-import { routeTree } from './routeTree';
+import { api, ApiError } from '../core/api';
+import { AuthContext, type Auth } from '../core/auth';
+import { DEFAULT_SITE } from '../core/config';
+import { routeTree } from '../testing/routeTree';
 import { FONT_WAIT_MS, openDownload, Routes } from './Routes';
-import type { SessionState } from './session';
+import type { SessionState } from '../core/session';
 
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn(async () => ({})) }));
-jest.mock('./push', () => ({ usePush: jest.fn() }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn(async () => ({})) }));
+jest.mock('../core/push', () => ({ usePush: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -3,12 +3,12 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
-import { api, setToken } from './api';
-import { STORED, useAuth } from './auth';
-import { routeTree } from './routeTree';
+import { api, setToken } from '../core/api';
+import { STORED, useAuth } from '../core/auth';
+import { routeTree } from '../testing/routeTree';
 
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn(async () => ({})) }));
-jest.mock('./push', () => ({ usePush: jest.fn() }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn(async () => ({})) }));
+jest.mock('../core/push', () => ({ usePush: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getInitialURL: jest.fn() }));
 

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatingSheetProvider } from '../rating/RatingSheetProvider';
-import { AuthProvider } from './auth';
-import { makeQueryClient, wireQueryCache } from './queryClient';
+import { AuthProvider } from '../core/auth';
+import { makeQueryClient, wireQueryCache } from '../core/queryClient';
 import { Routes } from './Routes';
 
 // Before the first draw: the launch screen stays until `Routes` is ready, and the cache follows the app.
