@@ -90,6 +90,7 @@ test('no key stands in two catalogs', () => {
 test.each([
   ['mainCatalog', 240],
   ['kit', 7],
+  ['rating', 201],
   ['tournaments', 201],
   ['tournaments2', 131],
   ['account', 100],
