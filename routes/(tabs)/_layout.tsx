@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '../../core/tabs/TabsLayout';
+export { TabsLayout as default } from '../../shell/tabs/TabsLayout';

@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router/tabs';
 
 import { InTabsContext } from '../../kit/Page';
-import { useSignedIn } from '../auth';
-import { useMe } from '../me';
-import { usePush } from '../push';
+import { useSignedIn } from '../../core/auth';
+import { useMe } from '../../core/me';
+import { usePush } from '../../core/push';
 import { TabBar } from './TabBar';
 import { badgesFor, TABS } from './tabs';
 

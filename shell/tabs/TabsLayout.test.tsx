@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { setLanguageNow, translate } from '../../i18n';
 import { InTabsContext } from '../../kit/Page';
-import { api } from '../api';
-import { AuthContext, type Auth } from '../auth';
+import { api } from '../../core/api';
+import { AuthContext, type Auth } from '../../core/auth';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
+jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), api: jest.fn() }));
 const mockedApi = api as jest.MockedFunction<typeof api>;
 
 function screenOf(name: string) {
