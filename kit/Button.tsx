@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { activateOn } from './keyboard';
 import { DIMMED, HUG, PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type ColorName } from './theme';
@@ -110,6 +111,7 @@ export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
     <View style={styles.hug}>
       <Pressable
         onPress={onPress}
+        {...activateOn('Enter', onPress)}
         hitSlop={8}
         accessibilityRole="link"
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}

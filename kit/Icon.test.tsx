@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -88,4 +88,10 @@ describe('icon data', () => {
       }
     }
   });
+});
+
+// The control that holds an icon carries the label; the drawing itself is never announced.
+test.each(['Check', 'Close', 'Nope'])('%s is hidden from screen readers', (name) => {
+  const { svg } = drawn(<Icon name={name as IconName} />);
+  expect(isHiddenFromAccessibility(svg)).toBe(true);
 });

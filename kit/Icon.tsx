@@ -6,8 +6,8 @@ import { color, type ColorName } from './theme';
 
 export type IconName = keyof typeof ICONS_20 | keyof typeof ICONS_24;
 
-/** Spread onto a decorative drawing so screen readers skip it. */
-export const quiet = { accessible: false } as const;
+/** Spread onto a decorative drawing so screen readers skip it (`aria-hidden` for the web build). */
+export const quiet = { accessible: false, 'aria-hidden': true } as const;
 
 export type IconProps = {
   name: IconName;

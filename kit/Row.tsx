@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Link } from './Button';
 import { Icon } from './Icon';
+import { activateOn } from './keyboard';
 import { PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type ColorName } from './theme';
@@ -23,6 +24,7 @@ export function SectionHead({ title, link, onLink, small }: SectionHeadProps) {
       {link ? (
         <Pressable
           onPress={onLink}
+          {...(onLink ? activateOn('Enter', onLink) : null)}
           hitSlop={10}
           accessibilityRole="link"
           style={({ pressed }) => pressed && styles.pressed}

@@ -11,6 +11,7 @@ import {
 
 import { useT } from '../i18n';
 import { Icon, type IconName } from './Icon';
+import { activateOn } from './keyboard';
 import { DIMMED, PRESSED } from './looks';
 import { T } from './T';
 import { color, radius, type } from './theme';
@@ -27,6 +28,7 @@ export function Switch({ on, onChange, label, disabled }: SwitchProps) {
   return (
     <Pressable
       onPress={() => onChange(!on)}
+      {...(disabled ? null : activateOn(' ', () => onChange(!on)))}
       disabled={disabled}
       hitSlop={8}
       accessibilityRole="switch"
@@ -54,7 +56,13 @@ export function CheckBox({ on, size = 24 }: { on: boolean; size?: number }) {
 
 export function Tick({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="checkbox" aria-checked={on} style={styles.tick}>
+    <Pressable
+      onPress={onPress}
+      {...activateOn(' ', onPress)}
+      accessibilityRole="checkbox"
+      aria-checked={on}
+      style={styles.tick}
+    >
       <CheckBox on={on} size={22} />
       <T v="bodyS" c="slate" style={styles.fill}>
         {label}
@@ -203,6 +211,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
           <Pressable
             key={`${typeof option.value}:${option.value}`}
             onPress={() => onChange(option.value)}
+            {...activateOn(' ', () => onChange(option.value))}
             accessibilityRole="radio"
             aria-checked={chosen}
             style={({ pressed }) => [
@@ -235,6 +244,7 @@ export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: Ra
   return (
     <Pressable
       onPress={onPress}
+      {...(disabled ? null : activateOn(' ', onPress))}
       disabled={disabled}
       accessibilityRole="radio"
       aria-checked={on}
