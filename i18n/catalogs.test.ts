@@ -95,6 +95,7 @@ test.each([
   ['tournaments2', 131],
   ['account', 100],
   ['home', 52],
+  ['sparring', 55],
   ['v251', 31],
 ])('%s holds %i keys', (name, count) => {
   expect(Object.keys(CATALOGS[name].sk)).toHaveLength(count);
