@@ -1,0 +1,60 @@
+// Shared by the account screens' tests: a fake site behind `fetch`, a fresh cache and a fake session.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { type Auth, AuthContext } from '../core/auth';
+import { FRESH_MS } from '../core/fresh';
+import type { SessionState } from '../core/session';
+import { fakeAuth as signInFakeAuth } from '../testing/signin';
+
+/** A reply: a body (status 200), or an explicit status and body. */
+export type Answer = unknown | { status: number; body?: unknown };
+
+/** Replies keyed "METHOD path"; a function gets the parsed request body. */
+export type Site = Record<string, Answer | ((body: unknown) => Answer | Promise<Answer>)>;
+
+export type Call = { method: string; path: string; body: unknown };
+
+const isStatus = (a: unknown): a is { status: number; body?: unknown } =>
+  typeof a === 'object' && a !== null && typeof (a as { status?: unknown }).status === 'number';
+
+/** Installs a fake site as `fetch`; gives the calls it received, in order. */
+export function fakeSite(site: Site): Call[] {
+  const calls: Call[] = [];
+  global.fetch = jest.fn(async (url: string, init: { method?: string; body?: string } = {}) => {
+    const path = String(url).split('/wp-json/vlen/v1/')[1];
+    const method = init.method ?? 'GET';
+    const body = init.body === undefined ? undefined : JSON.parse(init.body);
+    calls.push({ method, path, body });
+    const entry = site[`${method} ${path}`];
+    if (entry === undefined)
+      return { status: 404, text: async () => '{"code":"nope","message":"Not here."}' };
+    const answer = typeof entry === 'function' ? await entry(body) : entry;
+    const { status, body: sent } = isStatus(answer) ? answer : { status: 200, body: answer };
+    return { status, text: async () => (sent === undefined ? '' : JSON.stringify(sent)) };
+  }) as unknown as typeof fetch;
+  return calls;
+}
+
+/** A fake session, signed in unless told otherwise. */
+export function fakeAuth(state: SessionState = 'in'): Auth {
+  return signInFakeAuth(state);
+}
+
+export function newClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity } },
+  });
+}
+
+export function renderWith(ui: ReactElement, { auth = fakeAuth(), client = newClient() } = {}) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
+  return { ...render(ui, { wrapper }), auth, client };
+}
+
+export { navigate, push } from './routerMock';
