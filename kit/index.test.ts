@@ -1,6 +1,6 @@
 import * as kit from './index';
 
-test('the kit offers exactly its own components and Icon, and neither Footer nor the icon helpers', () => {
+test('the kit offers exactly its own components, Icon, the tournament widgets and the charts, and neither Footer nor the icon helpers', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'T',
@@ -42,6 +42,17 @@ test('the kit offers exactly its own components and Icon, and neither Footer nor
       'RatingPill',
       'RatingSheetContext',
       'Icon',
+      'MatchCard',
+      'PlacesBar',
+      'TournamentRow',
+      'PlayerRow',
+      'MiniTable',
+      'BigTable',
+      'Sparkline',
+      'chartScale',
+      'RatingChart',
+      'StatPanel',
+      'LevelBar',
     ].sort(),
   );
   for (const value of Object.values(kit)) expect(value).toBeDefined();

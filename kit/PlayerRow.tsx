@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PRESSED } from './looks';
+import { RatingPill } from './RatingPill';
+import { T } from './T';
+import { color } from './theme';
+
+export type PlayerRowProps = {
+  no?: number | string;
+  name: string;
+  sub?: string;
+  /** Absent: no pill. Null still shows the pill, with its dash. */
+  rating?: number | string | null;
+  provisional?: boolean;
+  playerId?: number | null;
+  onPress?: () => void;
+  me?: boolean;
+};
+
+export function PlayerRow({
+  no,
+  name,
+  sub,
+  rating,
+  provisional,
+  playerId = null,
+  onPress,
+  me,
+}: PlayerRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: color[me ? 'tableSoft' : 'surface'] },
+        pressed && onPress && styles.pressed,
+      ]}
+    >
+      <View style={styles.no}>
+        <T v="numberS" c="muted">
+          {no ?? ''}
+        </T>
+      </View>
+      <View style={styles.text}>
+        <T v="bodySStrong">{name}</T>
+        {sub ? (
+          <T v="caption" c="muted">
+            {sub}
+          </T>
+        ) : null}
+      </View>
+      {rating !== undefined ? (
+        <RatingPill rating={rating} provisional={provisional} playerId={playerId} name={name} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 9,
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: PRESSED },
+  no: { width: 22 },
+  text: { flex: 1, gap: 2 },
+});
