@@ -6,7 +6,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { type Auth, AuthContext } from '../core/auth';
 import { FRESH_MS } from '../core/fresh';
 import type { SessionState } from '../core/session';
-import { fakeAuth as signInFakeAuth } from '../testing/signin';
 
 /** A reply: a body (status 200), or an explicit status and body. */
 export type Answer = unknown | { status: number; body?: unknown };
@@ -39,7 +38,15 @@ export function fakeSite(site: Site): Call[] {
 
 /** A fake session, signed in unless told otherwise. */
 export function fakeAuth(state: SessionState = 'in'): Auth {
-  return signInFakeAuth(state);
+  const done = async () => {};
+  return {
+    state,
+    updateNeeded: false,
+    signIn: jest.fn(done),
+    signOut: jest.fn(done),
+    enterAsGuest: jest.fn(done),
+    askSignIn: jest.fn(done),
+  };
 }
 
 export function newClient(): QueryClient {
