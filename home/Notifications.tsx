@@ -1,6 +1,149 @@
-import { Head, Page } from '../kit';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Stands in until the home area draws this page. */
+import { api } from '../core/api';
+import { useAuth, useSignedIn } from '../core/auth';
+import { useFresh } from '../core/fresh';
+import { routeForTarget } from '../core/links';
+import { useT } from '../i18n';
+import { Button, Group, Head, Icon, Page, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color } from '../kit/theme';
+import { noticeAge, noticeIcon, readAll, unreadIds, type NotificationItem } from './notices';
+import { notificationsQuery } from './queries';
+
 export function Notifications() {
-  return <Page head={<Head title="" />} />;
+  const t = useT();
+  const signedIn = useSignedIn();
+  return (
+    <Page head={<Head title={t('home.notices')} />} top={4} gap={12}>
+      {signedIn ? <List /> : <Guest />}
+    </Page>
+  );
 }
+
+function Guest() {
+  const t = useT();
+  const { askSignIn } = useAuth();
+  return (
+    <>
+      <T v="bodyM" c="slate">
+        {t('home.noticesGuest')}
+      </T>
+      <Button label={t('signin.submit')} onPress={askSignIn} />
+    </>
+  );
+}
+
+/** Marks read on the server what this opening of the inbox fetched unread, and highlights it meanwhile. */
+function useMarkRead(items: readonly NotificationItem[] | undefined, settled: boolean): ReadonlySet<string> {
+  const client = useQueryClient();
+  const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
+  const unread = settled && items ? unreadIds(items) : [];
+  // The set only grows while the inbox is open, so a row stays highlighted after the server marked it.
+  if (unread.some((id) => !fresh.has(id))) setFresh(new Set([...fresh, ...unread]));
+  useEffect(() => {
+    if (!settled || !items || unreadIds(items).length === 0) return;
+    // The rewrite lands in the shared answer even once the inbox is closed, so the bell follows.
+    api('POST', 'notifications/read').then(
+      () => client.setQueryData(notificationsQuery.queryKey, readAll),
+      () => undefined,
+    );
+  }, [client, items, settled]);
+  return fresh;
+}
+
+/** Whether a fetch of the answer has ended, well or not, since the inbox opened. */
+function useFetchEnded(): boolean {
+  const client = useQueryClient();
+  const ends = () => {
+    const state = client.getQueryState(notificationsQuery.queryKey);
+    return (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
+  };
+  // What the bell fetched before the inbox opened is neither highlighted nor marked.
+  const [atOpening] = useState(ends);
+  return ends() > atOpening;
+}
+
+export function List() {
+  const t = useT();
+  // Each opening shows the server's present state, even over a fresh cached answer.
+  const query = useQuery({ ...notificationsQuery, refetchOnMount: 'always' });
+  useFresh(query);
+  const settled = useFetchEnded();
+  const fresh = useMarkRead(query.data?.items, settled);
+
+  if (!query.data) return <Waiting error={query.error} onRetry={() => query.refetch()} />;
+  const { items } = query.data;
+  return (
+    <>
+      {items.length > 0 ? (
+        <Group>
+          {items.map((item) => (
+            <Row key={item.id} item={item} fresh={fresh.has(item.id)} />
+          ))}
+        </Group>
+      ) : (
+        <T c="slate">{t('home.noticesEmpty')}</T>
+      )}
+      <T v="caption" c="muted">
+        {t('home.noticesTip')}
+      </T>
+    </>
+  );
+}
+
+export function Row({ item, fresh }: { item: NotificationItem; fresh: boolean }) {
+  const t = useT();
+  const router = useRouter();
+  const route = routeForTarget(item.target);
+  const icon = noticeIcon(item.type);
+  const ground = { backgroundColor: color[fresh ? 'tableSoft' : 'surface'] };
+  const content = (
+    <>
+      <Icon name={icon.name} size={20} c={icon.c} />
+      <View style={styles.text}>
+        <T v="bodySStrong">{item.title}</T>
+        {item.body ? (
+          <T v="caption" c="slate">
+            {item.body}
+          </T>
+        ) : null}
+        <T v="caption" c="muted">
+          {noticeAge(item.at, t)}
+        </T>
+      </View>
+    </>
+  );
+  if (!route) {
+    return (
+      <View accessible accessibilityLabel={item.title} style={[styles.row, ground]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => router.push(route)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  text: { flex: 1, gap: 2 },
+  pressed: { opacity: PRESSED },
+});
