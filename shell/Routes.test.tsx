@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -29,7 +30,12 @@ const hideLaunchScreen = jest.mocked(SplashScreen.hideAsync);
 let setSession: (next: Partial<Auth>) => void = () => {};
 const noop = async () => {};
 
+let sessionsMounted = 0;
+
 function StubSession({ start }: { start: Partial<Auth> }) {
+  useEffect(() => {
+    sessionsMounted += 1;
+  }, []);
   const [session, set] = useState<Auth>({
     state: 'out',
     updateNeeded: false,
@@ -133,6 +139,25 @@ describe('Routes', () => {
     expect(screen.getByText(translate('update.title'))).toBeOnTheScreen();
     expect(screen.queryByText('sign-in screen')).toBeNull();
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a push', () => router.push('/tournament/6')],
+    ['a replace', () => router.replace('/')],
+    ['a link', () => router.navigate('/link?token=abc')],
+  ])('after the refusal %s keeps the one root and the update screen over it', async (_, go) => {
+    const view = show({ state: 'in' }, '/tournament/5');
+    expect(await screen.findByText('tournament brackets')).toBeOnTheScreen();
+    const roots = sessionsMounted;
+
+    act(() => setSession({ updateNeeded: true }));
+    expect(view).toHavePathname('/tournament/5');
+    act(() => go());
+    await act(async () => {});
+
+    expect(screen.getByRole('header', { name: translate('update.title') })).toBeOnTheScreen();
+    expect(screen.queryByText('tournament brackets')).toBeNull();
+    expect(sessionsMounted).toBe(roots);
   });
 });
 

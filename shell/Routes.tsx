@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Button, Page, T } from '../kit';
@@ -108,13 +109,28 @@ export function RootStack({ state }: { state: SessionState }) {
   );
 }
 
-/** Nothing until fonts and session are ready; then the update screen or the root stack. */
+/**
+ * Nothing until fonts and session are ready; then the root stack, with the update screen over it for
+ * the rest of the run once the server refuses this version. The stack stays mounted under it, so a
+ * late navigation lands in the one stack, and the address stays where the user was.
+ */
 export function Routes() {
   const { state, updateNeeded } = useAuth();
   const fonts = useFontsSettled();
   const ready = fonts && state !== 'loading';
   useHideLaunchScreen(ready);
   if (!ready) return null;
-  if (updateNeeded) return <UpdateScreen />;
-  return <RootStack state={state} />;
+  return (
+    <>
+      <View style={[styles.fill, updateNeeded && styles.gone]}>
+        <RootStack state={state} />
+      </View>
+      {updateNeeded ? <UpdateScreen /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});
