@@ -1,5 +1,7 @@
 // Seeded records of the stand-in site, with the field names the app reads.
 
+import { moreTournaments } from './seed-tournaments';
+
 export type Hall = { id: number; name: string; address: string; price: string };
 
 export type Player = {
@@ -214,5 +216,6 @@ export function seedTournaments(): TournamentCard[] {
       media: { photos: 3, videos: 0, thumbs: [] },
       end_about: null,
     },
+    ...moreTournaments(),
   ];
 }

@@ -1,3 +1,313 @@
-import type { Route } from '../http';
+import { fail, field, idOf, ok, say, type Req, type Reply, type Route } from '../http';
+import type { TournamentCard, User } from '../seed';
+import {
+  ME_PLAYER,
+  personOf,
+  seedExtras,
+  type Participant,
+  type SeedMatch,
+  type TournamentExtra,
+} from '../seed-tournaments';
+import { db, playerOf } from '../store';
 
-export const tournamentsRoutes: Route[] = [];
+// The extras follow the seeded cards: a reset of the site makes a new list, and the extras start over.
+let seeded: { of: TournamentCard[]; extras: Map<number, TournamentExtra> } | null = null;
+
+function extras(): Map<number, TournamentExtra> {
+  if (!seeded || seeded.of !== db.tournaments) {
+    seeded = { of: db.tournaments, extras: seedExtras(db.tournaments) };
+    for (const card of db.tournaments) sync(card);
+  }
+  return seeded.extras;
+}
+
+const LIVE = ['groups_live', 'playoff_live'];
+const started = (card: TournamentCard) => LIVE.includes(card.status) || card.status === 'completed';
+
+function extraOf(card: TournamentCard): TournamentExtra {
+  return extras().get(card.id) as TournamentExtra;
+}
+
+function playerIdOf(user: User | null): number | null {
+  return user?.player_id ?? null;
+}
+
+function entryOf(card: TournamentCard, playerId: number | null): Participant | undefined {
+  return playerId === null ? undefined : extraOf(card).participants.find((p) => p.player_id === playerId);
+}
+
+/** Counts and the signed-in user's sign-up follow the participants list. */
+function sync(card: TournamentCard): void {
+  const extra = extras().get(card.id);
+  if (!extra) return;
+  const confirmed = extra.participants.filter((p) => p.status === 'confirmed').length;
+  card.confirmed = confirmed;
+  card.free_places = card.limit - confirmed;
+  const mine = extra.participants.find((p) => p.player_id === ME_PLAYER);
+  card.my = mine ? { status: mine.status, can_cancel: mine.status !== 'withdrawn' && !started(card) } : null;
+}
+
+/** The card as this viewer sees it: a guest has no sign-up and no place of their own. */
+function cardFor(card: TournamentCard, user: User | null) {
+  const entry = entryOf(card, playerIdOf(user));
+  const my = entry
+    ? { status: entry.status, can_cancel: entry.status !== 'withdrawn' && !started(card) }
+    : null;
+  const past = card.past && (user ? card.past : { ...card.past, my_place: '', my_delta: null });
+  return { ...card, my, past };
+}
+
+function detailCard(card: TournamentCard, user: User | null) {
+  const extra = extraOf(card);
+  return {
+    ...cardFor(card, user),
+    ...extra.info,
+    waitlist: extra.participants.filter((p) => p.status === 'waitlist').length,
+  };
+}
+
+function cardOf(req: Req): TournamentCard | undefined {
+  const id = idOf(req.params.id);
+  return id === null ? undefined : db.tournaments.find((t) => t.id === id);
+}
+
+/** A handler for one tournament: 404 for an unknown id, else the handler's reply. */
+const withCard =
+  (handle: (req: Req, card: TournamentCard) => Reply) =>
+  (req: Req): Reply => {
+    const card = cardOf(req);
+    if (!card)
+      return fail(404, 'not_found', say(req, { sk: 'Turnaj sa nenašiel.', en: 'Tournament not found.' }));
+    return handle(req, card);
+  };
+
+function list(req: Req): Reply {
+  extras();
+  const shown = db.tournaments.filter((t) => t.status !== 'draft' && t.status !== 'cancelled');
+  return ok({ tournaments: shown.map((t) => cardFor(t, req.user)) });
+}
+
+function detail(req: Req, card: TournamentCard): Reply {
+  const extra = extraOf(card);
+  return ok({
+    tournament: detailCard(card, req.user),
+    participants: extra.participants,
+    groups: extra.groups,
+    swiss: extra.swiss,
+    swiss_waiting: extra.swiss_waiting,
+    draft_groups: extra.draft_groups,
+    brackets: extra.brackets,
+    results: extra.results,
+  });
+}
+
+const mineIn = (m: SeedMatch, playerId: number) => m.p1.id === playerId || m.p2.id === playerId;
+
+function my(req: Req, card: TournamentCard): Reply {
+  const playerId = playerIdOf(req.user);
+  const entry = entryOf(card, playerId);
+  const registered = !!entry && entry.status !== 'withdrawn' && playerId !== null;
+  const mine = registered ? extraOf(card).matches.filter((m) => mineIn(m, playerId as number)) : [];
+  const now = mine.find((m) => m.state === 'playing' || m.state === 'called') ?? null;
+  const next = mine.find((m) => m.state === 'ready' || m.state === 'pending');
+  const results = mine
+    .filter((m) => m.state === 'done')
+    .map((m) => ({ match: m, can_dispute: false, can_correct: false, reporter: 'Organizátor' }));
+  const place = card.status === 'completed' ? (card.past?.my_place ?? '') : '';
+  return ok({
+    registered,
+    status: registered ? entry.status : '',
+    can_enter: registered && LIVE.includes(card.status),
+    now,
+    next: next ? { match: next, at: next.at, position: 2, can_enter: false } : null,
+    waiting_text:
+      !next && !now && LIVE.includes(card.status) && registered
+        ? 'Skupiny sa dohrali. Čakáte na žreb pavúka.'
+        : '',
+    sent: '',
+    results,
+    played: null,
+    place_text: place,
+    withdraw: {
+      asked: false,
+      quit: false,
+      is_only_groups: false,
+      can_quit: registered && LIVE.includes(card.status),
+      can_only_groups: false,
+    },
+  });
+}
+
+function board(_req: Req, card: TournamentCard): Reply {
+  const matches = extraOf(card).matches;
+  const atTable = matches.filter((m) => m.table !== null && ['playing', 'called'].includes(m.state));
+  const waiting = matches.filter((m) => m.state === 'ready' || m.state === 'pending');
+  const tables = [1, 2, 3, 4, 5, 6].map((no) => {
+    const m = atTable.find((x) => x.table === no) ?? null;
+    return {
+      no,
+      state: m?.state === 'playing' ? 'playing' : m ? 'called' : 'free',
+      match: m,
+      minutes: m ? 4 + no * 3 : null,
+      note: m ? null : 'Voľný',
+      umpire: m ? 'Organizátor' : null,
+    };
+  });
+  return ok({
+    end_about: card.end_about,
+    called: atTable.filter((m) => m.state === 'called').map((m) => ({ number: m.number, table: m.table })),
+    tables: LIVE.includes(card.status) ? tables : [],
+    queue: waiting.slice(0, 6).map((m, i) => ({
+      match: m,
+      note: i === 0 ? 'ďalší na rade' : 'čaká na stôl',
+      umpire: null,
+      position: i + 1,
+    })),
+    queue_more: Math.max(0, waiting.length - 6),
+    recent: matches
+      .filter((m) => m.state === 'done')
+      .slice(-5)
+      .reverse(),
+  });
+}
+
+function gallery(req: Req, card: TournamentCard): Reply {
+  const { gallery: g } = extraOf(card);
+  const player = personOf(idOf(req.query.get('player')) ?? -1);
+  const items = player
+    ? g.items.filter((item) =>
+        ((item as { tags: { name: string }[] }).tags ?? []).some((tag) => tag.name === player.name),
+      )
+    : g.items;
+  const confirmed = entryOf(card, playerIdOf(req.user))?.status === 'confirmed';
+  return ok({
+    photos: items.filter((i) => (i as { type: string }).type !== 'video').length,
+    videos: items.filter((i) => (i as { type: string }).type === 'video').length,
+    share_url: g.share_url,
+    can_add: confirmed && started(card),
+    add_note: g.add_note,
+    items,
+  });
+}
+
+function refuse(req: Req, code: string, sk: string, en: string): Reply {
+  return fail(409, code, say(req, { sk, en }));
+}
+
+function signup(req: Req, card: TournamentCard): Reply {
+  const user = req.user as User;
+  const player = playerOf(user.player_id);
+  if (!player) return refuse(req, 'no_player', 'Nemáte hráčsky profil.', 'You have no player profile.');
+  if (field(req.body, 'consent') !== 1 && field(req.body, 'consent') !== '1') {
+    return fail(
+      400,
+      'consent',
+      say(req, { sk: 'Bez súhlasu sa nedá prihlásiť.', en: 'Sign-up needs your consent.' }),
+    );
+  }
+  if (!card.signup_open || started(card)) {
+    return refuse(
+      req,
+      'closed',
+      'Prihlasovanie na tento turnaj je uzavreté.',
+      'Sign-up for this tournament is closed.',
+    );
+  }
+  const entry = entryOf(card, player.id);
+  if (entry && entry.status !== 'withdrawn') {
+    return refuse(req, 'already', 'Na tento turnaj ste už prihlásení.', 'You are already signed up.');
+  }
+  const rating = player.rating;
+  const openTop = card.rating_max <= 0 && card.rating_min > 0;
+  if (rating !== null && (rating < card.rating_min || (!openTop && rating > card.rating_max))) {
+    return refuse(
+      req,
+      'category',
+      'Váš rating je mimo kategórie turnaja.',
+      'Your rating is outside the category.',
+    );
+  }
+  const person = personOf(player.id);
+  const extra = extraOf(card);
+  const status = card.free_places > 0 ? 'confirmed' : 'waitlist';
+  extra.participants = extra.participants.filter((p) => p.player_id !== player.id);
+  extra.participants.push({
+    player_id: player.id,
+    name: person?.name ?? `${player.first_name} ${player.last_name}`,
+    club: player.club,
+    league: player.league,
+    rating: player.rating,
+    estimate: false,
+    named: true,
+    status,
+    checked_in: false,
+  });
+  sync(card);
+  return ok({ tournament: cardFor(card, user) });
+}
+
+function cancel(req: Req, card: TournamentCard): Reply {
+  const user = req.user as User;
+  const entry = entryOf(card, playerIdOf(user));
+  if (!entry || entry.status === 'withdrawn' || started(card)) {
+    return refuse(
+      req,
+      'not_signed',
+      'Na tento turnaj nie ste prihlásení.',
+      'You are not signed up for this tournament.',
+    );
+  }
+  const extra = extraOf(card);
+  if (entry.status === 'waitlist') {
+    extra.participants = extra.participants.filter((p) => p !== entry);
+  } else {
+    entry.status = 'withdrawn';
+    // The first in line takes the freed place.
+    const first = extra.participants.find((p) => p.status === 'waitlist');
+    if (first) first.status = 'confirmed';
+  }
+  sync(card);
+  return ok({ tournament: cardFor(card, user) });
+}
+
+const done = () => ok({ ok: true });
+
+export const tournamentsRoutes: Route[] = [
+  { method: 'GET', path: 'tournaments', handle: list },
+  { method: 'GET', path: 'tournaments/:id', handle: withCard(detail) },
+  { method: 'GET', path: 'tournaments/:id/my', auth: 'user', handle: withCard(my) },
+  {
+    method: 'GET',
+    path: 'tournaments/:id/matches',
+    handle: withCard((_, c) => ok({ matches: extraOf(c).matches })),
+  },
+  { method: 'GET', path: 'tournaments/:id/board', handle: withCard(board) },
+  { method: 'GET', path: 'tournaments/:id/rating', handle: withCard((_, c) => ok(extraOf(c).rating)) },
+  { method: 'GET', path: 'tournaments/:id/gallery', handle: withCard(gallery) },
+  {
+    method: 'GET',
+    path: 'tournaments/:id/recorder',
+    auth: 'user',
+    handle: withCard(() => ok({ recorder: false, waiting: [] })),
+  },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/gallery',
+    auth: 'user',
+    handle: withCard(() => ok({ pending: true })),
+  },
+  { method: 'POST', path: 'tournaments/:id/signup', auth: 'user', handle: withCard(signup) },
+  { method: 'POST', path: 'tournaments/:id/cancel', auth: 'user', handle: withCard(cancel) },
+  { method: 'POST', path: 'tournaments/:id/withdraw', auth: 'user', handle: withCard(done) },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/matches/:match/result',
+    auth: 'user',
+    handle: withCard(() => ok({ status: 'proposed' })),
+  },
+  { method: 'POST', path: 'tournaments/:id/matches/:match/dispute', auth: 'user', handle: withCard(done) },
+  { method: 'POST', path: 'tournaments/:id/matches/:match/record', auth: 'user', handle: withCard(done) },
+  { method: 'POST', path: 'tournaments/:id/matches/:match/free', auth: 'user', handle: withCard(done) },
+  { method: 'POST', path: 'tournaments/:id/matches/:match/noshow', auth: 'user', handle: withCard(done) },
+  { method: 'POST', path: 'media/:item/removal', auth: 'user', handle: done },
+];
