@@ -1,6 +1,198 @@
-import { Head, Page } from '../kit';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Stands in until the account and support area draws this page. */
-export function Settings() {
-  return <Page head={<Head title="" />} />;
+import { useAction } from '../core/action';
+import { api } from '../core/api';
+import { chooseLanguage, useAuth } from '../core/auth';
+import { useFresh } from '../core/fresh';
+import { coreKeys } from '../core/keys';
+import { type Me, useMe } from '../core/me';
+import { ask } from '../core/signin/ask';
+import { currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
+import {
+  Button,
+  Group,
+  Head,
+  Link,
+  Message,
+  Page,
+  RadioRow,
+  Row,
+  SectionHead,
+  Sheet,
+  SwitchRow,
+  T,
+  Waiting,
+} from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { personal } from './guest';
+import { blocksQuery } from './queries';
+import { LANGUAGE_NAMES, langBody, tagsBody, visibleBody } from './settings';
+import { counted } from './text';
+
+function LanguageSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (lang: Lang) => void }) {
+  const t = useT();
+  const current = currentLanguage();
+  return (
+    <Sheet title={t('account.language')} onClose={onClose} gap={8}>
+      {LANGUAGES.map((lang) => (
+        <RadioRow
+          key={lang}
+          title={LANGUAGE_NAMES[lang]}
+          on={lang === current}
+          onPress={() => onChoose(lang)}
+        />
+      ))}
+    </Sheet>
+  );
 }
+
+function SettingsPage({ me }: { me: Me }) {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const { signOut } = useAuth();
+  const privacy = useAction();
+  const account = useAction();
+  const [choosing, setChoosing] = useState(false);
+  const blocks = useQuery(blocksQuery);
+  useFresh(blocks);
+
+  const patchMe = (body: object) =>
+    privacy.run(async () => {
+      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', body));
+    });
+
+  const choose = async (lang: Lang) => {
+    setChoosing(false);
+    await chooseLanguage(lang);
+    // Every reply came in the old language.
+    void client.invalidateQueries();
+    await patchMe(langBody(lang));
+  };
+
+  const signOutHere = async () => {
+    try {
+      await api('POST', 'auth/signout', {});
+    } catch {
+      // This phone signs out whatever the server says.
+    }
+    await signOut();
+  };
+
+  const signOutEverywhere = async () => {
+    const sure = await ask({
+      title: t('account.signOutEverywhere'),
+      message: t('account.signOutAllAsk'),
+      cancel: t('common.cancel'),
+      ok: t('account.signOut'),
+      destructive: true,
+    });
+    if (!sure) return;
+    await account.run(async () => {
+      await api('POST', 'auth/signout-all', {});
+      await signOut();
+    });
+  };
+
+  const deleteAccount = async () => {
+    const alert = (message: string) =>
+      ask({
+        title: t('account.delete'),
+        message,
+        cancel: t('common.cancel'),
+        ok: t('account.delete'),
+        destructive: true,
+      });
+    if (!(await alert(t('account.deleteAsk')))) return;
+    if (!(await alert(t('account.deleteAgain', { email: me.email })))) return;
+    await account.run(async () => {
+      await api('DELETE', 'me');
+      await signOut();
+    });
+  };
+
+  const count = blocks.data?.players.length;
+  const blockedSub =
+    count === undefined ? null : count ? counted('blocked', count, t) : t('account.noBlockedSub');
+
+  return (
+    <>
+      <SectionHead title={t('account.privacy')} />
+      <Group>
+        <SwitchRow
+          title={t('account.visibleTitle')}
+          sub={t('account.visibleSub')}
+          on={me.consents.visible}
+          onChange={(on) => void patchMe(visibleBody(on))}
+        />
+        <SwitchRow
+          title={t('account.tagsTitle')}
+          on={!me.no_tags}
+          onChange={(on) => void patchMe(tagsBody(on))}
+        />
+      </Group>
+      {privacy.problem ? <Message>{privacy.problem}</Message> : null}
+      <SectionHead title={t('account.app')} />
+      <Group>
+        <Row
+          title={t('account.notifications')}
+          sub={t('account.notificationsSub')}
+          onPress={() => router.push('/account/notifications')}
+        />
+        <Row
+          title={t('account.language')}
+          sub={LANGUAGE_NAMES[currentLanguage()]}
+          onPress={() => setChoosing(true)}
+        />
+      </Group>
+      <SectionHead title={t('tab.account')} />
+      <Group>
+        <Row title={t('field.email')} sub={me.email} chevron={false} />
+        <Row title={t('account.password')} onPress={() => router.push('/account/password')} />
+        <Row title={t('account.blocked')} sub={blockedSub} onPress={() => router.push('/account/blocked')} />
+      </Group>
+      {account.problem ? <Message>{account.problem}</Message> : null}
+      <Button kind="secondary" label={t('account.signOut')} onPress={signOutHere} />
+      <View style={styles.center}>
+        <Link label={t('account.signOutEverywhere')} onPress={() => void signOutEverywhere()} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void deleteAccount()}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <T v="bodyMStrong" c="loss">
+          {t('account.closeTitle')}
+        </T>
+        <T v="caption" c="muted">
+          {t('account.closeText')}
+        </T>
+      </Pressable>
+      {choosing ? (
+        <LanguageSheet onClose={() => setChoosing(false)} onChoose={(lang) => void choose(lang)} />
+      ) : null}
+    </>
+  );
+}
+
+function SettingsScreen() {
+  const t = useT();
+  const me = useMe();
+  return (
+    <Page head={<Head title={t('account.settings')} />}>
+      {me.data ? <SettingsPage me={me.data} /> : <Waiting error={me.error} onRetry={() => me.refetch()} />}
+    </Page>
+  );
+}
+
+export const Settings = personal(SettingsScreen, 'account.settings');
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center' },
+  close: { borderWidth: 1, borderColor: color.loss, borderRadius: radius.md, padding: 12, gap: 4 },
+  pressed: { opacity: PRESSED },
+});
