@@ -18,7 +18,7 @@ function site(extra: Record<string, unknown> = {}) {
   let me: Record<string, unknown> = { ...ME };
   return fakeSite({
     'GET me': () => me,
-    'PATCH me': (body) => {
+    'PATCH me': (body: unknown) => {
       const b = body as Record<string, unknown>;
       me = { ...me, ...b, consents: 'consent_visible' in b ? { visible: b.consent_visible } : me.consents };
       return me;

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLanguageNow } from '../i18n';
+import { Blocked } from './Blocked';
+import { fakeAuth, fakeSite, renderWith } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+
+const PETER = { id: 9, name: 'Peter Novák' };
+
+beforeEach(() => setLanguageNow('en'));
+afterEach(() => setLanguageNow('sk'));
+
+test('unblocking the only entry leaves the empty-list text', async () => {
+  let players = [PETER];
+  const calls = fakeSite({
+    'GET me/blocks': () => ({ players }),
+    'DELETE players/9/block': () => {
+      players = [];
+      return { status: 204 };
+    },
+  });
+  renderWith(<Blocked />);
+  expect(await screen.findByText('You do not see each other and cannot write to each other.')).toBeTruthy();
+  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();
+  expect(screen.queryByText('Peter Novák')).toBeNull();
+  expect(calls.find((c) => c.method === 'DELETE')?.body).toBeUndefined();
+});
+
+test('a refused unblock keeps the entry and says why', async () => {
+  fakeSite({
+    'GET me/blocks': { players: [PETER] },
+    'DELETE players/9/block': { status: 500, body: { code: 'error', message: 'Not now.' } },
+  });
+  renderWith(<Blocked />);
+  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  expect(await screen.findByText('Not now.')).toBeTruthy();
+  expect(screen.getByText('Peter Novák')).toBeTruthy();
+});
+
+test('a failed refetch after unblocking keeps the old list and says nothing', async () => {
+  let fail = false;
+  fakeSite({
+    'GET me/blocks': () => (fail ? { status: 500, body: { message: 'Down.' } } : { players: [PETER] }),
+    'DELETE players/9/block': () => {
+      fail = true;
+      return { status: 204 };
+    },
+  });
+  renderWith(<Blocked />);
+  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  expect(screen.getByText('Peter Novák')).toBeTruthy();
+  expect(screen.queryByText('Down.')).toBeNull();
+});
+
+test('a list that cannot be fetched shows the error and a retry', async () => {
+  fakeSite({ 'GET me/blocks': { status: 503, body: { message: 'Later.' } } });
+  renderWith(<Blocked />);
+  expect(await screen.findByText('Later.')).toBeTruthy();
+  expect(screen.getByText('Try again')).toBeTruthy();
+});
+
+test('a guest sees the sign-in page titled Blocked players', () => {
+  fakeSite({});
+  renderWith(<Blocked />, { auth: fakeAuth('guest') });
+  expect(screen.getByText('Blocked players')).toBeTruthy();
+  expect(screen.getByText('Please sign in for this.')).toBeTruthy();
+});
