@@ -88,7 +88,7 @@ test('no key stands in two catalogs', () => {
 });
 
 test.each([
-  ['mainCatalog', 240],
+  ['mainCatalog', 241],
   ['kit', 7],
   ['rating', 201],
   ['tournaments', 201],
@@ -111,7 +111,7 @@ test.each([
       tab: 5,
       soon: 2,
       field: 14,
-      signin: 4,
+      signin: 5,
       forgot: 3,
       code: 6,
       register: 9,

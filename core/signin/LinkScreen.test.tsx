@@ -129,6 +129,31 @@ test('a refused link shows no waiting indicator', async () => {
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
+test('the token leaves the address once read, and the forms still send it', async () => {
+  serve(
+    () => ({ needs_password: true }),
+    () => ({ needs_password: true }),
+  );
+  const view = renderScreens(`/link?token=${TOKEN}`);
+  fireEvent.changeText(await screen.findByLabelText('New password'), 'nové');
+  expect(view.getPathnameWithParams()).toBe('/link');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(linkBodies()).toHaveLength(2));
+  expect(JSON.parse(linkBodies()[1]).token).toBe(TOKEN);
+});
+
+test.each([
+  ['out', '/link', 'Sign-in screen'],
+  ['in', '/link', 'Home tab'],
+  ['guest', '/link?token=', 'Home tab'],
+] as const)('while %s, %s without a token sends nothing and leads to the %s', async (state, url, shown) => {
+  serve(() => ({ token: 'session' }));
+  const { getPathname } = renderInSession(url, state);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(getPathname()).toBe('/');
+  expect(mockedApi).not.toHaveBeenCalled();
+});
+
 describe('while someone is signed in', () => {
   test.each([
     [true, 1],
@@ -139,6 +164,9 @@ describe('while someone is signed in', () => {
     const { signIn, getPathname } = renderInSession(`/link?token=${TOKEN}`, 'in');
     expect(await screen.findByText('Home tab')).toBeTruthy();
     expect(mockedAsk).toHaveBeenCalledTimes(1);
+    expect(mockedAsk.mock.calls[0][0].message).toBe(
+      'The signed-in account will be replaced by the account of this link.',
+    );
     expect(signIn).toHaveBeenCalledTimes(times);
     expect(getPathname()).toBe('/');
   });

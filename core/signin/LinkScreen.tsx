@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '../../i18n';
@@ -16,8 +16,11 @@ import { paramText } from './params';
 export function LinkScreen() {
   const t = useT();
   const router = useRouter();
-  const token = paramText(useLocalSearchParams<{ token?: string | string[] }>().token);
+  const navigation = useNavigation();
+  const param = paramText(useLocalSearchParams<{ token?: string | string[] }>().token);
   const auth = useAuth();
+  // Held here, not in the address: a one-time token in an address outlives its use (history, reload).
+  const [token, setToken] = useState(param);
   const { problem, run } = useAction();
   const [kept, setKept] = useState<LinkAsk | null>(null);
   const [password, setPassword] = useState('');
@@ -44,7 +47,12 @@ export function LinkScreen() {
         // Someone is signed in already: never swap the account without asking.
         const go =
           state !== 'in' ||
-          (await ask({ title: t('signin.submit'), cancel: t('common.cancel'), ok: t('code.submit') }));
+          (await ask({
+            title: t('signin.submit'),
+            message: t('signin.replaceAccount'),
+            cancel: t('common.cancel'),
+            ok: t('code.submit'),
+          }));
         if (go) await signIn(outcome.token);
         setDone(true);
       }),
@@ -56,10 +64,22 @@ export function LinkScreen() {
     if (done && auth.state !== 'out') router.replace(startPathFor(auth.state));
   }, [done, auth.state, router]);
 
+  // A new link while the screen is open brings a new token.
+  if (param !== '' && param !== token) setToken(param);
+  useEffect(() => {
+    if (param !== '') navigation.replaceParams(undefined);
+  }, [param, navigation]);
+
+  // Without a token (a reload after the address lost it) there is nothing to send: leave.
+  const none = token === '';
+  useEffect(() => {
+    if (none) router.replace(startPathFor(session.current.state));
+  }, [none, router]);
+
   // Sent once per token, even if the screen draws its effects twice.
   const sentFor = useRef<string | null>(null);
   useEffect(() => {
-    if (sentFor.current === token) return;
+    if (token === '' || sentFor.current === token) return;
     sentFor.current = token;
     void send({ kind: 'open' });
   }, [token, send]);
@@ -84,6 +104,10 @@ export function LinkScreen() {
             autofill="new"
             value={password}
             onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (password !== '') void send({ kind: 'password', password });
+            }}
           />
           <Button
             label={t('common.save')}
