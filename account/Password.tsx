@@ -1,8 +1,64 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
+import { useState } from 'react';
 
-/** Stands in until the account and support area draws this page. */
-export function Password() {
+import { useAction } from '../core/action';
+import { api } from '../core/api';
+import { useT } from '../i18n';
+import { Button, Field, Head, Message, Page, T } from '../kit';
+import { personal } from './guest';
+
+function PasswordScreen() {
   const t = useT();
-  return <Page head={<Head title={t('account.password')} />} />;
+  const { problem, run } = useAction();
+  const [current, setCurrent] = useState('');
+  const [password, setPassword] = useState('');
+  const [password2, setPassword2] = useState('');
+  const [saved, setSaved] = useState(false);
+
+  // The site decides whether the passwords agree and are strong enough; this phone keeps its token.
+  const save = () => {
+    setSaved(false);
+    return run(async () => {
+      await api('POST', 'me/password', { current, password, password2 });
+      setSaved(true);
+      setCurrent('');
+      setPassword('');
+      setPassword2('');
+    });
+  };
+
+  return (
+    <Page head={<Head title={t('account.password')} />}>
+      <T c="slate">{t('account.passwordLead')}</T>
+      <Field
+        label={t('field.currentPassword')}
+        hint={t('account.passwordNone')}
+        secret
+        value={current}
+        onChangeText={setCurrent}
+        textContentType="password"
+        autoComplete="current-password"
+      />
+      <Field
+        label={t('field.newPassword')}
+        secret
+        value={password}
+        onChangeText={setPassword}
+        textContentType="newPassword"
+        autoComplete="new-password"
+      />
+      <Field
+        label={t('field.password2')}
+        secret
+        value={password2}
+        onChangeText={setPassword2}
+        textContentType="newPassword"
+        autoComplete="new-password"
+      />
+      {problem ? <Message>{problem}</Message> : null}
+      {saved ? <Message kind="ok">{t('common.saved')}</Message> : null}
+      <Button label={t('common.save')} onPress={save} disabled={password === ''} />
+    </Page>
+  );
 }
+
+export const Password = personal(PasswordScreen, 'account.password');
