@@ -28,7 +28,13 @@ describe('updateOffer', () => {
     ['an unknown own version', reply({}), '', { version: '1.2.0', address: 'https://kavelmor.sk/app.apk' }],
     ['no reply', undefined, '1.1', null],
     ['a file of another scheme', reply({ url: 'intent://x' }), '1.1', null],
-    ['a page of another scheme', reply({ page: 'javascript:alert(1)' }), '1.1', null],
+    [
+      'a page of another scheme gives way to the file',
+      reply({ page: 'javascript:alert(1)' }),
+      '1.1',
+      { version: '1.2.0', address: 'https://kavelmor.sk/app.apk' },
+    ],
+    ['a page and a file of other schemes', reply({ page: 'intent://p', url: 'file:///x.apk' }), '1.1', null],
     [
       'a plain http file',
       reply({ url: 'http://kavelmor.sk/app.apk' }),

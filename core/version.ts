@@ -6,6 +6,7 @@ import { APP_VERSION_FRESH } from './fresh';
 import { coreKeys } from './keys';
 import { isNewer } from './links';
 import { isWebAddress } from './open';
+import { record, text } from './read';
 
 /** The reply of GET "app": the newest version and where to get it. */
 export type AppVersion = {
@@ -16,12 +17,8 @@ export type AppVersion = {
   page: string;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function appVersionOf(raw: unknown): AppVersion {
-  const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const r = record(raw) ?? {};
   return { version: text(r.version), url: text(r.url), page: text(r.page) };
 }
 
@@ -37,11 +34,11 @@ export type UpdateOffer = { version: string; address: string };
 
 /**
  * What the update banner offers, or null for no banner: a newer version with an installation file,
- * opened through its download page when there is one. Addresses come from the server, so only
- * http(s) ones are offered; a banner whose button could open nothing is not shown.
+ * opened through the first of its download page and its file that is an http(s) address. Addresses come
+ * from the server, so no other is offered; a banner whose button could open nothing is not shown.
  */
 export function updateOffer(reply: AppVersion | undefined, own: string = config.version): UpdateOffer | null {
   if (!reply || !reply.url || !isNewer(reply.version, own)) return null;
-  const address = reply.page || reply.url;
-  return isWebAddress(address) ? { version: reply.version, address } : null;
+  const address = [reply.page, reply.url].find(isWebAddress);
+  return address ? { version: reply.version, address } : null;
 }
