@@ -128,10 +128,13 @@ describe('the Google button', () => {
       fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/link': () => new Promise(() => {}) }),
     );
     mockedGoogle.mockResolvedValueOnce({ kind: 'consent', link: 'lnk' });
-    const { getPathname, getSearchParams } = renderScreens('/');
+    const { getPathname } = renderScreens('/');
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
     await waitFor(() => expect(getPathname()).toBe('/link'));
-    expect(getSearchParams()).toEqual({ token: 'lnk' });
+    // The link screen takes the token out of the address at once; what it sends shows it arrived.
+    await waitFor(() =>
+      expect(mockedApi).toHaveBeenCalledWith('POST', 'auth/link', expect.objectContaining({ token: 'lnk' })),
+    );
   });
 
   test('its failure takes the same message slot as the e-mail form', async () => {
