@@ -8,7 +8,6 @@ import {
   lastLine,
   liveCaption,
   myPlaceLine,
-  placesFill,
   podiumColumns,
   queueCount,
 } from './sections';
@@ -62,15 +61,6 @@ describe('the next tournament card', () => {
   ])('%s', (_, record, icon, text) => {
     const line = heroOwnLine(record, t);
     expect(line && [line.icon, line.text]).toEqual(icon === null ? null : [icon, text]);
-  });
-
-  test.each([
-    [9, 24, 37.5],
-    [0, 24, 0],
-    [30, 24, 100],
-    [5, 0, null],
-  ])('%i of %i places fill %p percent', (confirmed, limit, fill) => {
-    expect(placesFill(confirmed, limit)).toBe(fill);
   });
 });
 

@@ -41,12 +41,6 @@ export function heroOwnLine(my: MyParticipation | null | undefined, t: Translate
   return null;
 }
 
-/** How full the places bar is, in percent; null without a limit. An overfull tournament is full. */
-export function placesFill(confirmed: number, limit: number): number | null {
-  if (!(limit > 0)) return null;
-  return Math.max(0, Math.min(100, (confirmed / limit) * 100));
-}
-
 export function liveCaption(card: Pick<TournamentCard, 'status_label' | 'end_about'>, t: Translate): string {
   const time = timeOf(card.end_about);
   return time ? t('home.liveEnd', { status: card.status_label, time }) : `${card.status_label}.`;

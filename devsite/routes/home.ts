@@ -1,3 +1,192 @@
-import type { Route } from '../http';
+import { field, ok, type Req, type Route } from '../http';
+import { playerOf } from '../store';
+import { sparringRoutes } from './sparring';
+import { tournamentsRoutes } from './tournaments';
 
-export const homeRoutes: Route[] = [];
+// The home answer is put together from the other areas' own replies, so its cards, sign-ups and offers
+// are exactly what the tournament and sparring screens show for the same viewer.
+
+type Raw = Record<string, unknown>;
+
+const LIVE_STATES = ['groups_live', 'playoff_live'];
+/** The tournament the switch puts live unless it names another: the user plays its bracket. */
+const DEFAULT_LIVE = 36;
+
+/** Off, the answer holds no live tournament; on, the live one the switch named. */
+const live: { id: number | null } = { id: null };
+
+/** The admin switch: `{ "on": true, "id"?: 31 }` puts a live tournament on home, `{ "on": false }` takes it off. */
+export function setHomeLive(body: unknown): { live: number | null } {
+  const on = field(body, 'on') !== false;
+  const id = field(body, 'id');
+  live.id = on ? (typeof id === 'number' ? id : DEFAULT_LIVE) : null;
+  return { live: live.id };
+}
+
+async function replyOf(routes: Route[], path: string, req: Req, params: Record<string, string> = {}) {
+  const route = routes.find((r) => r.method === 'GET' && r.path === path);
+  if (!route || (route.auth === 'user' && !req.user)) return null;
+  const reply = await route.handle({ ...req, params });
+  return reply.status === 200 ? (reply.body as Raw) : null;
+}
+
+async function entryOf(card: Raw, req: Req) {
+  const my = req.user
+    ? await replyOf(tournamentsRoutes, 'tournaments/:id/my', req, { id: String(card.id) })
+    : null;
+  return { card, my };
+}
+
+// Podiums of the played tournaments; the real site takes them from the results.
+const PODIUMS: Record<number, { place: number; name: string }[]> = {
+  30: [
+    { place: 1, name: 'Lucia Bieliková' },
+    { place: 2, name: 'Peter Novák' },
+    { place: 3, name: 'Eva Mináriková' },
+  ],
+};
+
+const byDate = (a: Raw, b: Raw) => String(a.date).localeCompare(String(b.date));
+
+async function home(req: Req) {
+  const list = await replyOf(tournamentsRoutes, 'tournaments', req);
+  const cards = ((list?.tournaments as Raw[] | undefined) ?? []).slice();
+  const coming = cards.filter((c) => String(c.status).startsWith('registration')).sort(byDate);
+  const played = cards
+    .filter((c) => c.status === 'completed')
+    .sort(byDate)
+    .reverse();
+  const liveCard = cards.find((c) => c.id === live.id && LIVE_STATES.includes(String(c.status)));
+  // The user's own next tournament comes first; the rest follow by date.
+  const own = coming.findIndex((c) =>
+    ['confirmed', 'waitlist'].includes(String((c.my as Raw | null)?.status)),
+  );
+  if (own > 0) coming.unshift(...coming.splice(own, 1));
+  const last = played[0];
+  const past = (last?.past as Raw | null) ?? null;
+
+  const player = playerOf(req.user?.player_id ?? null);
+  const feed = req.user ? await replyOf(sparringRoutes, 'sparring/feed', req) : null;
+
+  return ok({
+    live: liveCard ? await entryOf(liveCard, req) : null,
+    next: coming[0] ? await entryOf(coming[0], req) : null,
+    later: coming.slice(1, 5).map((card) => ({ card })),
+    last: last
+      ? {
+          card: last,
+          podium: PODIUMS[Number(last.id)] ?? [],
+          my_place: req.user ? String(past?.my_place || '4.') : '',
+          my_delta: req.user ? (past?.my_delta ?? -2.4) : null,
+        }
+      : null,
+    albums: played
+      .map((c) => ({ c, media: c.media as { photos?: number; thumbs?: string[] } | undefined }))
+      .filter(({ media }) => (media?.photos ?? 0) > 0)
+      .map(({ c, media }) => ({
+        tournament_id: c.id,
+        cover: media?.thumbs?.[0] ?? '',
+        title: c.title,
+        photos: media?.photos ?? 0,
+      })),
+    rating:
+      player && player.rating !== null
+        ? {
+            rating: player.rating,
+            change: 1.3,
+            trend: [52.1, 53.4, 55.0, 54.2, 55.95, 57.25],
+            position: 4,
+            title: 'Turnaj začiatočníkov',
+            why: { wins_stronger: 2, losses_weaker: 0, wins_weaker: 3, losses_stronger: 1 },
+          }
+        : null,
+    games: ((feed?.ok as Raw[] | undefined) ?? []).slice(0, 3),
+  });
+}
+
+type Notice = {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  at: string;
+  read: boolean;
+  target: string | null;
+};
+
+function stamp(minutesAgo: number): string {
+  const d = new Date(Date.now() - minutesAgo * 60000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+// One row of every target kind, unread ones first, and rows that point nowhere.
+function seedNotices(): Notice[] {
+  return [
+    n(1, 'table', 'Stôl 3: ste na rade', 'Zápas č. 14 proti Jane Horváthovej.', 0, false, 'tournament:36'),
+    n(
+      2,
+      'request',
+      'Nová žiadosť o hru',
+      'Peter Novák by si s vami zahral v utorok.',
+      12,
+      false,
+      'offer:520',
+    ),
+    n(3, 'message', 'Nová správa', 'Jana: „Môžeme začať o 18:15?“', 95, false, 'game:501'),
+    n(4, 'ticket', 'Odpoveď na vašu požiadavku', 'Oprava výsledku je hotová.', 60 * 26, true, 'ticket:3'),
+    n(5, 'rating', 'Váš rating stúpol', '+1,3 po Turnaji začiatočníkov.', 60 * 30, true, 'tournament:30'),
+    n(
+      6,
+      'signup_opened',
+      'Prihlasovanie otvorené',
+      'Sobotný open: prihláste sa do štvrtka.',
+      60 * 50,
+      true,
+      'tournament:32',
+    ),
+    n(7, 'news', 'Novinky v aplikácii', '', 60 * 75, true, null),
+    n(8, 'survey', 'Ako sa vám hrá?', 'Dotazník nájdete na webe.', 60 * 100, true, 'survey:2'),
+  ];
+}
+
+function n(
+  id: number,
+  type: string,
+  title: string,
+  body: string,
+  minutesAgo: number,
+  read: boolean,
+  target: string | null,
+): Notice {
+  return { id, type, title, body, at: stamp(minutesAgo), read, target };
+}
+
+let notices = seedNotices();
+
+export function resetHome(): void {
+  live.id = null;
+  notices = seedNotices();
+}
+
+export const homeRoutes: Route[] = [
+  { method: 'GET', path: 'home', handle: home },
+  {
+    method: 'GET',
+    path: 'notifications',
+    auth: 'user',
+    handle: () => ok({ unread: notices.filter((x) => !x.read).length, items: notices }),
+  },
+  {
+    method: 'POST',
+    path: 'notifications/read',
+    auth: 'user',
+    handle: () => {
+      notices = notices.map((x) => ({ ...x, read: true }));
+      return ok({ unread: 0 });
+    },
+  },
+];

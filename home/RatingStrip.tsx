@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { num1 } from '../core/format';
+import { useT } from '../i18n';
+import { Icon, Sparkline, T } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { playerHref } from '../rating/display';
+import { whyText } from '../rating/words';
+import type { HomeRating } from './answer';
+import { changeArrow, trendColor } from './games';
+
+export function RatingStrip({ rating, playerId }: { rating: HomeRating; playerId: number | null }) {
+  const t = useT();
+  const router = useRouter();
+  const arrow = changeArrow(rating.change);
+  const why = whyText(rating.why, t, rating.change);
+  return (
+    <Pressable
+      onPress={() => {
+        if (playerId !== null) router.push(playerHref(playerId));
+      }}
+      disabled={playerId === null}
+      accessibilityRole="button"
+      aria-disabled={playerId === null}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.fill}>
+          <T v="caption" c="muted">
+            {t('home.ratingYour')}
+          </T>
+          <View style={styles.hug}>
+            <T v="numberL">{num1(rating.rating)}</T>
+            {arrow ? (
+              <>
+                <Icon name={arrow.name} size={14} c={arrow.c} />
+                <T v="numberS" c={arrow.c}>
+                  {num1(Math.abs(rating.change))}
+                </T>
+              </>
+            ) : null}
+            <Icon name="Info" size={14} c="muted" />
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Sparkline values={rating.trend} width={64} height={22} c={trendColor(rating.change)} />
+          <T v="caption" c="muted">
+            {t('home.ratingPlace', { n: rating.position })}
+          </T>
+        </View>
+      </View>
+      {why ? <T c="slate">{t('home.ratingWhy', { title: rating.title, why })}</T> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.line,
+    borderRadius: radius.lg,
+    padding: 16,
+    gap: 10,
+  },
+  pressed: { opacity: PRESSED },
+  top: { flexDirection: 'row', gap: 12 },
+  fill: { flex: 1, gap: 2 },
+  hug: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  right: { alignItems: 'flex-end', gap: 4 },
+});

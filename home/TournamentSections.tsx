@@ -1,0 +1,290 @@
+import { useRouter } from 'expo-router';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useFresh } from '../core/fresh';
+import { useT } from '../i18n';
+import { Button, Group, Icon, Link, Row, SectionHead, T, TournamentRow } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { placesFill } from '../kit/TournamentRow';
+import { counted } from '../rating/words';
+import type { TabId } from '../tournaments/rules';
+import type { MyParticipation, TournamentCard } from '../tournaments/records';
+import type { Album, LastEntry } from './answer';
+import { useBoard } from './queries';
+import {
+  albumSlots,
+  heroLine,
+  heroOwnLine,
+  lastLine,
+  laterRow,
+  liveCaption,
+  myPlaceLine,
+  podiumColumns,
+  queueCount,
+} from './sections';
+
+/** Opens a tournament, on one of its tabs or on its default one. */
+function useOpenTournament() {
+  const router = useRouter();
+  return (id: number, tab?: TabId) =>
+    router.push({
+      pathname: '/tournament/[id]',
+      params: tab ? { id: String(id), tab } : { id: String(id) },
+    });
+}
+
+export function Hero({
+  card,
+  my,
+  guest,
+}: {
+  card: TournamentCard;
+  my: MyParticipation | null;
+  guest: boolean;
+}) {
+  const t = useT();
+  const open = useOpenTournament();
+  const own = heroOwnLine(my, t);
+  const limited = card.limit > 0;
+  return (
+    <View style={styles.hero}>
+      <T v="label" c="tableLine">
+        {t('home.next')}
+      </T>
+      <T v="displayL" c="tableLine" accessibilityRole="header">
+        {card.title}
+      </T>
+      <T v="bodyS" c="tableLine">
+        {heroLine(card, t)}
+      </T>
+      {own ? (
+        <View style={styles.hug}>
+          <Icon name={own.icon} size={20} c="ball" />
+          <T v="bodySStrong" c="tableLine">
+            {own.text}
+          </T>
+        </View>
+      ) : null}
+      {limited ? (
+        <View style={styles.heroBar}>
+          <View
+            testID="hero-fill"
+            style={[styles.heroFill, { width: `${placesFill(card.confirmed, card.limit) * 100}%` }]}
+          />
+        </View>
+      ) : null}
+      <View style={styles.between}>
+        <T v="caption" c="tableLine">
+          {limited ? t('home.places', { n: card.confirmed, limit: card.limit }) : ''}
+        </T>
+        <Link label={t('home.whoIsIn')} c="tableLine" onPress={() => open(card.id, 'ucastnici')} />
+      </View>
+      <Button label={guest ? t('home.view') : t('home.open')} onPress={() => open(card.id)} />
+    </View>
+  );
+}
+
+export function LiveBar({ card }: { card: TournamentCard }) {
+  const t = useT();
+  const open = useOpenTournament();
+  return (
+    <Pressable
+      onPress={() => open(card.id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.liveBar, pressed && styles.pressed]}
+    >
+      <View style={styles.liveDot} />
+      <View style={styles.fill}>
+        <T v="bodyMStrong" c="tableLine">
+          {t('home.liveBar', { title: card.title })}
+        </T>
+        <T v="caption" c="lineStrong">
+          {liveCaption(card, t)}
+        </T>
+      </View>
+      <Icon name="ChevronRight" size={20} c="tableLine" />
+    </Pressable>
+  );
+}
+
+export function LiveRows({ card, mine }: { card: TournamentCard; mine: boolean }) {
+  const t = useT();
+  const open = useOpenTournament();
+  const board = useBoard(card.id);
+  useFresh(board);
+  const waiting = queueCount(board.data);
+  return (
+    <Group>
+      <Row
+        title={t('home.tables')}
+        sub={waiting > 0 ? counted('home.queue', waiting, t) : null}
+        onPress={() => open(card.id, 'stoly')}
+      />
+      {card.status === 'playoff_live' ? (
+        <Row
+          title={t('home.bracket')}
+          sub={mine ? t('home.bracketMine') : null}
+          onPress={() => open(card.id, 'pavuky')}
+        />
+      ) : null}
+    </Group>
+  );
+}
+
+export function Later({ later }: { later: { card: TournamentCard }[] }) {
+  const t = useT();
+  const router = useRouter();
+  const open = useOpenTournament();
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={t('home.later')}
+        link={t('home.laterAll')}
+        onLink={() => router.navigate('/tournaments')}
+      />
+      <Group>
+        {later.map(({ card }) => (
+          <TournamentRow key={card.id} {...laterRow(card, t)} onPress={() => open(card.id)} />
+        ))}
+      </Group>
+    </View>
+  );
+}
+
+export function LastTournament({ last }: { last: LastEntry }) {
+  const t = useT();
+  const open = useOpenTournament();
+  const mine = myPlaceLine(last, t);
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={t('home.last')}
+        link={t('home.results')}
+        onLink={() => open(last.card.id, 'vysledky')}
+      />
+      <T c="muted">{lastLine(last.card, t)}</T>
+      {last.podium.length > 0 ? (
+        <View style={styles.podium}>
+          {podiumColumns(last.podium).map((column) => (
+            <View key={column.place} style={styles.podiumColumn}>
+              {column.name !== null ? (
+                <>
+                  <T v="caption" center>
+                    {column.name}
+                  </T>
+                  <View
+                    style={[
+                      styles.podiumBlock,
+                      { height: column.height, backgroundColor: color[column.block] },
+                    ]}
+                  >
+                    <T v="numberL" c={column.number} center>
+                      {`${column.place}.`}
+                    </T>
+                  </View>
+                </>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {mine ? (
+        <T v="bodySStrong" c={mine.c}>
+          {mine.text}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+export function Albums({ albums }: { albums: Album[] }) {
+  const t = useT();
+  const router = useRouter();
+  const open = useOpenTournament();
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={t('home.albums')}
+        link={t('home.albumsAll')}
+        onLink={() => router.navigate({ pathname: '/tournaments', params: { show: 'photos' } })}
+      />
+      <View style={styles.albums}>
+        {albumSlots(albums).map((album, i) =>
+          album ? (
+            <Pressable
+              key={i}
+              onPress={() => open(album.tournament_id, 'galeria')}
+              accessibilityRole="button"
+              accessibilityLabel={album.title}
+              style={({ pressed }) => [styles.album, pressed && styles.pressed]}
+            >
+              <View style={styles.cover}>
+                {album.cover ? (
+                  <Image source={{ uri: album.cover }} style={styles.coverImage} />
+                ) : (
+                  <Icon name="Image" size={20} c="muted" />
+                )}
+              </View>
+              <T v="caption" numberOfLines={2}>
+                {album.title}
+              </T>
+              <T v="caption" c="muted">
+                {counted('home.photos', album.photos, t)}
+              </T>
+            </Pressable>
+          ) : (
+            <View key={i} style={styles.album} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: PRESSED },
+  hug: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  section: { gap: 10 },
+  hero: {
+    backgroundColor: color.table,
+    borderWidth: 2,
+    borderColor: color.tableLine,
+    borderRadius: radius.lg,
+    padding: 16,
+    gap: 10,
+  },
+  heroBar: { height: 6, borderRadius: 3, backgroundColor: color.tableSoft, overflow: 'hidden' },
+  heroFill: { height: 6, borderRadius: 3, backgroundColor: color.ball },
+  liveBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: color.slate,
+    borderRadius: radius.lg,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.ball },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  podiumColumn: { flex: 1, alignItems: 'stretch', gap: 4 },
+  podiumBlock: {
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  albums: { flexDirection: 'row', gap: 10 },
+  album: { flex: 1, gap: 4 },
+  cover: {
+    height: 80,
+    borderRadius: radius.md,
+    backgroundColor: color.lineStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  coverImage: { width: '100%', height: '100%' },
+});
