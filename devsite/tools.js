@@ -23,6 +23,7 @@ const APP_DIRS = [
   'home',
   'account',
   'assets',
+  'public',
 ];
 const APP_FILES = ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json'];
 const NOT_APP = /\.test\.tsx?$|__snapshots__|__mocks__/;

@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { account } from './account';
+import { showLanguage } from './document';
 import { home } from './home';
 import { kit } from './kit';
 import { mainCatalog } from './main';
@@ -60,6 +61,7 @@ function phoneLanguage(): Lang {
 }
 
 let current: Lang = phoneLanguage();
+showLanguage(current);
 const subscribers = new Set<() => void>();
 
 export function currentLanguage(): Lang {
@@ -69,6 +71,7 @@ export function currentLanguage(): Lang {
 /** Switches the language and tells every subscriber, even when nothing changed. */
 export function setLanguageNow(code: Lang): void {
   current = languageFor(code);
+  showLanguage(current);
   for (const callback of [...subscribers]) callback();
 }
 

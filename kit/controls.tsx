@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -86,6 +86,8 @@ function Labelled({ label, hint, children }: { label?: string; hint?: string; ch
 }
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
+  /** The input itself, so a form can move the focus to it. */
+  ref?: Ref<TextInput>;
   label?: string;
   hint?: string;
   secret?: boolean;

@@ -77,6 +77,24 @@ describe('confirming', () => {
   });
 });
 
+test.each([
+  ['after registration, the code', '/code?ref=r', 'Code from the e-mail', '12345', '123456'],
+  ['in reset mode, the new password', '/code?ref=r&mode=reset', 'New password', '', 'heslo'],
+])(
+  '%s is the last field: its return key confirms once the form can be sent',
+  async (_, url, last, short, full) => {
+    mockedApi.mockImplementation(fakeServer({ 'POST auth/code': () => ({ token: 'tok' }) }));
+    const { auth } = renderScreens(url);
+    if (last !== 'Code from the e-mail') fireEvent.changeText(codeInput(), '654321');
+    fireEvent.changeText(screen.getByLabelText(last), short);
+    fireEvent(screen.getByLabelText(last), 'submitEditing');
+    expect(mockedApi).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText(last), full);
+    fireEvent(screen.getByLabelText(last), 'submitEditing');
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('tok'));
+  },
+);
+
 describe('sending the code again', () => {
   test('confirms a resend, and the next action removes the confirmation', async () => {
     mockedApi.mockImplementation(

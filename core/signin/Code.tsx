@@ -31,6 +31,11 @@ export function Code() {
     return run(async () => signIn(await sendCode(ref, code, reset ? password : undefined)));
   };
 
+  // The keyboard's return key on the last field sends, as the button would.
+  const submitIfReady = () => {
+    if (ready) void confirm();
+  };
+
   const resend = () => {
     setResent(false);
     void run(async () => {
@@ -44,13 +49,15 @@ export function Code() {
       <T c="slate">{t(reset ? 'code.leadReset' : 'code.lead')}</T>
       {problem ? <Message>{problem}</Message> : null}
       {resent ? <Message kind="ok">{t('code.resent')}</Message> : null}
-      <CodeBoxes value={code} onChange={setCode} />
+      <CodeBoxes value={code} onChange={setCode} last={!reset} onSubmit={submitIfReady} />
       {reset ? (
         <PasswordField
           label={t('field.newPassword')}
           autofill="new"
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={submitIfReady}
         />
       ) : null}
       <Button label={t('code.submit')} onPress={confirm} disabled={!ready} />

@@ -7,10 +7,16 @@ import { codeDigits } from './bodies';
 
 export const CODE_LENGTH = 6;
 
-type Props = { value: string; onChange: (digits: string) => void };
+type Props = {
+  value: string;
+  onChange: (digits: string) => void;
+  /** The form's last field: its return key is "go" and sends. */
+  last?: boolean;
+  onSubmit?: () => void;
+};
 
 /** Six boxes over one invisible input, so a tap anywhere on the row opens the number pad. */
-export function CodeBoxes({ value, onChange }: Props) {
+export function CodeBoxes({ value, onChange, last, onSubmit }: Props) {
   const t = useT();
   return (
     <View style={styles.row}>
@@ -31,6 +37,8 @@ export function CodeBoxes({ value, onChange }: Props) {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         accessibilityLabel={t('field.code')}
+        returnKeyType={last ? 'go' : 'next'}
+        onSubmitEditing={last ? onSubmit : undefined}
         style={styles.input}
       />
     </View>

@@ -130,6 +130,24 @@ describe('registering a found player', () => {
     ]);
   });
 
+  test("the password's return key registers once the form can be sent, and never while a refusal stands", async () => {
+    serve(() => ({ reason: 'still not you?' }));
+    renderScreens('/register');
+    search('Ko');
+    fireEvent.press(await screen.findByRole('button', { name: 'Marek Kováč' }));
+    fireEvent.changeText(screen.getByLabelText('Year of birth'), '1990');
+    fillAccount();
+    const password = screen.getByLabelText('Password');
+    fireEvent(password, 'submitEditing');
+    expect(registerBodies()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('checkbox', { name: /processing of my data/ }));
+    fireEvent(password, 'submitEditing');
+    expect(await screen.findByText('Still not you?')).toBeTruthy();
+    fireEvent(password, 'submitEditing');
+    await act(async () => {});
+    expect(registerBodies()).toHaveLength(1);
+  });
+
   test('a refusal shows the reason and the request; the request carries the comment, even empty', async () => {
     const refusals = [
       'this profile already belongs to an account',

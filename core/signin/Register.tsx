@@ -72,6 +72,10 @@ export function Register() {
             autofill="new"
             value={password}
             onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (ready && !reason) void send();
+            }}
           />
           <Tick label={t('consent.data')} on={consents.data} onPress={() => toggle('data')} />
           <Tick label={t('consent.visible')} on={consents.visible} onPress={() => toggle('visible')} />

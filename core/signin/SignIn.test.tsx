@@ -10,6 +10,12 @@ import { fakeServer, renderScreens } from '../../testing/signin';
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
 jest.mock('./google', () => ({ googleSignIn: jest.fn() }));
+let mockAuthWindow = true;
+jest.mock('../browser', () => ({
+  get canOpenAuthWindow() {
+    return mockAuthWindow;
+  },
+}));
 
 const mockedApi = jest.mocked(api);
 const mockedGoogle = jest.mocked(googleSignIn);
@@ -20,6 +26,7 @@ beforeAll(() => setLanguageNow('en'));
 beforeEach(() => {
   mockedApi.mockReset();
   mockedGoogle.mockReset();
+  mockAuthWindow = true;
 });
 
 const emailField = () => screen.getByLabelText('E-mail');
@@ -96,7 +103,9 @@ describe('the Google button', () => {
     ['while the options load', () => new Promise(() => {})],
     ['when the options failed', () => Promise.reject(new ApiError(0, 'network', 'No connection.'))],
     ['when the site does not offer it', () => ({ google: false, estimates: [] })],
-  ])('is not there %s, and nothing is said about it', async (_label, options) => {
+    ['where no sign-in window can come back to the app', () => OPTIONS, false],
+  ])('is not there %s, and nothing is said about it', async (_label, options, authWindow = true) => {
+    mockAuthWindow = authWindow;
     mockedApi.mockImplementation(fakeServer({ 'GET auth/options': options }));
     renderScreens('/');
     await act(async () => {});

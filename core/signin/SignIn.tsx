@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
 import { Button, Icon, Link, Logo, Message, Page, T } from '../../kit';
+import { activateOn } from '../../kit/keyboard';
 import { color, space } from '../../kit/theme';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
+import { canOpenAuthWindow } from '../browser';
 import { useOnScreen } from '../fresh';
 import { sendSignIn } from './calls';
 import { EmailField, PasswordField } from './fields';
@@ -26,6 +28,7 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const onScreen = useOnScreen();
+  const passwordInput = useRef<TextInput>(null);
 
   const ready = email.trim() !== '' && password !== '';
   const submit = () => run(async () => signIn(await sendSignIn(email, password)));
@@ -46,8 +49,14 @@ export function SignIn() {
       <View style={styles.form}>
         <T c="muted">{t('signin.lead')}</T>
         {problem ? <Message>{problem}</Message> : null}
-        <EmailField value={email} onChangeText={setEmail} returnKeyType="next" />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <PasswordField
+          ref={passwordInput}
           label={t('field.password')}
           autofill="current"
           value={password}
@@ -62,10 +71,14 @@ export function SignIn() {
           <Link label={t('signin.forgot')} onPress={() => router.push('/forgot')} />
         </View>
         <Or />
-        {options.data?.google ? <Button kind="secondary" label={t('home.google')} onPress={google} /> : null}
+        {/* Where no sign-in window can come back to the app (the web build), the button would do nothing. */}
+        {options.data?.google && canOpenAuthWindow ? (
+          <Button kind="secondary" label={t('home.google')} onPress={google} />
+        ) : null}
         <Button kind="secondary" label={t('signin.register')} onPress={() => router.push('/register')} />
         <Pressable
           onPress={() => void run(enterAsGuest)}
+          {...activateOn('Enter', () => void run(enterAsGuest))}
           hitSlop={8}
           accessibilityRole="link"
           style={styles.guest}
