@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fail, matchPath, say, type Method, type Reply, type Req, type Route } from './http';
 import { ROUTES } from './routes';
 import { announceNewer, resetApp } from './routes/app';
+import { resetHome, setHomeLive } from './routes/home';
 import { db, resetDb, userOfToken } from './store';
 
 export const NAMESPACE = '/wp-json/vlen/v1/';
@@ -212,9 +213,12 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 200, body: { updateNeeded: db.updateNeeded } };
     case 'newer-version':
       return { status: 200, body: announceNewer(body) };
+    case 'home-live':
+      return { status: 200, body: setHomeLive(body) };
     case 'reset':
       resetDb();
       resetApp();
+      resetHome();
       return { status: 200, body: { reset: true } };
     default:
       return { status: 404, body: { code: 'not_found' } };
