@@ -1,8 +1,91 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
-/** Stands in until the account and support area draws this page. */
-export function NotificationSwitches() {
+import { useAction } from '../core/action';
+import { api } from '../core/api';
+import { coreKeys } from '../core/keys';
+import { pushPermission, type PushPermission } from '../core/push';
+import { useT } from '../i18n';
+import { Button, Group, Head, Message, Page, SwitchRow, T, Waiting } from '../kit';
+import { color, radius } from '../kit/theme';
+import { personal } from './guest';
+import { switchesQuery } from './queries';
+import { readSwitches } from './records';
+import { lockedCaption } from './text';
+
+function PhoneBlocks() {
   const t = useT();
-  return <Page head={<Head title={t('account.notifications')} />} />;
+  const open = async () => {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // Nothing to open on this phone; the text above still says what to do.
+    }
+  };
+  return (
+    <View style={styles.blocked}>
+      <T v="bodySStrong">{t('account.notificationsOff')}</T>
+      <Button kind="secondary" size="M" label={t('account.notificationsOpen')} onPress={open} />
+    </View>
+  );
 }
+
+function NotificationSwitchesScreen() {
+  const t = useT();
+  const client = useQueryClient();
+  const switches = useQuery(switchesQuery);
+  const { problem, run } = useAction();
+  const [permission, setPermission] = useState<PushPermission | null>(null);
+  // Flips go out one after another, so the last answer written is the one to the last flip.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    let live = true;
+    void pushPermission().then((answer) => live && setPermission(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const flip = (type: string, on: boolean) => {
+    queue.current = queue.current.then(() =>
+      run(async () => {
+        const answer = await api('PUT', 'me/notifications', { types: { [type]: on } });
+        client.setQueryData(switchesQuery.queryKey, readSwitches(answer));
+        void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+      }),
+    );
+  };
+
+  const types = switches.data?.types;
+  const caption = types ? lockedCaption(types, t) : '';
+  return (
+    <Page head={<Head title={t('account.notifications')} />}>
+      <T c="muted">{t('account.notificationsLead')}</T>
+      {problem ? <Message>{problem}</Message> : null}
+      {!types ? <Waiting error={switches.error} onRetry={() => switches.refetch()} /> : null}
+      {types ? (
+        <Group>
+          {types
+            .filter((s) => !s.locked)
+            .map((s) => (
+              <SwitchRow key={s.type} title={s.label} on={s.on} onChange={(on) => flip(s.type, on)} />
+            ))}
+        </Group>
+      ) : null}
+      {caption ? (
+        <T v="caption" c="muted">
+          {caption}
+        </T>
+      ) : null}
+      {permission === 'denied' ? <PhoneBlocks /> : null}
+    </Page>
+  );
+}
+
+export const NotificationSwitches = personal(NotificationSwitchesScreen, 'account.notifications');
+
+const styles = StyleSheet.create({
+  blocked: { backgroundColor: color.ballSoft, borderRadius: radius.md, padding: 12, gap: 10 },
+});

@@ -1,6 +1,7 @@
 import { clock, dayMonth, num1, pluralForm, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
+import type { NotificationSwitch } from './records';
 
 export type CountedKind =
   'matches' | 'signups' | 'played' | 'games' | 'answers' | 'open' | 'players' | 'blocked';
@@ -87,4 +88,10 @@ export function pastLine(past: unknown, t: Translate): string {
   if (place) return t('account.place', { place });
   if (delta !== null) return t('account.pastDelta', { delta: signed(delta) });
   return '';
+}
+
+/** "You always get: A, B." for the kinds that cannot be switched off; empty when there are none. */
+export function lockedCaption(types: readonly NotificationSwitch[], t: Translate): string {
+  const locked = types.filter((s) => s.locked).map((s) => s.label);
+  return locked.length ? t('account.notificationsLocked', { list: locked.join(', ') }) : '';
 }
