@@ -6,6 +6,7 @@ import { fail, matchPath, say, type Method, type Reply, type Req, type Route } f
 import { ROUTES } from './routes';
 import { announceNewer, resetApp } from './routes/app';
 import { resetHome, setHomeLive } from './routes/home';
+import { resetSparring, sparringSwitch } from './routes/sparring';
 import { db, resetDb, userOfToken } from './store';
 
 export const NAMESPACE = '/wp-json/vlen/v1/';
@@ -215,10 +216,13 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 200, body: announceNewer(body) };
     case 'home-live':
       return { status: 200, body: setHomeLive(body) };
+    case 'sparring':
+      return { status: 200, body: sparringSwitch(body) };
     case 'reset':
       resetDb();
       resetApp();
       resetHome();
+      resetSparring();
       return { status: 200, body: { reset: true } };
     default:
       return { status: 404, body: { code: 'not_found' } };

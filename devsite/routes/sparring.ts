@@ -1,3 +1,487 @@
-import type { Route } from '../http';
+import { fail, field, idOf, ok, say, textField, type Req, type Route } from '../http';
+import { AUTHORS, RULES_TEXT, seedOffers, type SeedOffer, type SeedWindow } from '../seed-sparring';
+import type { User } from '../seed';
+import { db, playerOf } from '../store';
+import { meOf } from './core';
 
-export const sparringRoutes: Route[] = [];
+type Request = {
+  id: number;
+  offer: number;
+  user: number;
+  slot: number;
+  at: string;
+  minutes: number;
+  venue: number | null;
+  message: string;
+  status: string;
+};
+
+type Report = { by: number; about: string; id: number; game: number | null; text: string };
+
+type State = {
+  offers: SeedOffer[];
+  requests: Request[];
+  /** Blocks by user id: the blocking user → the users they blocked. */
+  blocks: Map<number, Set<number>>;
+  reports: Report[];
+  nextRequest: number;
+};
+
+const state: State = fresh();
+
+function fresh(): State {
+  return {
+    offers: seedOffers(),
+    requests: [
+      {
+        id: 901,
+        offer: 520,
+        user: 13,
+        slot: 0,
+        at: '',
+        minutes: 60,
+        venue: 1,
+        message: 'Rád si zahrám.',
+        status: 'pending',
+      },
+    ],
+    blocks: new Map(),
+    reports: [],
+    nextRequest: 902,
+  };
+}
+
+export function resetSparring(): void {
+  Object.assign(state, fresh());
+}
+
+/** The users the given user blocked, for the account's list of blocked players. */
+export function blockedBy(user: number): number[] {
+  return [...(state.blocks.get(user) ?? [])];
+}
+
+export function unblock(user: number, other: number): void {
+  state.blocks.get(user)?.delete(other);
+}
+
+/** The sparring fields of PATCH "me": visibility, "show all" and the level range. */
+export function applySparringPatch(user: User, body: unknown): void {
+  if (field(body, 'consent_visible') !== undefined)
+    user.consents = { visible: truthy(field(body, 'consent_visible')) };
+  if (field(body, 'all') !== undefined) user.show_all = truthy(field(body, 'all'));
+  const min = Number(field(body, 'min'));
+  const max = Number(field(body, 'max'));
+  if (Number.isFinite(min) && Number.isFinite(max) && min >= 0 && max <= 100 && min <= max) {
+    user.range = [min, max];
+  }
+}
+
+/**
+ * The admin switch: `{"rules": false}` takes back the user's acceptance of the rules,
+ * `{"consent": false}` hides the user (the feed answers "no_consent"), `{"request": offerId}` lets a
+ * second seeded player ask to play on one of the user's offers.
+ */
+export function sparringSwitch(body: unknown): Record<string, unknown> {
+  const user = db.users[0];
+  const out: Record<string, unknown> = {};
+  if (user && field(body, 'rules') !== undefined) {
+    user.rules_accepted = truthy(field(body, 'rules'));
+    out.rules = user.rules_accepted;
+  }
+  if (user && field(body, 'consent') !== undefined) {
+    user.consents = { visible: truthy(field(body, 'consent')) };
+    out.consent = user.consents.visible;
+  }
+  const offerId = Number(field(body, 'request'));
+  const target = state.offers.find((o) => o.id === offerId && o.author === user?.id);
+  if (target) {
+    const slot = slotsOf(target)[0];
+    const request: Request = {
+      id: state.nextRequest++,
+      offer: target.id,
+      user: 12,
+      slot: 0,
+      at: slot?.starts[0]?.at ?? '',
+      minutes: slot?.dmin ?? 60,
+      venue: target.halls[0] ?? null,
+      message: 'Môžem prísť.',
+      status: 'pending',
+    };
+    state.requests.push(request);
+    out.request = request.id;
+  }
+  return out;
+}
+
+const truthy = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayText(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function nowStamp(): string {
+  const d = new Date();
+  return `${dayText(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+const timeOf = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+
+type Slot = {
+  index: number;
+  start: string;
+  end: string;
+  dmin: number;
+  dmax: number;
+  exact: boolean;
+  text: string;
+  starts: { at: string; minutes: number[] }[];
+};
+
+function slotOf(window: SeedWindow, index: number, now: string): Slot {
+  const day = dayText(window.day);
+  const from = minutesOf(window.time);
+  const to = minutesOf(window.until);
+  const starts: Slot['starts'] = [];
+  for (let at = from; at + window.dmin <= to; at += 15) {
+    const stamp = `${day} ${timeOf(at)}:00`;
+    if (stamp <= now) continue;
+    const minutes: number[] = [];
+    for (let m = window.dmin; m <= Math.min(window.dmax, to - at); m += 30) minutes.push(m);
+    starts.push({ at: stamp, minutes });
+  }
+  return {
+    index,
+    start: `${day} ${window.time}:00`,
+    end: `${day} ${window.until}:00`,
+    dmin: window.dmin,
+    dmax: Math.min(window.dmax, to - from),
+    exact: to - from === window.dmin && window.dmin === window.dmax,
+    text: `${day.slice(8, 10)}.${day.slice(5, 7)}. ${window.time}–${window.until}`,
+    starts,
+  };
+}
+
+function slotsOf(offer: SeedOffer): Slot[] {
+  const now = nowStamp();
+  return offer.windows.map((window, i) => slotOf(window, i, now));
+}
+
+function closesAt(offer: SeedOffer): string {
+  const last = [...offer.windows].sort((a, b) => b.day - a.day || minutesOf(b.until) - minutesOf(a.until))[0];
+  return last ? `${dayText(last.day)} ${last.until}:00` : '';
+}
+
+function brief(userId: number) {
+  const author = AUTHORS.find((a) => a.user === userId);
+  const own = db.users.find((u) => u.id === userId);
+  const p = playerOf(author?.player ?? own?.player_id ?? null);
+  return {
+    id: userId,
+    player_id: p?.id ?? null,
+    name: p ? `${p.first_name} ${p.last_name}` : '',
+    rating: p?.rating ?? null,
+    provisional: p?.provisional ?? false,
+    club: p?.club ?? '',
+    league: p?.league ?? '',
+    tournaments: author?.tournaments ?? 0,
+  };
+}
+
+const KINDS: Record<string, { sk: string; en: string; uk: string; ru: string }> = {
+  training: { sk: 'Tréning', en: 'Training', uk: 'Тренування', ru: 'Тренировка' },
+  match: { sk: 'Zápas na sety', en: 'Match', uk: 'Матч на сети', ru: 'Матч на сеты' },
+};
+
+function whereOf(offer: SeedOffer): string {
+  if (offer.halls.length === 0) return offer.place;
+  return offer.halls
+    .map((id) => db.halls.find((h) => h.id === id)?.name ?? '')
+    .filter(Boolean)
+    .join(', ');
+}
+
+function ratingOf(user: User): number | null {
+  return playerOf(user.player_id)?.rating ?? null;
+}
+
+function fitsUser(offer: SeedOffer, user: User): boolean {
+  const rating = ratingOf(user);
+  return rating === null || (rating >= offer.rating_min && rating <= offer.rating_max);
+}
+
+function requestOut(req: Req, request: Request) {
+  const offer = state.offers.find((o) => o.id === request.offer);
+  const hall = db.halls.find((h) => h.id === request.venue);
+  return {
+    id: request.id,
+    event_id: request.offer,
+    status: request.status,
+    start: request.at,
+    minutes: request.minutes,
+    venue: hall?.name ?? (offer ? offer.place : ''),
+    message: request.message,
+    player: brief(request.user),
+    author: brief(offer?.author ?? 0),
+    when: request.at
+      ? `${request.at.slice(8, 10)}.${request.at.slice(5, 7)}. ${request.at.slice(11, 16)}`
+      : '',
+  };
+}
+
+function offerOut(req: Req, offer: SeedOffer, user: User) {
+  const mine = offer.author === user.id;
+  const author = AUTHORS.find((a) => a.user === offer.author);
+  const mineRequest = [...state.requests].reverse().find((r) => r.offer === offer.id && r.user === user.id);
+  const onIt = state.requests.filter((r) => r.offer === offer.id);
+  return {
+    id: offer.id,
+    mine,
+    status: offer.status,
+    author: brief(offer.author),
+    reliability: author?.reliability ?? null,
+    kind: offer.kind,
+    kind_label: say(req, KINDS[offer.kind] ?? { sk: offer.kind, en: offer.kind }),
+    pay: offer.pay,
+    pay_label:
+      offer.pay === 'club'
+        ? say(req, { sk: 'platí klub', en: 'the club pays', uk: 'платить клуб', ru: 'платит клуб' })
+        : '',
+    rating_min: offer.rating_min,
+    rating_max: offer.rating_max,
+    allow_provisional: offer.allow_provisional,
+    slots: slotsOf(offer),
+    flex: offer.flex,
+    where: whereOf(offer),
+    place: offer.place,
+    place_address: offer.place_address,
+    halls: offer.halls,
+    comment: offer.comment,
+    closes_at: closesAt(offer),
+    my_request: mineRequest
+      ? { id: mineRequest.id, status: mineRequest.status, when: requestOut(req, mineRequest).when }
+      : null,
+    fits: mine || fitsUser(offer, user),
+    pending: onIt.filter((r) => r.status === 'pending').length,
+    ...(mine
+      ? { requests: onIt.filter((r) => !blocks(user.id, r.user)).map((r) => requestOut(req, r)) }
+      : {}),
+  };
+}
+
+/** Either side's block hides the two from each other. */
+function blocks(a: number, b: number): boolean {
+  return Boolean(state.blocks.get(a)?.has(b) || state.blocks.get(b)?.has(a));
+}
+
+const notFound = (req: Req) =>
+  fail(
+    404,
+    'not_found',
+    say(req, {
+      sk: 'Ponuka sa nenašla.',
+      en: 'Offer not found.',
+      uk: 'Пропозицію не знайдено.',
+      ru: 'Предложение не найдено.',
+    }),
+  );
+
+const noRules = (req: Req) =>
+  fail(
+    403,
+    'no_rules',
+    say(req, {
+      sk: 'Najprv prijmite pravidlá sparingu.',
+      en: 'Accept the sparring rules first.',
+      uk: 'Спершу прийміть правила спарингу.',
+      ru: 'Сначала примите правила спарринга.',
+    }),
+  );
+
+function liveOffer(offer: SeedOffer, now: string): boolean {
+  return offer.status === 'open' && closesAt(offer) > now;
+}
+
+function feed(req: Req) {
+  const user = req.user!;
+  if (!user.consents.visible) {
+    return fail(
+      403,
+      'no_consent',
+      say(req, {
+        sk: 'Ponuky vidia len hráči, ktorí sú sami viditeľní.',
+        en: 'Only players who are visible themselves can see offers.',
+        uk: 'Пропозиції бачать лише гравці, які самі видимі.',
+        ru: 'Предложения видят только игроки, которые сами видимы.',
+      }),
+    );
+  }
+  const hall = req.query.get('hall') ?? 'all';
+  const kind = req.query.get('kind') ?? '';
+  const now = nowStamp();
+  const [lo, hi] = user.range;
+  const shown = state.offers.filter((offer) => {
+    if (offer.author === user.id || blocks(user.id, offer.author) || !liveOffer(offer, now)) return false;
+    if (kind && offer.kind !== kind) return false;
+    if (hall === 'mine') return offer.halls.some((id) => user.halls.includes(id));
+    if (hall !== 'all') return offer.halls.includes(Number(hall));
+    return true;
+  });
+  const authorFits = (offer: SeedOffer) => {
+    const rating = brief(offer.author).rating;
+    return rating === null || (rating >= lo && rating <= hi);
+  };
+  const okOffers = shown.filter((o) => fitsUser(o, user) && authorFits(o));
+  const other = req.query.get('all') === '1' ? shown.filter((o) => !fitsUser(o, user)) : [];
+  return ok({
+    ok: okOffers.map((o) => offerOut(req, o, user)),
+    other: other.map((o) => offerOut(req, o, user)),
+  });
+}
+
+function findOffer(req: Req): SeedOffer | null {
+  const id = idOf(req.params.id);
+  const offer = state.offers.find((o) => o.id === id);
+  return offer && !blocks(req.user!.id, offer.author) ? offer : null;
+}
+
+function ask(req: Req) {
+  const user = req.user!;
+  if (!user.rules_accepted) return noRules(req);
+  const offer = findOffer(req);
+  if (!offer) return notFound(req);
+  const refuse = (sk: string, en: string) => fail(400, 'bad_request', say(req, { sk, en }));
+  if (offer.author === user.id)
+    return refuse('Na vlastnú ponuku sa prihlásiť nedá.', 'You cannot ask on your own offer.');
+  if (offer.status !== 'open') return refuse('Ponuka je už uzavretá.', 'The offer is closed.');
+  if (!fitsUser(offer, user))
+    return refuse('Na túto ponuku nemáte úroveň.', 'This offer is not for your level.');
+  if (state.requests.some((r) => r.offer === offer.id && r.user === user.id && r.status === 'pending')) {
+    return refuse('Žiadosť ste už poslali.', 'You have already sent a request.');
+  }
+  const slot = slotsOf(offer).find((s) => s.index === Number(field(req.body, 'slot')));
+  const at = textField(req.body, 'at');
+  const start = slot?.starts.find((s) => s.at === at);
+  const minutes = Number(field(req.body, 'minutes'));
+  if (!slot || !start || !start.minutes.includes(minutes)) {
+    return refuse('Tento čas už nie je voľný.', 'This time is no longer free.');
+  }
+  const venue = field(req.body, 'venue');
+  const hall = venue === null ? null : Number(venue);
+  if (offer.halls.length > 0 ? !offer.halls.includes(hall ?? -1) : hall !== null) {
+    return refuse('Vyberte halu z ponuky.', 'Choose a hall of the offer.');
+  }
+  const request: Request = {
+    id: state.nextRequest++,
+    offer: offer.id,
+    user: user.id,
+    slot: slot.index,
+    at,
+    minutes,
+    venue: hall,
+    message: textField(req.body, 'message'),
+    status: 'pending',
+  };
+  state.requests.push(request);
+  return ok({ request: { id: request.id } });
+}
+
+function withdraw(req: Req) {
+  const request = state.requests.find((r) => r.id === idOf(req.params.id) && r.user === req.user!.id);
+  if (!request) return notFound(req);
+  if (request.status === 'pending') request.status = 'withdrawn';
+  return ok({ request: { id: request.id, status: request.status } });
+}
+
+function mine(req: Req) {
+  const user = req.user!;
+  const offers = state.offers.filter((o) => o.author === user.id);
+  const sent = state.requests.filter((r) => r.user === user.id);
+  return ok({
+    games: [],
+    to_answer: [],
+    offers: offers.map((o) => offerOut(req, o, user)),
+    requests: sent.map((r) => requestOut(req, r)),
+  });
+}
+
+function report(req: Req) {
+  const about = textField(req.body, 'about');
+  const id = Number(field(req.body, 'id'));
+  if (!['game', 'message', 'offer'].includes(about) || !Number.isInteger(id)) {
+    return fail(400, 'bad_request', say(req, { sk: 'Chybné hlásenie.', en: 'Bad report.' }));
+  }
+  const game = field(req.body, 'game');
+  state.reports.push({
+    by: req.user!.id,
+    about,
+    id,
+    game: typeof game === 'number' ? game : null,
+    text: textField(req.body, 'text'),
+  });
+  return ok({ reported: true });
+}
+
+function block(req: Req) {
+  const user = req.user!;
+  const other = idOf(req.params.id);
+  if (other === null || other === user.id || !AUTHORS.some((a) => a.user === other)) {
+    return fail(404, 'not_found', say(req, { sk: 'Hráč sa nenašiel.', en: 'Player not found.' }));
+  }
+  const set = state.blocks.get(user.id) ?? new Set<number>();
+  set.add(other);
+  state.blocks.set(user.id, set);
+  return ok({ blocked: true });
+}
+
+/** The reports received, for the browser tests. */
+export function reportsSent(): Report[] {
+  return state.reports;
+}
+
+export const sparringRoutes: Route[] = [
+  { method: 'GET', path: 'sparring/feed', auth: 'user', handle: feed },
+  { method: 'GET', path: 'sparring/mine', auth: 'user', handle: mine },
+  {
+    method: 'GET',
+    path: 'sparring/offers/:id',
+    auth: 'user',
+    handle: (req) => {
+      const offer = findOffer(req);
+      return offer ? ok({ offer: offerOut(req, offer, req.user!) }) : notFound(req);
+    },
+  },
+  { method: 'POST', path: 'sparring/offers/:id/requests', auth: 'user', handle: ask },
+  { method: 'POST', path: 'sparring/requests/:id/withdraw', auth: 'user', handle: withdraw },
+  {
+    method: 'GET',
+    path: 'sparring/rules',
+    auth: 'user',
+    handle: (req) => ok({ text: say(req, RULES_TEXT) }),
+  },
+  {
+    method: 'POST',
+    path: 'me/rules',
+    auth: 'user',
+    handle: (req) => {
+      req.user!.rules_accepted = true;
+      return ok({ accepted: true });
+    },
+  },
+  { method: 'POST', path: 'reports', auth: 'user', handle: report },
+  { method: 'POST', path: 'players/:id/block', auth: 'user', handle: block },
+  // Until the account's settings answer PATCH "me", the sparring fields are saved here.
+  {
+    method: 'PATCH',
+    path: 'me',
+    auth: 'user',
+    handle: (req) => {
+      applySparringPatch(req.user!, req.body);
+      return ok(meOf(req.user!));
+    },
+  },
+];
