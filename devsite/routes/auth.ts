@@ -102,7 +102,7 @@ function estimates(req: Req) {
 }
 
 /** The password checks the site makes wherever a password is set; null when it passes. */
-function passwordProblem(req: Req) {
+export function passwordProblem(req: Req) {
   const password = textField(req.body, 'password');
   if (password.length < 6) {
     return fail(
