@@ -1,6 +1,124 @@
-import { Head, Page } from '../kit';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the tournaments area draws this page. */
+import { useFresh } from '../core/fresh';
+import { routeId } from '../core/routeId';
+import { useT } from '../i18n';
+import { Head, Message, Page, TabStrip, Waiting } from '../kit';
+import { color } from '../kit/theme';
+import { InfoHero } from './InfoHero';
+import { InfoTab } from './InfoTab';
+import { useMeId, useTournament } from './queries';
+import { chooseTab, tabsFor, type TabId } from './rules';
+import { RECORDER_PANEL, RECORDER_TABS, TAB_COMPONENTS } from './tabs';
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
 export function TournamentScreen() {
-  return <Page head={<Head title="" />} />;
+  const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
+  const id = routeId(params.id);
+  if (id === null) return <NotFound />;
+  return <Tournament id={id} asked={first(params.tab)} />;
 }
+
+function NotFound() {
+  const t = useT();
+  return (
+    <Page head={<Head title="" />}>
+      <Message>{t('error.notFound')}</Message>
+    </Page>
+  );
+}
+
+function Tournament({ id, asked }: { id: string; asked: string | undefined }) {
+  const t = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const meId = useMeId();
+  const { detail, my, matches, rating, gallery, focused, live, signedIn, pollEvery } = useTournament(id);
+  useFresh(detail);
+
+  if (!detail.data) {
+    return (
+      <Page head={<Head title="" />}>
+        <Waiting error={detail.error} onRetry={() => detail.refetch()} />
+      </Page>
+    );
+  }
+
+  const data = detail.data;
+  const { tournament } = data;
+  const offered = tabsFor(data, {
+    matches: matches.data?.length ?? 0,
+    rated: rating.data === true,
+    canAdd: gallery.data === true,
+  });
+  const current = chooseTab(asked, offered, tournament.status);
+  const strip = (
+    <TabStrip
+      options={offered.map((tab) => ({
+        value: tab,
+        label: t(`tournaments.tab.${tab}`, { n: tournament.confirmed }),
+      }))}
+      value={current}
+      // Replaces the parameter: moving between tabs adds nothing to the back history.
+      onChange={(tab) => router.setParams({ tab })}
+    />
+  );
+  const errorLine = detail.error ? <Message>{detail.error.message}</Message> : null;
+  const refresh = () =>
+    Promise.all([detail.refetch(), matches.refetch(), signedIn ? my.refetch() : undefined]);
+  const refreshing = detail.isFetching;
+  const mine = signedIn ? (my.data ?? null) : null;
+
+  if (current === 'info') {
+    return (
+      <Page
+        head={
+          <>
+            {focused ? <StatusBar style="light" /> : null}
+            <View style={[styles.band, { height: insets.top }]} />
+          </>
+        }
+        plain
+        top={0}
+        gap={0}
+        sticky={[1]}
+        onRefresh={refresh}
+        refreshing={refreshing}
+      >
+        <InfoHero tournament={tournament} />
+        {strip}
+        <View style={styles.infoBody}>
+          {errorLine}
+          <InfoTab detail={data} meId={meId} />
+        </View>
+      </Page>
+    );
+  }
+
+  const TabComponent = TAB_COMPONENTS[current as Exclude<TabId, 'info'>];
+  const Recorder = RECORDER_PANEL;
+  return (
+    <Page
+      head={<Head title={tournament.title} />}
+      tabs={strip}
+      gap={current === 'skupiny' ? 10 : 12}
+      onRefresh={refresh}
+      refreshing={refreshing}
+    >
+      {errorLine}
+      {Recorder && live && RECORDER_TABS.includes(current) ? (
+        <Recorder tournamentId={id} refetchInterval={pollEvery} />
+      ) : null}
+      {TabComponent ? <TabComponent detail={data} my={mine} meId={meId} /> : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: color.slate },
+  infoBody: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+});

@@ -54,10 +54,6 @@ export const tournamentQueries = {
     queryKey: tournamentKeys.recorder(id),
     queryFn: get(tournamentPaths.recorder(id)),
   }),
-  homeBoard: (id: number) => ({
-    queryKey: tournamentKeys.homeBoard(id),
-    queryFn: get(tournamentPaths.board(String(id))),
-  }),
 };
 
 function markStale(client: QueryClient, keys: readonly QueryKey[]): void {

@@ -10,7 +10,5 @@ export const tournamentKeys = {
   galleryOf: (id: string, player: string) => ['tournament', id, 'gallery', player] as const,
   board: (id: string) => ['tournament', id, 'board'] as const,
   recorder: (id: string) => ['tournament', id, 'recorder'] as const,
-  // The dashboard keeps its own copy of the board under a numeric id, apart from the tournament's writes.
-  homeBoard: (id: number) => ['tournaments', id, 'board'] as const,
   playerBreakdown: (meId: number, id: string) => ['player-breakdown', meId, id] as const,
 };

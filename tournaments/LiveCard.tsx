@@ -1,0 +1,102 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ApiError } from '../core/api';
+import { useSignedIn } from '../core/auth';
+import { useT } from '../i18n';
+import { Icon, T } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { tournamentQueries } from './api';
+import { albumCells, liveLines } from './listRules';
+import { readMyParticipation, type MyParticipation, type TournamentCard } from './records';
+import { isLive } from './rules';
+
+const open = (id: number) => ({ pathname: '/tournament/[id]', params: { id: String(id) } }) as const;
+
+export function LiveCard({ card }: { card: TournamentCard }) {
+  const t = useT();
+  const router = useRouter();
+  const signedIn = useSignedIn();
+  const id = String(card.id);
+  const my = useQuery<unknown, ApiError, MyParticipation>({
+    ...tournamentQueries.my(id),
+    select: readMyParticipation,
+    enabled: signedIn && card.my !== null && isLive(card.status),
+    // The tournament screen polls this; the card only shows what is there.
+    refetchInterval: false,
+  });
+  const lines = liveLines(card, my.data ?? null, t);
+  return (
+    <Pressable
+      onPress={() => router.push(open(card.id))}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+    >
+      <T v="headingM" c="tableLine">
+        {card.title}
+      </T>
+      <T v="bodyS" c="lineStrong">
+        {lines.status}
+      </T>
+      {lines.mine ? (
+        <T v="bodySStrong" c="ball">
+          {lines.mine}
+        </T>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function Album({ card }: { card: TournamentCard }) {
+  const t = useT();
+  const router = useRouter();
+  const { thumbs, more } = albumCells(card.media);
+  return (
+    <View style={styles.album}>
+      <T v="bodySStrong" c="muted">
+        {t('tournaments.album')}
+      </T>
+      <Pressable
+        onPress={() =>
+          router.push({ pathname: '/tournament/[id]', params: { id: String(card.id), tab: 'galeria' } })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={t('tournaments.album')}
+        style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+      >
+        {thumbs.map((uri, i) => (
+          <View key={i} style={styles.cell}>
+            <Icon name="Image" size={20} c="muted" />
+            <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          </View>
+        ))}
+        {more > 0 ? (
+          <View style={[styles.cell, styles.more]}>
+            <T v="numberM" c="tableLine">
+              {`+${more}`}
+            </T>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED },
+  live: { backgroundColor: color.slate, borderRadius: radius.lg, padding: 16, gap: 6 },
+  album: { gap: 8 },
+  strip: { flexDirection: 'row', gap: 6 },
+  cell: {
+    flex: 1,
+    height: 64,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: color.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  more: { backgroundColor: color.slate },
+});

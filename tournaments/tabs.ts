@@ -1,0 +1,30 @@
+// Which component draws each tab of the tournament screen. A tab's author adds one import and one
+// entry here; a tab without an entry draws nothing until it has one.
+import type { ComponentType } from 'react';
+
+import { BracketsTab } from './BracketsTab';
+import { MatchesTab } from './MatchesTab';
+import { ParticipantsTab } from './ParticipantsTab';
+import type { MyParticipation, TournamentDetail } from './records';
+import type { TabId } from './rules';
+
+/** What the screen hands every tab. */
+export type TabProps = {
+  detail: TournamentDetail;
+  /** null while there is none, and always for a guest. */
+  my: MyParticipation | null;
+  meId: number | null;
+};
+
+export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentType<TabProps>>> = {
+  ucastnici: ParticipantsTab,
+  zapasy: MatchesTab,
+  pavuky: BracketsTab,
+};
+
+/** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
+export type RecorderSlotProps = { tournamentId: string; refetchInterval: number | false };
+
+export const RECORDER_PANEL: ComponentType<RecorderSlotProps> | null = null;
+
+export const RECORDER_TABS: readonly TabId[] = ['zapasy', 'stoly', 'skupiny', 'pavuky'];
