@@ -1,0 +1,417 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { currentLanguage, useT } from '../i18n';
+import { FilterChip, Filters, Group, Icon, MatchCard, T } from '../kit';
+import { color, radius } from '../kit/theme';
+import {
+  bracketLayout,
+  CARD,
+  COLUMN,
+  finalRange,
+  pathText,
+  rangeText,
+  ROW,
+  type BracketLayout,
+  type Part,
+} from './bracket';
+import {
+  bracketChips,
+  canvasPlan,
+  chipKey,
+  columnHolding,
+  defaultChip,
+  needsSwipe,
+  playerWidth,
+  roundAt,
+  roundRobinCell,
+  shownChip,
+  type CanvasCard,
+} from './bracketView';
+import { matchCardProps } from './matchCard';
+import type { Bracket, Match, TournamentDetail } from './records';
+
+export type BracketsTabProps = { detail: TournamentDetail; meId: number | null };
+
+export function BracketsTab({ detail, meId }: BracketsTabProps) {
+  const t = useT();
+  const { width: window } = useWindowDimensions();
+  const [cardHeight, setCardHeight] = useState(ROW - 18);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [lit, setLit] = useState<number[]>([]);
+  const [active, setActive] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const row = cardHeight + 18;
+  const brackets = detail.brackets;
+  const lang = currentLanguage();
+
+  const layouts = useMemo(
+    () => brackets.map((b) => bracketLayout(b.tree, meId, row)),
+    // The names in the layouts are texts of the language in force.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [brackets, meId, row, lang],
+  );
+  const chips = useMemo(() => bracketChips(brackets, layouts, t), [brackets, layouts, t]);
+  const fallback = useMemo(() => defaultChip(brackets, layouts, chips), [brackets, layouts, chips]);
+  const shown = shownChip(chips, chosen, fallback);
+
+  if (!shown) {
+    return (
+      <T v="bodyS" c="muted">
+        {t('t2.noBrackets')}
+      </T>
+    );
+  }
+  const final = shown.final;
+  const layout = layouts[brackets.indexOf(final)];
+  const columns = layout.rounds.filter((r) => r.part === shown.part);
+
+  const onHeight = (height: number) => {
+    const rounded = Math.ceil(height);
+    setCardHeight((was) => (rounded > was ? rounded : was));
+  };
+
+  const pick = (key: string) => {
+    setChosen(key);
+    setActive(0);
+    setLit([]);
+    scroller.current?.scrollTo({ x: 0, animated: false });
+  };
+
+  const goToRound = (index: number) => {
+    setActive(index);
+    scroller.current?.scrollTo({ x: index * COLUMN, animated: true });
+  };
+
+  const onTap = (sources: number[]) => {
+    setLit(sources);
+    const column = columnHolding(layout, sources);
+    if (!column) return;
+    setChosen(chipKey(final, column.part));
+    goToRound(column.column);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    setActive(roundAt(contentOffset.x, layoutMeasurement.width, contentSize.width, columns.length));
+  };
+
+  const path = pathText(final.tree, meId);
+  return (
+    <View style={styles.column}>
+      {chips.length > 1 || final.type !== 'rr' ? (
+        <Filters edge>
+          {chips.map((chip) => (
+            <FilterChip
+              key={chip.key}
+              label={chip.label}
+              on={chip.key === shown.key}
+              onPress={() => pick(chip.key)}
+            />
+          ))}
+        </Filters>
+      ) : null}
+      {final.type === 'rr' ? (
+        <RoundRobin final={final} meId={meId} />
+      ) : final.tree.length === 0 ? (
+        <T v="bodyS" c="muted">
+          {t('t2.noBrackets')}
+        </T>
+      ) : (
+        <>
+          {final.note ? (
+            <T v="bodyS" c="muted">
+              {final.note}
+            </T>
+          ) : null}
+          {columns.length > 1 ? (
+            <Filters edge>
+              {columns.map((c, i) => (
+                <FilterChip key={c.column} label={c.title} on={i === active} onPress={() => goToRound(i)} />
+              ))}
+            </Filters>
+          ) : null}
+          {path ? (
+            <View style={styles.path}>
+              <View style={styles.pathBar} />
+              <T v="bodyS" style={styles.fill}>
+                {path}
+              </T>
+            </View>
+          ) : null}
+          <Canvas
+            layout={layout}
+            part={shown.part}
+            meId={meId}
+            row={row}
+            onHeight={onHeight}
+            lit={lit}
+            onTap={onTap}
+            scroller={scroller}
+            onScroll={onScroll}
+          />
+          {needsSwipe(layout, shown.part, window) ? (
+            <View style={styles.swipe}>
+              <T v="caption" c="muted">
+                {t('t2.swipe')}
+              </T>
+              <Icon name="ArrowRight" size={14} c="muted" />
+            </View>
+          ) : null}
+          {shown.part === 'W' ? <Standing final={final} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+type CanvasProps = {
+  layout: BracketLayout;
+  part: Part;
+  meId: number | null;
+  row: number;
+  onHeight: (height: number) => void;
+  lit: readonly number[];
+  onTap: (sources: number[]) => void;
+  scroller: React.RefObject<ScrollView | null>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+export function Canvas({ layout, part, meId, row, onHeight, lit, onTap, scroller, onScroll }: CanvasProps) {
+  const t = useT();
+  const { width: window } = useWindowDimensions();
+  const plan = canvasPlan(layout, part, row, window, PixelRatio.getFontScale(), t('t2.others'));
+
+  const card = ({ match, x, y }: CanvasCard) => {
+    const sources = layout.sources.get(match.id);
+    const open = (match.p1.id === null || match.p2.id === null) && sources && sources.length > 0;
+    return (
+      <View key={match.id} style={[styles.place, { left: x, top: y }]}>
+        <Card
+          match={match}
+          meId={meId}
+          lit={lit.includes(match.id)}
+          onHeight={onHeight}
+          onPress={open ? () => onTap(sources) : undefined}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      style={styles.scroller}
+      contentContainerStyle={styles.scrolled}
+      testID="bracket-canvas"
+    >
+      <View style={{ width: plan.width, height: plan.height }}>
+        <Svg width={plan.width} height={plan.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          {plan.lines.map((line, i) => (
+            <Path
+              key={i}
+              d={line.d}
+              stroke={color[line.mine ? 'table' : 'lineStrong']}
+              strokeWidth={line.mine ? 2.5 : 1.5}
+              fill="none"
+            />
+          ))}
+        </Svg>
+        {plan.cards.map(card)}
+        {plan.third ? (
+          <>
+            <T
+              v="label"
+              c="muted"
+              style={[
+                styles.place,
+                { left: plan.third.x, top: plan.third.y - plan.titleHeight, width: CARD },
+              ]}
+            >
+              {t('t2.third')}
+            </T>
+            {card(plan.third)}
+          </>
+        ) : null}
+        {plan.boxes.map((box) => (
+          <View key={box.key}>
+            <T
+              v="headingS"
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={[styles.place, { left: 0, top: box.top, width: plan.width }]}
+            >
+              {box.title}
+            </T>
+            {box.cards.map(card)}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+type CardProps = {
+  match: Match;
+  meId: number | null;
+  onPress?: () => void;
+  lit: boolean;
+  onHeight: (height: number) => void;
+};
+
+export function Card({ match, meId, onPress, lit, onHeight }: CardProps) {
+  const t = useT();
+  const props = matchCardProps(match, meId, t);
+  const live = match.state === 'playing' || match.state === 'called';
+  const meta =
+    match.state === 'pending'
+      ? match.at
+        ? t('t2.waitingAt', { time: match.at })
+        : t('t2.waiting')
+      : props.meta;
+  const sides = live ? props.sides.map((s) => ({ ...s, strong: false })) : props.sides;
+  return (
+    <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+      {lit ? <View testID="lit" style={styles.halo} /> : null}
+      <MatchCard {...props} label={match.label} meta={meta} sides={sides} width={CARD} onPress={onPress} />
+    </View>
+  );
+}
+
+export function Standing({ final }: { final: Bracket }) {
+  const t = useT();
+  if (final.standings.length === 0) return null;
+  return (
+    <View style={styles.standing}>
+      <T v="headingS" accessibilityRole="header">
+        {t(final.standings[0].final ? 't2.standingFinal' : 't2.standingLive')}
+      </T>
+      {final.standings.map((r, i) => (
+        <View key={i} style={styles.standingRow}>
+          <T v="numberS" style={styles.standingPlace}>
+            {r.place_text}
+          </T>
+          <T v="bodyS" style={styles.fill}>
+            {r.name || '–'}
+          </T>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function RoundRobin({ final, meId }: { final: Bracket; meId: number | null }) {
+  const t = useT();
+  const { width: window } = useWindowDimensions();
+  const rows = final.table ?? [];
+  const name = playerWidth(window - 82 - 36 * rows.length, 110, 0);
+  return (
+    <View style={styles.column}>
+      <View>
+        <T v="headingM" accessibilityRole="header">
+          {`${final.name} ${rangeText(finalRange(final))}`}
+        </T>
+        {final.note ? (
+          <T v="bodyS" c="muted">
+            {final.note}
+          </T>
+        ) : null}
+      </View>
+      {rows.length === 0 ? (
+        <T v="bodyS" c="muted">
+          {t('t2.rrEmpty')}
+        </T>
+      ) : (
+        <Group>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View>
+              <View style={[styles.rrLine, styles.rrHead]}>
+                <T v="label" c="muted" numberOfLines={1} style={{ width: name }}>
+                  {t('t2.colPlayer')}
+                </T>
+                {rows.map((_, i) => (
+                  <T key={i} v="label" c="muted" center style={styles.rrCell}>
+                    {String(i + 1)}
+                  </T>
+                ))}
+                <T v="label" c="muted" right style={styles.rrPoints}>
+                  {t('t2.colPoints')}
+                </T>
+              </View>
+              {rows.map((r) => (
+                <View
+                  key={r.player_id}
+                  style={[
+                    styles.rrLine,
+                    { backgroundColor: color[r.player_id === meId ? 'tableSoft' : 'surface'] },
+                  ]}
+                >
+                  <T v="bodySStrong" numberOfLines={2} style={{ width: name }}>
+                    {[r.place_text, r.name].filter((part) => part !== '').join(' ')}
+                  </T>
+                  {rows.map((c) => (
+                    <T key={c.player_id} v="numberS" center style={styles.rrCell}>
+                      {roundRobinCell(final.tree, r.player_id, c.player_id)}
+                    </T>
+                  ))}
+                  <T v="numberS" right style={styles.rrPoints}>
+                    {r.points}
+                  </T>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </Group>
+      )}
+      <Standing final={final} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  fill: { flex: 1 },
+  path: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: color.tableSoft,
+    borderRadius: radius.md,
+    padding: 10,
+  },
+  pathBar: { width: 16, height: 3, backgroundColor: color.table },
+  scroller: { marginHorizontal: -16, flexGrow: 0 },
+  scrolled: { paddingHorizontal: 16 },
+  place: { position: 'absolute' },
+  halo: {
+    position: 'absolute',
+    left: -4,
+    right: -4,
+    top: -4,
+    bottom: -4,
+    borderRadius: radius.md + 4,
+    backgroundColor: color.ball,
+    opacity: 0.35,
+  },
+  swipe: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  standing: { backgroundColor: color.surface, borderRadius: radius.md, padding: 12, gap: 6 },
+  standingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  standingPlace: { minWidth: 36 },
+  rrLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  rrHead: { backgroundColor: color.paper },
+  rrCell: { width: 32 },
+  rrPoints: { width: 24 },
+});
