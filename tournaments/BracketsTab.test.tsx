@@ -4,12 +4,12 @@ import { setLanguageNow } from '../i18n';
 import { font } from '../kit/theme';
 import { BracketsTab } from './BracketsTab';
 import { detail, match } from './fixtures';
-import type { Bracket, TournamentDetail } from './records';
+import type { TournamentDetail } from './records';
 
 const nobody = { id: null, name: '' };
 const p = (id: number, name: string) => ({ id, name });
 
-function withBrackets(brackets: Partial<Bracket>[]): TournamentDetail {
+function withBrackets(brackets: Record<string, unknown>[]): TournamentDetail {
   return detail(
     { id: 36, status: 'playoff_live' },
     { brackets: brackets.map((b, i) => ({ id: i + 1, name: `B${i + 1}`, type: 'ko', tree: [], ...b })) },
