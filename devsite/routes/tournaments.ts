@@ -8,6 +8,7 @@ import {
   type SeedMatch,
   type TournamentExtra,
 } from '../seed-tournaments';
+import { withPlay } from '../seed-play';
 import { db, playerOf } from '../store';
 
 // The extras follow the seeded cards: a reset of the site makes a new list, and the extras start over.
@@ -15,7 +16,7 @@ let seeded: { of: TournamentCard[]; extras: Map<number, TournamentExtra> } | nul
 
 function extras(): Map<number, TournamentExtra> {
   if (!seeded || seeded.of !== db.tournaments) {
-    seeded = { of: db.tournaments, extras: seedExtras(db.tournaments) };
+    seeded = { of: db.tournaments, extras: withPlay(seedExtras(db.tournaments), db.tournaments) };
     for (const card of db.tournaments) sync(card);
   }
   return seeded.extras;
