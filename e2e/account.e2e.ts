@@ -59,7 +59,10 @@ describe('the account', () => {
       .filter({ visible: true })
       .waitFor();
     await page.getByText('My tournaments', { exact: true }).filter({ visible: true }).waitFor();
-    await page.getByText('Herňa Mlynské Nivy, ŠH Pasienky', { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByText('Herňa Mlynské Nivy, ŠH Pasienky', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
 
     await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Privacy', { exact: true }).filter({ visible: true }).waitFor();
