@@ -20,6 +20,7 @@ import {
   T,
   Waiting,
 } from '../kit';
+import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { contentQuery, useOpenPrivacy } from './content';
 import { SignInAsk } from './guest';
@@ -310,5 +311,5 @@ const styles = StyleSheet.create({
   figures: { backgroundColor: color.ink, borderRadius: radius.lg, padding: 8, gap: 8 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, padding: 8, gap: 2 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED },
 });
