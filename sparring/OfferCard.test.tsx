@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setLanguageNow } from '../i18n';
+import { OfferCard, WhenCell } from './OfferCard';
+import { testOffer, testSlot } from './testOffers';
+
+beforeAll(() => setLanguageNow('en'));
+afterAll(() => setLanguageNow('sk'));
+
+const first = testSlot({
+  index: 0,
+  start: '2025-03-07 18:00:00',
+  end: '2025-03-07 20:00:00',
+  text: 'Fri 18:00–20:00',
+});
+const second = testSlot({
+  index: 1,
+  start: '2025-03-09 10:00:00',
+  end: '2025-03-09 11:00:00',
+  exact: true,
+  dmin: 60,
+  dmax: 60,
+  text: 'Sun 10:00',
+});
+
+test('a card given its second window shows it on top and the first as an extra line', () => {
+  render(<OfferCard offer={testOffer({ slots: [first, second] })} slot={second} myRating={50} />);
+  expect(screen.getByText('10:00')).toBeOnTheScreen();
+  expect(screen.getByText('60 min')).toBeOnTheScreen();
+  expect(screen.getByText('Fri 18:00–20:00')).toBeOnTheScreen();
+  expect(screen.queryByText('Sun 10:00')).toBeNull();
+});
+
+test.each<[string, Parameters<typeof testOffer>[0], string | null, boolean]>([
+  ['a fitting offer', {}, 'fits you', true],
+  ['one already asked on', { my_request: { id: 3, status: 'pending', when: '' } }, 'fits you', false],
+  ['one outside the level', { fits: false }, 'outside your level', false],
+  ['the user’s own', { mine: true }, null, true],
+])('%s', (_name, over, fitWords, playable) => {
+  render(<OfferCard offer={testOffer(over)} myRating={50} onPlay={() => undefined} />);
+  for (const words of ['fits you', 'outside your level']) {
+    expect(screen.queryByText(words)).toBe(words === fitWords ? screen.getByText(words) : null);
+  }
+  expect(screen.queryByRole('button', { name: "I'll play" }) !== null).toBe(playable);
+  expect(screen.queryByText('Request sent') !== null).toBe(!!over?.my_request);
+});
+
+test.each([
+  [0, 'nobody'],
+  [1, '1 request'],
+  [4, '4 requests'],
+])('%i pending requests read %s', (pending, words) => {
+  render(<OfferCard offer={testOffer({ pending })} myRating={null} onPlay={() => undefined} />);
+  expect(screen.getByText(words)).toBeOnTheScreen();
+});
+
+test('without handlers the card cannot be pressed and has no play row', () => {
+  const onOpen = jest.fn();
+  const { rerender } = render(<OfferCard offer={testOffer()} myRating={null} />);
+  expect(screen.queryByRole('button', { name: "I'll play" })).toBeNull();
+  rerender(<OfferCard offer={testOffer()} myRating={null} onOpen={onOpen} />);
+  fireEvent.press(screen.getByText('Hala Mladosť'));
+  expect(onOpen).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['2025-03-07 09:05:00', '09:05', 'today'],
+  ['2025-03-08 18:00:00', '18:00', 'Saturday'],
+])('WhenCell of %s', (at, time, word) => {
+  render(<WhenCell at={at} today="2025-03-07" />);
+  expect(screen.getByText(time)).toBeOnTheScreen();
+  expect(screen.getByText(word)).toBeOnTheScreen();
+});

@@ -1,0 +1,187 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { Avatar, Button, Chip, Icon, RatingPill, T } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius, type TypeName } from '../kit/theme';
+import { LevelTrack } from './LevelTrack';
+import { aboutPerson, counted, initials, lengthText, payWords } from './offers';
+import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
+import { clock, dayWord, slotTime } from './time';
+
+type CardProps = {
+  offer: Offer;
+  slot?: OfferSlot;
+  myRating: number | null;
+  onOpen?: () => void;
+  onPlay?: () => void;
+};
+
+export function OfferCard({ offer, slot, myRating, onOpen, onPlay }: CardProps) {
+  const t = useT();
+  const main = slot ?? offer.slots[0];
+  const others = offer.slots.filter((s) => s !== main);
+  const { author } = offer;
+  return (
+    <Pressable
+      onPress={onOpen}
+      disabled={!onOpen}
+      accessible={false}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.when}>
+        <T v="numberL">{main ? slotTime(main) : ''}</T>
+        <T v="bodyS" c="muted" style={styles.grow}>
+          {main ? lengthText(main.dmin, main.dmax) : ''}
+        </T>
+        <Chip tone="table" label={offer.kind_label} />
+      </View>
+      <View style={styles.person}>
+        <Avatar initials={initials(author.name)} />
+        <View style={styles.grow}>
+          <PersonName person={author} v="bodyMStrong" />
+          <T v="caption" c="muted">
+            {aboutPerson(t, author)}
+          </T>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Icon name="Pin" size={16} c="muted" />
+        <T v="bodySStrong">{offer.where}</T>
+        <T v="bodyS" c="muted" style={styles.shrink}>
+          {payWords(t, offer.pay, offer.pay_label)}
+        </T>
+      </View>
+      {others.map((other) => (
+        <View key={other.index} style={styles.line}>
+          <Icon name="Clock" size={16} c="muted" />
+          <T v="bodyS" c="slate" style={styles.shrink}>
+            {other.text}
+          </T>
+        </View>
+      ))}
+      {offer.comment ? <T v="bodyS">{offer.comment}</T> : null}
+      <FitBox offer={offer} myRating={myRating} />
+      {offer.my_request ? <Chip tone="win" label={t('spar.asked')} /> : null}
+      {onPlay && !offer.my_request && offer.fits ? (
+        <View style={styles.play}>
+          <Button label={t('spar.play')} onPress={onPlay} grow size="M" />
+          <T v="label" c="muted">
+            {offer.pending ? counted(t, 'sparring.pending', offer.pending) : t('sparring.pending.none')}
+          </T>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A player's name with the rating pill that explains the rating. */
+export function PersonName({ person, v }: { person: PlayerBrief; v: TypeName }) {
+  return (
+    <View style={styles.nameRow}>
+      <T v={v} numberOfLines={2} style={styles.shrink}>
+        {person.name}
+      </T>
+      <RatingPill
+        rating={person.rating}
+        provisional={person.provisional}
+        playerId={person.player_id}
+        name={person.name}
+      />
+    </View>
+  );
+}
+
+function FitBox({ offer, myRating }: { offer: Offer; myRating: number | null }) {
+  const t = useT();
+  return (
+    <View style={styles.fit}>
+      <View style={styles.line}>
+        <T v="bodyS" c="slate" style={styles.grow}>
+          {t('spar.seeks', { a: offer.rating_min, b: offer.rating_max })}
+        </T>
+        {offer.mine ? null : offer.fits ? (
+          <>
+            <Icon name="Check" size={14} c="win" />
+            <T v="bodySStrong" c="win">
+              {t('spar.fits')}
+            </T>
+          </>
+        ) : (
+          <T v="bodySStrong" c="muted">
+            {t('spar.notFit')}
+          </T>
+        )}
+      </View>
+      <LevelTrack min={offer.rating_min} max={offer.rating_max} me={myRating} />
+    </View>
+  );
+}
+
+/** The start time over its day word, at the left of a row. */
+export function WhenCell({ at, today }: { at: Stamp; today: DayText }) {
+  const t = useT();
+  return (
+    <View style={styles.whenCell}>
+      <T v="numberM" center>
+        {clock(at)}
+      </T>
+      <T v="caption" c="muted" center>
+        {dayWord(t, at, today)}
+      </T>
+    </View>
+  );
+}
+
+type DayTileProps = {
+  label: string;
+  number: string | number;
+  on: boolean;
+  wide?: boolean;
+  onPress: () => void;
+};
+
+export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={on}
+      accessibilityState={{ selected: on }}
+      style={({ pressed }) => [
+        styles.tile,
+        wide ? (on ? styles.wideOn : styles.wide) : on ? styles.narrowOn : styles.narrow,
+        on ? styles.tileOn : styles.tileOff,
+        pressed && styles.pressed,
+      ]}
+    >
+      <T v="label" c={on ? 'surface' : 'muted'} center numberOfLines={1}>
+        {label}
+      </T>
+      <T v="numberS" c={on ? 'surface' : 'ink'} center>
+        {number}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 12 },
+  pressed: { opacity: PRESSED },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fit: { backgroundColor: color.paper, borderRadius: radius.md, padding: 12, gap: 8 },
+  play: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  whenCell: { minWidth: 44, alignItems: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tileOn: { backgroundColor: color.ink },
+  tileOff: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.line },
+  wide: { width: 64, height: 52, borderRadius: 14 },
+  wideOn: { width: 62, height: 50, borderRadius: 14, margin: 1 },
+  narrow: { flex: 1, height: 52, borderRadius: 12 },
+  narrowOn: { flex: 1, height: 50, borderRadius: 12, margin: 1 },
+});

@@ -1,0 +1,242 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '../core/action';
+import { useSparringChanged } from '../core/fresh';
+import { useHalls, useMe } from '../core/me';
+import { useT } from '../i18n';
+import {
+  Button,
+  Chip,
+  Field,
+  FilterChip,
+  Group,
+  Head,
+  LevelBar,
+  Link,
+  Message,
+  Page,
+  RadioRow,
+  Row,
+  Segmented,
+  T,
+  goBack,
+} from '../kit';
+import { color, radius } from '../kit/theme';
+import {
+  aboutPerson,
+  askDefaults,
+  capital,
+  lengthText,
+  payWords,
+  slotTitle,
+  type RequestChoice,
+} from './offers';
+import { sendRequest, withdrawRequest } from './queries';
+import type { Offer } from './records';
+import { PersonName } from './OfferCard';
+import { ReportSheet, useBlock } from './ReportSheet';
+import { chosenSlot, chosenStart, formOpen, pickSlot, pickStart } from './request';
+import { clock, toKey } from './time';
+
+export type OfferShown = { offer: Offer; id: string; refreshing: boolean; onRefresh: () => unknown };
+
+const MAX_MESSAGE = 300;
+
+export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
+  const t = useT();
+  const me = useMe();
+  const halls = useHalls();
+  const changed = useSparringChanged();
+  const { problem, run } = useAction();
+  const block = useBlock(run);
+  const [today] = useState(() => toKey(new Date()));
+  const [choice, setChoice] = useState<RequestChoice | null>(() => askDefaults(offer));
+  const [seenOffer, setSeenOffer] = useState(offer);
+  const [message, setMessage] = useState('');
+  const [reporting, setReporting] = useState(false);
+
+  // A new answer fills an empty choice; a choice once made stays.
+  if (seenOffer !== offer) {
+    setSeenOffer(offer);
+    if (choice === null) setChoice(askDefaults(offer));
+  }
+
+  const open = formOpen(offer, choice);
+  const slot = chosenSlot(offer, choice);
+  const start = chosenStart(slot, choice);
+  const offerHalls = (halls.data?.halls ?? []).filter((h) => offer.halls.includes(h.id));
+  const { author } = offer;
+
+  const send = () =>
+    run(async () => {
+      if (!choice) return;
+      await sendRequest(offer.id, choice, message);
+      changed();
+      goBack();
+    });
+  const withdraw = (requestId: number) =>
+    run(async () => {
+      await withdrawRequest(requestId);
+      changed();
+    });
+
+  return (
+    <Page head={<Head title={t('spar.offerTitle')} />} onRefresh={onRefresh} refreshing={refreshing}>
+      <View style={styles.card}>
+        <PersonName person={author} v="headingM" />
+        <T v="bodyS" c="muted">
+          {aboutPerson(t, author, offer.reliability)}
+        </T>
+        <View style={styles.chips}>
+          <Chip tone="table" label={offer.kind_label} />
+          <Chip tone="neutral" label={capital(payWords(t, offer.pay, offer.pay_label))} />
+        </View>
+        {offer.comment ? <T v="bodyM">{offer.comment}</T> : null}
+        <LevelBar
+          text={t('spar.seeks', { a: offer.rating_min, b: offer.rating_max })}
+          min={offer.rating_min}
+          max={offer.rating_max}
+          me={me.data?.player?.rating ?? null}
+          fits={offer.fits}
+          fitsText={t('spar.fits')}
+          offText={t('spar.notFit')}
+        />
+      </View>
+      {offer.fits ? null : (
+        <T v="bodyS" c="muted">
+          {t('sparring.otherLead')}
+        </T>
+      )}
+      {offer.my_request ? (
+        <View style={styles.block}>
+          <T v="bodyMStrong">
+            {[offer.my_request.when, t(`spar.st.${offer.my_request.status}`)].filter(Boolean).join(', ')}
+          </T>
+          {offer.my_request.status === 'pending' ? (
+            <Button
+              kind="secondary"
+              label={t('spar.withdraw')}
+              onPress={() => withdraw(offer.my_request!.id)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <T v="headingS" accessibilityRole="header">
+        {t('spar.when')}
+      </T>
+      <Group>
+        {open
+          ? offer.slots
+              .filter((s) => s.starts.length > 0)
+              .map((s) => (
+                <RadioRow
+                  key={s.index}
+                  title={slotTitle(t, s, today)}
+                  sub={s === slot && s.starts.length > 1 ? t('sparring.pickLater') : undefined}
+                  on={s === slot}
+                  onPress={() => setChoice(pickSlot(choice, s))}
+                />
+              ))
+          : offer.slots.map((s) => (
+              <Row
+                key={s.index}
+                title={slotTitle(t, s, today)}
+                sub={lengthText(s.dmin, s.dmax)}
+                chevron={false}
+              />
+            ))}
+      </Group>
+      {offer.flex ? <T v="bodyS">{`${t('sparring.flex')} ${offer.flex}`}</T> : null}
+      {open && slot && slot.starts.length > 1 ? (
+        <View style={styles.block}>
+          <T v="label" c="muted">
+            {t('spar.pickTime')}
+          </T>
+          <View style={styles.chips}>
+            {slot.starts.map((s) => (
+              <FilterChip
+                key={s.at}
+                label={clock(s.at)}
+                on={s === start}
+                onPress={() => setChoice(pickStart(choice, s))}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {open && start && start.minutes.length > 1 ? (
+        <View style={styles.block}>
+          <T v="label" c="muted">
+            {t('spar.askLength')}
+          </T>
+          <Segmented
+            options={start.minutes.map((m) => ({ value: m, label: `${m} min` }))}
+            value={choice.minutes}
+            onChange={(minutes: number) => setChoice({ ...choice, minutes })}
+          />
+        </View>
+      ) : null}
+      <T v="headingS" accessibilityRole="header">
+        {t('spar.askHall')}
+      </T>
+      <Group>
+        {offerHalls.length > 0
+          ? offerHalls.map((h) =>
+              open ? (
+                <RadioRow
+                  key={h.id}
+                  title={h.name}
+                  sub={h.address || undefined}
+                  right={h.price || undefined}
+                  on={choice.venue === h.id}
+                  onPress={() => setChoice({ ...choice, venue: h.id })}
+                />
+              ) : (
+                <Row key={h.id} title={h.name} sub={h.address || undefined} chevron={false} />
+              ),
+            )
+          : [
+              open ? (
+                <RadioRow
+                  key="place"
+                  title={offer.where}
+                  sub={offer.place_address || undefined}
+                  on
+                  onPress={() => undefined}
+                />
+              ) : (
+                <Row key="place" title={offer.where} sub={offer.place_address || undefined} chevron={false} />
+              ),
+            ]}
+      </Group>
+      {open ? (
+        <Field
+          label={t('spar.askMessage')}
+          multiline
+          maxLength={MAX_MESSAGE}
+          value={message}
+          onChangeText={setMessage}
+        />
+      ) : null}
+      {problem ? <Message>{problem}</Message> : null}
+      {open ? <Button label={t('spar.askSend')} onPress={send} /> : null}
+      <View style={styles.links}>
+        <Link label={t('spar.report')} onPress={() => setReporting(true)} />
+        <Link label={t('spar.block')} c="loss" onPress={() => block(author.id, goBack)} />
+      </View>
+      {reporting ? (
+        <ReportSheet what={{ about: 'offer', id: offer.id }} onClose={() => setReporting(false)} />
+      ) : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  shrink: { flexShrink: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { gap: 8 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+});

@@ -1,0 +1,44 @@
+import type { Hall, Me } from '../core/me';
+import type { Translate } from '../i18n';
+
+/** What the sparring tab shows, gate by gate in this order. */
+export type TabView = 'guest' | 'waiting' | 'soon' | 'mine' | 'feed';
+
+export function tabView(signedIn: boolean, me: Me | undefined, list: 'feed' | 'mine'): TabView {
+  if (!signedIn) return 'guest';
+  if (!me) return 'waiting';
+  if (me.sparring_mode === 'off') return 'soon';
+  return list;
+}
+
+/** The feed is asked for only for a user who can play: loaded, with a player profile, sparring on. */
+export function feedAllowed(me: Me | undefined): me is Me {
+  return !!me && me.player !== null && me.sparring_mode !== 'off';
+}
+
+/** The hall choice in force: the user's own, else "mine" when the user has halls, else "all". */
+export function hallChoice(chosen: string | null, me: Me | undefined): string {
+  if (chosen !== null) return chosen;
+  return me && me.halls.length > 0 ? 'mine' : 'all';
+}
+
+/** "My games", with the badge after one blank (My games' switch) or two (the feed's segments). */
+export function mineLabel(t: Translate, badge: number, blanks: 1 | 2): string {
+  return badge ? `${t('spar.mine')}${' '.repeat(blanks)}${badge}` : t('spar.mine');
+}
+
+export function hallLabel(t: Translate, hall: string, me: Me, halls: Hall[] | undefined): string {
+  // Without halls of one's own the button can only lead to choosing them.
+  if (hall === 'mine' || me.halls.length === 0) return t('spar.myHalls', { n: me.halls.length });
+  if (hall === 'all') return t('spar.hallsAll');
+  return halls?.find((h) => String(h.id) === hall)?.name ?? t('spar.hallsAll');
+}
+
+/** A continuation route is followed only when it stays inside the app. */
+export function safeNext(next: unknown): string | null {
+  const value = Array.isArray(next) ? next[0] : next;
+  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;
+  // No scheme anywhere, and no backslash that a browser would read as a slash.
+  if (/[a-z][a-z0-9+.-]*:/i.test(value) || value.includes('\\')) return null;
+  return value;
+}

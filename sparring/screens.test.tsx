@@ -1,0 +1,300 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { api } from '../core/api';
+import { useMe } from '../core/me';
+import { SPARRING_CHANGED } from '../core/keys';
+import { ask } from '../core/signin/ask';
+import { setLanguageNow } from '../i18n';
+import { OfferScreen } from './OfferScreen';
+import { Rules } from './Rules';
+import { SparringTab } from './SparringTab';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+
+const mockedApi = jest.mocked(api);
+const mockedAsk = jest.mocked(ask);
+
+const STARTS = [
+  { at: '2099-03-07 18:00:00', minutes: [60, 90] },
+  { at: '2099-03-07 18:30:00', minutes: [60] },
+];
+
+function rawOffer(over: Record<string, unknown> = {}) {
+  return {
+    id: 501,
+    mine: false,
+    status: 'open',
+    author: { id: 12, player_id: 102, name: 'Jana Horváthová', rating: 48.5, league: 'Liga B' },
+    kind_label: 'Training',
+    pay: 'half',
+    rating_min: 45,
+    rating_max: 70,
+    slots: [
+      {
+        index: 0,
+        start: '2099-03-07 18:00:00',
+        end: '2099-03-07 20:00:00',
+        dmin: 60,
+        dmax: 90,
+        starts: STARTS,
+      },
+    ],
+    halls: [2, 1],
+    where: 'Hala',
+    fits: true,
+    my_request: null,
+    ...over,
+  };
+}
+
+// A screen below that shows the user record, as the tab does.
+function Previous() {
+  useMe();
+  return <Text>previous screen</Text>;
+}
+
+type Replies = Record<string, (body: unknown) => unknown>;
+
+let client: QueryClient;
+let invalidated: unknown[][];
+
+function serve(replies: Replies) {
+  mockedApi.mockImplementation(async (method, path, body) => {
+    const reply = replies[`${method} ${path}`];
+    if (!reply) throw new Error(`unexpected ${method} ${path}`);
+    return reply(body);
+  });
+}
+
+const calls = (method: string, path: string) =>
+  mockedApi.mock.calls.filter(([m, p]) => m === method && p === path).map(([, , body]) => body);
+
+function renderAt(url: string, replies: Replies) {
+  serve({
+    'GET halls': () => ({
+      halls: [
+        { id: 1, name: 'Mlynské Nivy', address: 'Mlynské nivy 48', price: '6 €' },
+        { id: 2, name: 'Pasienky', address: '', price: '' },
+      ],
+    }),
+    'GET me': () => ({
+      id: 7,
+      rules_accepted: true,
+      player: { id: 101, rating: 57 },
+      halls: [1],
+      range: [40, 70],
+    }),
+    ...replies,
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderRouter(
+    {
+      index: Previous,
+      'sparring/offer/[id]': OfferScreen,
+      'sparring/rules': Rules,
+      'sparring/new': () => <Text>offer form</Text>,
+    },
+    { initialUrl: url, wrapper },
+  );
+}
+
+/** Opens `url` above the first screen, as a tap would. */
+async function openFromStart(url: string, replies: Replies) {
+  const view = renderAt('/', replies);
+  await screen.findByText('previous screen');
+  act(() => router.push(url as never));
+  return view;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLanguageNow('en');
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  invalidated = [];
+  const original = client.invalidateQueries.bind(client);
+  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {
+    invalidated.push([...(filters?.queryKey ?? [])]);
+    return original(filters, options);
+  });
+});
+
+const SPARRING_SET = SPARRING_CHANGED.map((key) => [...key]);
+
+describe('another player’s offer', () => {
+  test('sends the chosen start, length and hall with the message as typed, then marks the sparring data stale and goes back', async () => {
+    const view = await openFromStart('/sparring/offer/0501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer() }),
+      'POST sparring/offers/501/requests': () => ({ request: { id: 9 } }),
+    });
+    fireEvent.press(await screen.findByText('18:30'));
+    fireEvent.press(screen.getByText('Mlynské Nivy'));
+    fireEvent.changeText(screen.getByLabelText('Message (optional)'), ' See you ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send the request' }));
+
+    await waitFor(() => expect(view).toHavePathname('/'));
+    expect(calls('POST', 'sparring/offers/501/requests')).toEqual([
+      { slot: 0, at: '2099-03-07 18:30:00', minutes: 60, venue: 1, message: ' See you ' },
+    ]);
+    expect(invalidated).toEqual(SPARRING_SET);
+  });
+
+  test('sends the defaults: the first start, its longest game and the first hall', async () => {
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer({ halls: [] }) }),
+      'POST sparring/offers/501/requests': () => ({}),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Send the request' }));
+    await waitFor(() => expect(calls('POST', 'sparring/offers/501/requests')).toHaveLength(1));
+    expect(calls('POST', 'sparring/offers/501/requests')[0]).toEqual({
+      slot: 0,
+      at: '2099-03-07 18:00:00',
+      minutes: 90,
+      venue: null,
+      message: '',
+    });
+  });
+
+  test('withdraws a waiting request and stays, showing the offer as fetched again', async () => {
+    let status = 'pending';
+    const view = await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({
+        offer: rawOffer({ my_request: { id: 77, status, when: 'Fri 18:00' } }),
+      }),
+      'POST sparring/requests/77/withdraw': () => {
+        status = 'withdrawn';
+        return {};
+      },
+    });
+    expect(await screen.findByText('Fri 18:00, Waiting for an answer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send the request' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw the request' }));
+
+    expect(await screen.findByText('Fri 18:00, Withdrawn')).toBeOnTheScreen();
+    expect(calls('POST', 'sparring/requests/77/withdraw')).toEqual([{}]);
+    expect(invalidated).toEqual(SPARRING_SET);
+    expect(view).toHavePathname('/sparring/offer/501');
+    expect(screen.queryByRole('button', { name: 'Withdraw the request' })).toBeNull();
+  });
+
+  test('blocks the author by user id after the alert, then goes back; cancelling sends nothing', async () => {
+    const view = await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer() }),
+      'POST players/12/block': () => ({}),
+    });
+    mockedAsk.mockResolvedValueOnce(false);
+    fireEvent.press(await screen.findByText('Block this player'));
+    await waitFor(() => expect(mockedAsk).toHaveBeenCalledTimes(1));
+    expect(calls('POST', 'players/12/block')).toEqual([]);
+
+    mockedAsk.mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByText('Block this player'));
+    await waitFor(() => expect(view).toHavePathname('/'));
+    expect(calls('POST', 'players/12/block')).toEqual([{}]);
+    expect(invalidated).toEqual(SPARRING_SET);
+  });
+
+  test('reports the offer with an empty text, leaving the cache alone', async () => {
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer() }),
+      reports: () => ({}),
+      'POST reports': () => ({}),
+    });
+    fireEvent.press(await screen.findByText('Report'));
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    expect(await screen.findByText('Sent to the organisers.')).toBeOnTheScreen();
+    expect(calls('POST', 'reports')).toEqual([{ about: 'offer', id: 501, text: '' }]);
+    expect(invalidated).toEqual([]);
+  });
+
+  test('shows no form on an offer without a start left, nor on one outside the level', async () => {
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({
+        offer: rawOffer({ fits: false }),
+      }),
+    });
+    expect(await screen.findByText(/another range/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send the request' })).toBeNull();
+    expect(screen.getByText('Block this player')).toBeOnTheScreen();
+  });
+
+  test.each(['abc', '0', '1234567890123456', '-5'])('a route id %j sends nothing', async (id) => {
+    renderAt(`/sparring/offer/${id}`, {});
+    expect(await screen.findByText('Offer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(mockedApi.mock.calls.filter(([, path]) => path.startsWith('sparring/'))).toEqual([]);
+  });
+});
+
+describe('the rules', () => {
+  const replies = { 'GET sparring/rules': () => ({ text: 'Be kind.' }), 'POST me/rules': () => ({}) };
+
+  test('accepting records it, fetches the user again and continues in place of the rules', async () => {
+    const view = await openFromStart('/sparring/rules?next=%2Fsparring%2Fnew', replies);
+    fireEvent.press(await screen.findByRole('button', { name: 'I agree to the rules' }));
+    expect(await screen.findByText('offer form')).toBeOnTheScreen();
+    expect(view).toHavePathname('/sparring/new');
+    expect(calls('POST', 'me/rules')).toEqual([{}]);
+    // Once on opening, once more after accepting.
+    expect(calls('GET', 'me')).toHaveLength(2);
+    act(() => router.back());
+    expect(await screen.findByText('previous screen')).toBeOnTheScreen();
+  });
+
+  test.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)', 'sparring/new', ''])(
+    'a continuation %j is refused: accepting goes back',
+    async (next) => {
+      const view = await openFromStart(`/sparring/rules?next=${encodeURIComponent(next)}`, replies);
+      fireEvent.press(await screen.findByRole('button', { name: 'I agree to the rules' }));
+      await waitFor(() => expect(view).toHavePathname('/'));
+    },
+  );
+});
+
+describe('the sparring tab', () => {
+  function renderTab(me: Record<string, unknown>) {
+    serve({
+      'GET me': () => ({ id: 7, sparring_mode: 'on', range: [40, 70], ...me }),
+      'GET halls': () => ({ halls: [] }),
+      'GET sparring/options': () => ({ kinds: [] }),
+      'GET sparring/feed?hall=mine': () => ({ ok: [], other: [] }),
+      'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return renderRouter({ index: SparringTab }, { initialUrl: '/', wrapper });
+  }
+  const feedCalls = () => mockedApi.mock.calls.filter(([, path]) => path.startsWith('sparring/feed'));
+
+  test('with sparring switched off shows only the coming-soon page', async () => {
+    renderTab({ sparring_mode: 'off', player: null });
+    expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
+    expect(screen.queryByText('My games')).toBeNull();
+    expect(feedCalls()).toEqual([]);
+  });
+
+  test('without a player profile asks for no feed and offers no new offer, but My games stays', async () => {
+    renderTab({ player: null, halls: [1] });
+    expect(await screen.findByText('Find myself in the list')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('New offer')).toBeNull();
+    expect(feedCalls()).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'My games' })).toBeOnTheScreen();
+  });
+
+  test.each<[number[], string]>([
+    [[1, 2], 'sparring/feed?hall=mine'],
+    [[], 'sparring/feed?hall=all'],
+  ])('with halls %j asks for %s first', async (halls, path) => {
+    renderTab({ player: { id: 101, rating: 57 }, halls, badge: 3 });
+    expect(await screen.findByText('0 offers for your level')).toBeOnTheScreen();
+    expect(feedCalls().map(([, p]) => p)).toEqual([path]);
+    expect(screen.getByRole('radio', { name: 'My games  3' })).toBeOnTheScreen();
+  });
+});
