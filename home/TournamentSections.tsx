@@ -286,5 +286,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  coverImage: { width: '100%', height: '100%' },
+  coverImage: { ...StyleSheet.absoluteFillObject },
 });
