@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { push } from '../account/routerMock';
+import { setLanguageNow } from '../i18n';
+import { color } from '../kit/theme';
+import { detail } from './fixtures';
+import { Cell, GroupsTab } from './GroupsTab';
+
+jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+
+setLanguageNow('en');
+afterAll(() => setLanguageNow('sk'));
+
+const row = (player_id: number, slot: number, name: string, extra: Record<string, unknown> = {}) => ({
+  player_id,
+  slot,
+  name,
+  cells: [],
+  ...extra,
+});
+
+const DETAIL = detail(
+  { id: 31, status: 'groups_live' },
+  {
+    groups: [
+      {
+        label: 'A',
+        complete: false,
+        tables: 'Tables 1 and 2',
+        rows: [row(1, 1, 'Anna', { named: false }), row(7, 2, 'Me')],
+        matches: [
+          {
+            id: 9,
+            number: 9,
+            label: 'Skupina A',
+            state: 'ready',
+            p1: { id: 1, name: 'Anna' },
+            p2: { id: 7, name: 'Me' },
+          },
+        ],
+      },
+      { label: 'B', complete: true, rows: [row(3, 1, 'Cyril', { place: 1 })] },
+    ],
+    swiss: [
+      {
+        player_id: 5,
+        rank: 1,
+        name: 'Eva',
+        opponents: ['Anna', 'Cyril'],
+        wins: 3,
+        played: 3,
+        buchholz: 6.5,
+        left: 1,
+      },
+    ],
+    swiss_waiting: ['Fero', 'Gita'],
+  },
+);
+
+test('a viewer in a group sees the chips and only that group until All is picked', () => {
+  render(<GroupsTab detail={DETAIL} meId={7} />);
+  expect(screen.getByText('Group A')).toBeTruthy();
+  expect(screen.queryByText('Group B')).toBeNull();
+  fireEvent.press(screen.getByText('All'));
+  expect(screen.getByText('Group B')).toBeTruthy();
+});
+
+test('without a player id there are no chips and every group shows', () => {
+  render(<GroupsTab detail={DETAIL} meId={null} />);
+  expect(screen.queryByText('My group')).toBeNull();
+  expect(screen.getByText('Group B')).toBeTruthy();
+  expect(screen.getByText('finished')).toBeTruthy();
+  expect(screen.getByText('playing')).toBeTruthy();
+});
+
+test('the fold opens the group’s matches; a closed profile opens only for its own player', () => {
+  render(<GroupsTab detail={DETAIL} meId={7} />);
+  fireEvent.press(screen.getByText('Anna'));
+  expect(push).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Me'));
+  expect(push).toHaveBeenCalledWith({ pathname: '/player/[id]', params: { id: '7' } });
+  expect(screen.queryByText('No. 9, skupina A')).toBeNull();
+  fireEvent.press(screen.getByText('Matches of the group (1)'));
+  expect(screen.getByText('No. 9, skupina A')).toBeTruthy();
+});
+
+test('the Swiss table lists opponents and the players waiting', () => {
+  render(<GroupsTab detail={DETAIL} meId={null} />);
+  expect(screen.getByText('1. Eva')).toBeTruthy();
+  expect(screen.getByText('Opponents: Anna, Cyril')).toBeTruthy();
+  expect(screen.getByText('Fero, Gita. They get paired when the round is finished.')).toBeTruthy();
+});
+
+test.each([
+  ['3:1', color.win, color.surface],
+  ['1:3', color.loss, color.surface],
+  ['2:2', color.ink, color.surface],
+  ['2:1 live', color.onBall, color.ballSoft],
+  ['', color.ink, color.surface],
+])('a cell %p is written in %s on %s', (value, ink, ground) => {
+  const { toJSON } = render(<Cell value={value} />);
+  const box = toJSON() as ReactTestRendererJSON;
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: ground });
+  if (value) expect(screen.getByText(value).props.style).toContainEqual({ color: ink });
+});
