@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { BracketsTab } from './BracketsTab';
+import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
 import type { MyParticipation, TournamentDetail } from './records';
@@ -20,6 +21,7 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
   ucastnici: ParticipantsTab,
   zapasy: MatchesTab,
   pavuky: BracketsTab,
+  skupiny: GroupsTab,
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
