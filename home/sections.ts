@@ -5,6 +5,7 @@ import { list, num, record } from '../core/read';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
+import type { TournamentRowProps } from '../kit/TournamentRow';
 import { counted } from '../rating/words';
 import { capFirst } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
@@ -53,16 +54,7 @@ export function queueCount(board: unknown): number {
   return list(raw.queue, (item) => item).length + Math.max(0, num(raw.queue_more) ?? 0);
 }
 
-export type LaterRow = {
-  state: 'open' | 'done';
-  day: string;
-  date: string;
-  time: string;
-  title: string;
-  hall: string;
-  status: string;
-  places?: { confirmed: number; limit: number; text: string };
-};
+export type LaterRow = Omit<TournamentRowProps, 'onPress' | 'statusColor'> & { state: 'open' | 'done' };
 
 export function laterRow(card: TournamentCard, t: Translate): LaterRow {
   const open = card.status === 'registration_open';
