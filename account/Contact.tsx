@@ -1,6 +1,102 @@
-import { Head, Page } from '../kit';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-/** Stands in until the account and support area draws this page. */
-export function Contact() {
-  return <Page head={<Head title="" />} />;
+import { openOutside } from '../core/open';
+import { useT } from '../i18n';
+import { Button, Group, Head, Icon, Page, Row, T } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { contentQuery, type SiteContact } from './content';
+import { ContentState } from './ContentState';
+import { dialNumber, groupAddress } from './text';
+
+// Addresses the app builds itself from the contact's own fields; a phone without a mail or phone app says nothing.
+async function openBuilt(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch {
+    // Nothing on the phone takes it.
+  }
 }
+
+function ContactRows({ contact, group }: { contact: SiteContact; group: string }) {
+  const t = useT();
+  if (!contact.email && !group && !contact.phone) return null;
+  return (
+    <Group>
+      {contact.email ? (
+        <Row
+          title={t('field.email')}
+          sub={contact.email}
+          onPress={() => void openBuilt(`mailto:${contact.email}`)}
+        />
+      ) : null}
+      {group ? (
+        <Row title="WhatsApp" sub={t('account.whatsappSub')} onPress={() => void openOutside(group)} />
+      ) : null}
+      {contact.phone ? (
+        <Row
+          title={t('account.phone')}
+          sub={contact.phone}
+          onPress={() => void openBuilt(`tel:${dialNumber(contact.phone)}`)}
+        />
+      ) : null}
+    </Group>
+  );
+}
+
+function MapTile({ contact }: { contact: SiteContact }) {
+  const t = useT();
+  const { map_url: map } = contact;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('account.map')}
+        onPress={map ? () => void openOutside(map) : undefined}
+        style={({ pressed }) => [styles.map, pressed && map ? styles.pressed : null]}
+      >
+        <Icon name="Pin" size={28} c="table" />
+      </Pressable>
+      {contact.place ? <T v="bodySStrong">{contact.place}</T> : null}
+    </>
+  );
+}
+
+export function Contact() {
+  const t = useT();
+  const router = useRouter();
+  const content = useQuery(contentQuery);
+  const contact = content.data?.contact;
+  return (
+    <Page head={<Head title={t('account.contact')} />}>
+      <ContentState query={content} />
+      {contact && content.data ? (
+        <>
+          {contact.lead ? <T c="slate">{contact.lead}</T> : null}
+          <ContactRows contact={contact} group={groupAddress(content.data)} />
+          <MapTile contact={contact} />
+        </>
+      ) : null}
+      <View style={styles.write}>
+        <Button label={t('account.write')} onPress={() => router.push('/account/ticket-new')} />
+        <T v="caption" c="muted">
+          {t('account.writeHint')}
+        </T>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: {
+    height: 130,
+    borderRadius: radius.md,
+    backgroundColor: color.lineStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: PRESSED },
+  write: { gap: 8 },
+});

@@ -1,6 +1,26 @@
-import { Head, Page } from '../kit';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in until the account and support area draws this page. */
+import { useT } from '../i18n';
+import { Fold, Group, Head, Page, T } from '../kit';
+import { contentQuery } from './content';
+import { ContentState } from './ContentState';
+
 export function Faq() {
-  return <Page head={<Head title="" />} />;
+  const t = useT();
+  const content = useQuery(contentQuery);
+  const faq = content.data?.faq ?? [];
+  return (
+    <Page head={<Head title={t('account.faq')} />}>
+      <ContentState query={content} />
+      {faq.length ? (
+        <Group>
+          {faq.map((entry, i) => (
+            <Fold key={i} title={entry.q} open={i === 0} big>
+              <T c="slate">{entry.a}</T>
+            </Fold>
+          ))}
+        </Group>
+      ) : null}
+    </Page>
+  );
 }

@@ -1,6 +1,33 @@
-import { Head, Page } from '../kit';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 
-/** Stands in until the account and support area draws this page. */
+import { useT } from '../i18n';
+import { Button, Fold, Group, Head, Page, T } from '../kit';
+import { contentQuery } from './content';
+import { ContentState } from './ContentState';
+
 export function Rules() {
-  return <Page head={<Head title="" />} />;
+  const t = useT();
+  const router = useRouter();
+  const content = useQuery(contentQuery);
+  const rules = content.data?.rules ?? [];
+  return (
+    <Page head={<Head title={t('account.rules')} />}>
+      <ContentState query={content} />
+      {rules.length ? (
+        <Group>
+          {rules.map((section, i) => (
+            <Fold key={i} title={section.title} open={i === 0} big>
+              {section.items.map((item, j) => (
+                <T key={j} c="slate">
+                  {item}
+                </T>
+              ))}
+            </Fold>
+          ))}
+        </Group>
+      ) : null}
+      <Button kind="secondary" label={t('account.ratingHow')} onPress={() => router.push('/rating/how')} />
+    </Page>
+  );
 }

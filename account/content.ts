@@ -116,6 +116,18 @@ export const contentQuery = queryOptions({
 /** A content record younger than this is good enough for finding the privacy address. */
 export const PRIVACY_CONTENT_FRESH = 3_600_000;
 
+/** Opens a web page from the site's content; a missing address or a phone that can't open it is an error. */
+export async function openPage(address: string): Promise<void> {
+  if (!address) throw new Error(translate('account.supportNone'));
+  // Only a web page is ever opened; anything else from the server is ignored.
+  if (!isWebAddress(address)) return;
+  try {
+    await Linking.openURL(address);
+  } catch {
+    throw new Error(translate('account.supportNone'));
+  }
+}
+
 export type PrivacyOpener = { problem: string; open: () => Promise<void> };
 
 export function useOpenPrivacy(): PrivacyOpener {
@@ -125,15 +137,7 @@ export function useOpenPrivacy(): PrivacyOpener {
     () =>
       run(async () => {
         const content = await client.fetchQuery({ ...contentQuery, staleTime: PRIVACY_CONTENT_FRESH });
-        const address = content.privacy_url;
-        if (!address) throw new Error(translate('account.supportNone'));
-        // Only a web page is ever opened; anything else from the server is ignored.
-        if (!isWebAddress(address)) return;
-        try {
-          await Linking.openURL(address);
-        } catch {
-          throw new Error(translate('account.supportNone'));
-        }
+        await openPage(content.privacy_url);
       }),
     [client, run],
   );

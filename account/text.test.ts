@@ -1,6 +1,7 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
 import { type Lang, setLanguageNow, translate } from '../i18n';
 import {
+  qrFrame,
   counted,
   type CountedKind,
   fileSizeText,
@@ -66,6 +67,14 @@ test.each<[string[], string]>([
   [['1x1', '', '0110'], 'M0 0h1v1h-1zM2 0h1v1h-1zM1 2h2v1h-2z'],
 ])('qrPath of %j', (rows, path) => {
   expect(qrPath(rows)).toBe(path);
+});
+
+test.each([
+  [21, 29, 174],
+  [25, 33, 198],
+  [29, 37, 185],
+])('a QR code of %i modules a side: %i with the margin, a picture of %i units', (size, n, side) => {
+  expect(qrFrame(size)).toEqual({ n, side });
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { clock, dayMonth, num1, pluralForm, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
+import type { SiteContent } from './content';
 import type { NotificationSwitch } from './records';
 
 export type CountedKind =
@@ -43,6 +44,12 @@ export function qrPath(rows: readonly string[]): string {
     }
   });
   return path;
+}
+
+/** The QR picture inside its card: the modules plus a margin of 4 a side, each module whole units wide. */
+export function qrFrame(size: number, card = 200): { n: number; side: number } {
+  const n = size + 8;
+  return { n, side: Math.floor(card / n) * n };
 }
 
 const KIB = 1024;
@@ -94,4 +101,14 @@ export function pastLine(past: unknown, t: Translate): string {
 export function lockedCaption(types: readonly NotificationSwitch[], t: Translate): string {
   const locked = types.filter((s) => s.locked).map((s) => s.label);
   return locked.length ? t('account.notificationsLocked', { list: locked.join(', ') }) : '';
+}
+
+/** The players' group: the content's own address, else the one the contact details give. */
+export function groupAddress(content: Pick<SiteContent, 'whatsapp_url' | 'contact'>): string {
+  return content.whatsapp_url || content.contact?.whatsapp || '';
+}
+
+/** A number as shown ("+421 905 123 456") as the phone dials it. */
+export function dialNumber(shown: string): string {
+  return shown.replace(/\s+/g, '');
 }

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { setLanguageNow } from '../i18n';
+import { Contact } from './Contact';
+import { Faq } from './Faq';
+import { push } from './routerMock';
+import { SupportScreen } from './SupportScreen';
+import { fakeAuth, fakeSite, renderWith } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  setLanguageNow('en');
+  push.mockClear();
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+});
+afterEach(() => setLanguageNow('sk'));
+
+describe('contact', () => {
+  test('a contact with only a phone has the phone row alone, dialled without blanks', async () => {
+    fakeSite({ 'GET content': { contact: { phone: '+421 905 123\t456' } } });
+    renderWith(<Contact />);
+    fireEvent.press(await screen.findByText('Phone'));
+    expect(openURL).toHaveBeenCalledWith('tel:+421905123456');
+    expect(screen.queryByText('E-mail')).toBeNull();
+    expect(screen.queryByText('WhatsApp')).toBeNull();
+  });
+
+  test.each([
+    ['', 'https://chat.whatsapp.com/b', 'https://chat.whatsapp.com/b'],
+    ['https://chat.whatsapp.com/a', 'https://chat.whatsapp.com/b', 'https://chat.whatsapp.com/a'],
+    ['', '', null],
+  ])('group address %p, contact %p opens %p', async (whatsapp_url, whatsapp, opened) => {
+    fakeSite({ 'GET content': { whatsapp_url, contact: { email: 'a@kavelmor.sk', whatsapp } } });
+    renderWith(<Contact />);
+    await screen.findByText('a@kavelmor.sk');
+    if (opened === null) {
+      expect(screen.queryByText('WhatsApp')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText('WhatsApp'));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  test('the map tile without an address does nothing; the write button works even when loading failed', async () => {
+    fakeSite({ 'GET content': { contact: { place: 'Herňa' } } });
+    renderWith(<Contact />);
+    fireEvent.press(await screen.findByLabelText('Open the map'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Herňa')).toBeTruthy();
+  });
+
+  test('a failed load still offers to write to the organisers', async () => {
+    fakeSite({ 'GET content': { status: 500, body: { message: 'Down.' } } });
+    renderWith(<Contact />, { auth: fakeAuth('guest') });
+    expect(await screen.findByText('Down.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Write to the organisers'));
+    expect(push).toHaveBeenCalledWith('/account/ticket-new');
+  });
+});
+
+test('the first question is open, the others closed', async () => {
+  fakeSite({
+    'GET content': {
+      faq: [
+        { q: 'Q1', a: 'A1' },
+        { q: 'Q2', a: 'A2' },
+      ],
+    },
+  });
+  renderWith(<Faq />);
+  expect(await screen.findByText('A1')).toBeTruthy();
+  expect(screen.queryByText('A2')).toBeNull();
+  fireEvent.press(screen.getByText('Q2'));
+  expect(screen.getByText('A2')).toBeTruthy();
+});
+
+describe('support', () => {
+  test('without a support record: the default title and the unavailable text', async () => {
+    fakeSite({ 'GET content': { support: null } });
+    renderWith(<SupportScreen />);
+    expect(await screen.findByText('This option is not available right now.')).toBeTruthy();
+    expect(screen.getByText('Support the project')).toBeTruthy();
+  });
+
+  test('the appeal with its QR code, two labelled bank details and a button that opens the page', async () => {
+    fakeSite({
+      'GET content': {
+        support: {
+          title: 'Help us',
+          lead: 'Tables cost money',
+          text: 'Give a little.',
+          button: 'Give',
+          url: 'https://kavelmor.sk/podpora',
+          qr: { size: 2, cells: ['10', '01'] },
+          iban: 'SK31 1200',
+          bic: 'SUBASKBX',
+        },
+      },
+    });
+    renderWith(<SupportScreen />);
+    expect(await screen.findByText('Tables cost money')).toBeTruthy();
+    expect(screen.getByText('Help us')).toBeTruthy();
+    expect(screen.getByLabelText('QR code with the link to support the project')).toBeTruthy();
+    expect(screen.getByText('IBAN')).toBeTruthy();
+    expect(screen.getByText('BIC')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Give')));
+    expect(openURL).toHaveBeenCalledWith('https://kavelmor.sk/podpora');
+  });
+
+  test('a support page that cannot be opened says so under the button', async () => {
+    fakeSite({
+      'GET content': { support: { title: 'Help', lead: 'L', button: 'Give', url: 'https://x.sk' } },
+    });
+    openURL.mockRejectedValue(new Error('no browser'));
+    renderWith(<SupportScreen />);
+    await act(async () => fireEvent.press(await screen.findByText('Give')));
+    expect(screen.getByText('This option is not available right now.')).toBeTruthy();
+  });
+});
