@@ -221,7 +221,7 @@ export function Albums({ albums }: { albums: Album[] }) {
             >
               <View style={styles.cover}>
                 {album.cover ? (
-                  <Image source={{ uri: album.cover }} style={styles.coverImage} />
+                  <Image source={{ uri: album.cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
                 ) : (
                   <Icon name="Image" size={20} c="muted" />
                 )}
@@ -286,5 +286,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  coverImage: { ...StyleSheet.absoluteFillObject },
 });
