@@ -1,0 +1,178 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ApiError } from '../core/api';
+import { fullDate, num1, signed, signedInt } from '../core/format';
+import { useFresh } from '../core/fresh';
+import { flag, id, list, num, numOr, record, text } from '../core/read';
+import { useT } from '../i18n';
+import { Group, Icon, Notice, T, Waiting } from '../kit';
+import { color } from '../kit/theme';
+import { tournamentQueries } from './api';
+import type { TournamentDetail } from './records';
+
+export type RatingChangeRow = {
+  player_id: number;
+  name: string;
+  club: string;
+  named: boolean;
+  before: number | null;
+  after: number | null;
+  delta: number;
+  sum_c: number;
+};
+
+export type TournamentRatingAnswer = { rows: RatingChangeRow[]; recalculated_at: string | null };
+
+function readRow(value: unknown): RatingChangeRow | null {
+  const raw = record(value);
+  if (!raw) return null;
+  return {
+    player_id: id(raw.player_id) ?? 0,
+    name: text(raw.name),
+    club: text(raw.club),
+    named: flag(raw.named),
+    before: num(raw.before),
+    after: num(raw.after),
+    delta: numOr(raw.delta, 0),
+    sum_c: numOr(raw.sum_c, 0),
+  };
+}
+
+/** GET tournaments/{id}/rating. */
+export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
+  const raw = record(value) ?? {};
+  const at = text(raw.recalculated_at);
+  return { rows: list(raw.rows, readRow), recalculated_at: /^\d{4}-\d{2}-\d{2}/.test(at) ? at : null };
+}
+
+const rated = (value: number | null) => (value === null ? '–' : num1(value));
+
+/** "48,3 → 50,1", a dash for a value the server does not have. */
+export function beforeAfter(row: Pick<RatingChangeRow, 'before' | 'after'>): string {
+  return `${rated(row.before)} → ${rated(row.after)}`;
+}
+
+export function sumText(sum: number): string {
+  return Number.isInteger(sum) ? signedInt(sum) : signed(sum);
+}
+
+/** The tournament's rating reply, as the rating and results tabs read it. */
+export function useTournamentRating(tournamentId: string, enabled = true) {
+  const query = useQuery<unknown, ApiError, TournamentRatingAnswer>({
+    ...tournamentQueries.rating(tournamentId),
+    select: readRatingAnswer,
+    enabled,
+  });
+  useFresh(query);
+  return query;
+}
+
+export type RatingTabProps = { detail: TournamentDetail; meId: number | null };
+
+export function RatingTab({ detail, meId }: RatingTabProps) {
+  const t = useT();
+  const router = useRouter();
+  const tournamentId = String(detail.tournament.id);
+  const query = useTournamentRating(tournamentId);
+  const answer = query.data;
+
+  return (
+    <View style={styles.column}>
+      <Notice link={t('t2.ratingHow')} onLink={() => router.push('/rating/how')}>
+        {t('t2.ratingNotice')}
+      </Notice>
+      {!answer ? (
+        <Waiting error={query.error} onRetry={() => query.refetch()} />
+      ) : answer.rows.length === 0 ? (
+        <T v="bodyS" c="muted">
+          {t('t2.noRating')}
+        </T>
+      ) : (
+        <>
+          <T v="bodyS" c="muted">
+            {t('t2.ratingLead')}
+          </T>
+          <Group>
+            <View style={[styles.line, styles.head]}>
+              <T v="label" c="muted" style={styles.player}>
+                {t('t2.colPlayer')}
+              </T>
+              <T v="label" c="muted" right style={styles.beforeAfter}>
+                {t('t2.colBeforeAfter')}
+              </T>
+              <T v="label" c="muted" right style={styles.change}>
+                {t('t2.colChange')}
+              </T>
+              <T v="label" c="muted" right style={styles.sum}>
+                {t('t2.colSum')}
+              </T>
+            </View>
+            {answer.rows.map((row) => (
+              <Pressable
+                key={row.player_id}
+                disabled={!row.named}
+                accessibilityRole={row.named ? 'button' : undefined}
+                onPress={() =>
+                  router.push({
+                    pathname: '/player/tournament',
+                    params: { player: String(row.player_id), tournament: tournamentId },
+                  })
+                }
+                style={[styles.line, styles.row, row.player_id === meId && styles.mine]}
+              >
+                <View style={styles.player}>
+                  <T v="bodySStrong">{row.name}</T>
+                  {row.club ? (
+                    <T v="caption" c="muted">
+                      {row.club}
+                    </T>
+                  ) : null}
+                </View>
+                <T right style={styles.beforeAfter}>
+                  {beforeAfter(row)}
+                </T>
+                <Change delta={row.delta} />
+                <T v="label" c="muted" right style={styles.sum}>
+                  {sumText(row.sum_c)}
+                </T>
+              </Pressable>
+            ))}
+          </Group>
+        </>
+      )}
+      {answer?.recalculated_at ? (
+        <T v="caption" c="muted">
+          {t('t2.recalculated', { date: fullDate(answer.recalculated_at.slice(0, 10)) })}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+// The column shows no minus sign: the arrow and the colour carry the direction.
+function Change({ delta }: { delta: number }) {
+  const tone = delta > 0 ? 'win' : delta < 0 ? 'loss' : 'muted';
+  return (
+    <View style={[styles.change, styles.changeCell]}>
+      {delta !== 0 ? <Icon name={delta > 0 ? 'ArrowUp' : 'ArrowDown'} size={13} c={tone} /> : null}
+      <T v="numberS" c={tone}>
+        {num1(Math.abs(delta))}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  head: { backgroundColor: color.paper, paddingVertical: 8 },
+  row: { backgroundColor: color.surface, paddingVertical: 10 },
+  mine: { backgroundColor: color.tableSoft },
+  player: { flex: 1 },
+  beforeAfter: { width: 92 },
+  change: { width: 50 },
+  changeCell: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 2 },
+  sum: { minWidth: 30 },
+});
