@@ -46,7 +46,7 @@ describe('the home tab', () => {
     await page.getByText('Next tournament').waitFor();
     await page.getByRole('button', { name: 'Open the tournament' }).waitFor();
     await page.getByText('You are signed up').waitFor();
-    await page.getByText('Your rating').waitFor();
+    await page.getByText('Your rating', { exact: true }).waitFor();
     await page.getByText('Games for you').waitFor();
     await page.getByText('Last tournament').waitFor();
     await page.getByText('From recent tournaments').waitFor();
@@ -62,7 +62,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'View the tournament' }).waitFor();
     assert.ok((await topOf(page, /^Playing now/)) < (await topOf(page, 'Next tournament')));
     assert.equal(await page.getByRole('button', { name: /^Notifications/ }).count(), 0);
-    assert.equal(await page.getByText('Your rating').count(), 0);
+    assert.equal(await page.getByText('Your rating', { exact: true }).count(), 0);
     assert.equal(await page.getByText('Tables and order').count(), 0);
   });
 
