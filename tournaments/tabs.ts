@@ -6,6 +6,7 @@ import { BracketsTab } from './BracketsTab';
 import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
+import { RatingTab } from './RatingTab';
 import type { MyParticipation, TournamentDetail } from './records';
 import type { TabId } from './rules';
 
@@ -22,6 +23,7 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
   zapasy: MatchesTab,
   pavuky: BracketsTab,
   skupiny: GroupsTab,
+  rating: RatingTab,
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
