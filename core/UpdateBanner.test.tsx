@@ -26,6 +26,9 @@ beforeEach(() => {
   setLanguageNow('en');
 });
 
+// A query left in the cache keeps its clean-up timer, and with it the test worker, alive.
+afterEach(() => client.clear());
+
 // The own version is 1.0.0 (the test build configuration).
 test('offers a newer version and opens its download page', async () => {
   mockedApi.mockResolvedValue({

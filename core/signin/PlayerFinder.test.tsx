@@ -24,7 +24,7 @@ test('with a button: the not-in-list action is that button, and a tap picks the 
   mockedApi.mockResolvedValue({ players: [JANA] });
   const onPick = jest.fn();
   const onNotInList = jest.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
       <PlayerFinder onPick={onPick} onNotInList={onNotInList} picked={102} button="Send a request" />
