@@ -49,3 +49,87 @@ describe('how the rating works', () => {
     }
   });
 });
+
+async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
+  const page = await start();
+  if (lang !== 'en') {
+    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
+    await page.reload();
+  }
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
+  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+/** The ranking requests the page sends, as paths with their queries. */
+function rankingRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/wp-json/vlen/v1/ranking')) asked.push(`ranking${url.search}`);
+  });
+  return asked;
+}
+
+describe('the ranking', () => {
+  test('opens on 2,000 players, narrows by search and filters, and scrolls to the user', async () => {
+    const page = await signedIn();
+    const asked = rankingRequests(page);
+    await page.getByRole('tab', { name: 'Ranking' }).click();
+    const card = page.getByText(/^You are in place \d+$/);
+    const place = Number((await card.textContent())?.match(/\d+/)?.[0]);
+    assert.ok(place > 500, `the user stands far down the list (${place})`);
+    assert.deepEqual(asked, ['ranking?active=1']);
+    const lines = page.getByRole('button', { name: /^Rating [\d,]+\. Why this rating\?$/ });
+    await shot(page, 'ranking-en');
+
+    const firstLine = page.getByRole('button', { name: /liga|club/i }).first();
+    const topBefore = await firstLine.textContent();
+    const searched = page.waitForResponse((res) => res.url().includes('ranking?active=1&q=nov'));
+    await page.getByPlaceholder('Find a player').pressSequentially('nov', { delay: 60 });
+    await searched;
+    await page.waitForFunction((top) => !document.body.innerText.includes(top), topBefore ?? '');
+    assert.equal(asked.at(-1), 'ranking?active=1&q=nov');
+    assert.equal(asked.filter((path) => path.includes('q=')).length, 1, 'one request after the pause');
+    assert.match((await firstLine.textContent()) ?? '', /nov/i);
+
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('button', { name: 'Club', exact: true }).click();
+    await page.getByRole('radio', { name: 'Slávia' }).click();
+    const filtered = page.waitForResponse((res) => res.url().includes('club='));
+    await page.getByRole('button', { name: 'Show players' }).click();
+    await filtered;
+    await page.getByRole('button', { name: 'Slávia', exact: true }).waitFor();
+    assert.equal(asked.at(-1), 'ranking?active=1&q=nov&club=Sl%C3%A1via');
+
+    // The card resets every filter and brings the user's own row into view.
+    await card.click();
+    await page.getByRole('button', { name: /Marek Kováč/ }).waitFor();
+    assert.equal(asked.at(-1), 'ranking?active=0');
+    assert.equal(await page.getByPlaceholder('Find a player').inputValue(), '');
+    const own = page.getByRole('button', { name: /Marek Kováč/ });
+    await page.waitForFunction(
+      (el) => {
+        const box = el?.getBoundingClientRect();
+        return !!box && box.top > 0 && box.bottom < window.innerHeight;
+      },
+      await own.elementHandle(),
+    );
+    assert.ok((await lines.count()) < 200, 'a virtualized list draws only some of its rows');
+    await shot(page, 'ranking-you');
+  });
+
+  test('speaks Slovak with the Slovak place and filters', async () => {
+    const page = await signedIn('sk');
+    await page.getByRole('tab', { name: 'Rebríček' }).click();
+    await page.getByText(/^Ste na \d+\. mieste$/).waitFor();
+    await page.getByRole('button', { name: 'Aktívni hráči', exact: true }).waitFor();
+    await shot(page, 'ranking-sk');
+    await page.getByRole('button', { name: 'Filtre', exact: true }).click();
+    await page.getByText('Len aktívni: turnaj za posledných 90 dní').first().waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'ranking-filters-sk');
+  });
+});

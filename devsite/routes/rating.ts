@@ -1,3 +1,294 @@
-import type { Route } from '../http';
+import { fail, idOf, ok, say, type Req, type Route } from '../http';
+import {
+  dayOffset,
+  NO_LEAGUE,
+  RATING_HALLS,
+  ratingAt,
+  ratingWorld,
+  type Played,
+  type RatedPlayer,
+} from './ratingSeed';
 
-export const ratingRoutes: Route[] = [];
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
+/** Players who keep their profile private are shown by first name and initial only. */
+const nameOf = (p: RatedPlayer) =>
+  p.named ? `${p.first_name} ${p.last_name}` : `${p.first_name} ${p.last_name.charAt(0)}.`;
+// The club's own pages shorten the seeded players' names; everyone else goes by the full name.
+const displayOf = (p: RatedPlayer) =>
+  p.id < 1000 && p.id !== 101 ? `${p.first_name} ${p.last_name.charAt(0)}.` : null;
+
+function seasonOf(day: string): number {
+  const [year, month] = day.split('-').map(Number);
+  return month >= 9 ? year : year - 1;
+}
+
+const seasonLabel = (year: number) => `${year}/${String((year + 1) % 100).padStart(2, '0')}`;
+
+const bound = (text: string | null) => {
+  if (text === null || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+};
+
+type Ranked = { player: RatedPlayer; rating: number; played: Played[]; position: number };
+
+/** Everyone with a rating on that day (within the season when one is chosen), best first. */
+function rankedOn(day: string, season: number | null): Ranked[] {
+  const from = season === null ? '' : `${season}-09-01`;
+  const rated = ratingWorld()
+    .players.map((player) => ({ player, ...ratingAt(player, day) }))
+    .filter((r): r is typeof r & { rating: number } => r.rating !== null)
+    .filter((r) => season === null || r.played.some((entry) => entry.date >= from));
+  const matchesOf = (r: { played: Played[] }) => r.played.reduce((n, entry) => n + entry.matches.length, 0);
+  const lastOf = (r: { played: Played[] }) => r.played[r.played.length - 1]?.date ?? '';
+  rated.sort(
+    (a, b) => b.rating - a.rating || matchesOf(b) - matchesOf(a) || (lastOf(b) > lastOf(a) ? 1 : -1),
+  );
+  return rated.map((r, i) => ({ ...r, position: i + 1 }));
+}
+
+function rowOf(r: Ranked) {
+  const last = r.played[r.played.length - 1];
+  return {
+    player_id: r.player.id,
+    position: r.position,
+    name: nameOf(r.player),
+    display_name: displayOf(r.player),
+    named: r.player.named,
+    club: r.player.club,
+    league: r.player.league,
+    new: r.played.length < 2,
+    rating: r.rating,
+    change: last ? last.delta : 0,
+    trend: r.played.slice(-6).map((entry) => entry.after),
+    previous: last ? last.before : null,
+  };
+}
+
+function ranking(req: Req) {
+  const q = req.query;
+  const today = dayOffset(0);
+  const current = seasonOf(today);
+  const season = idOf(q.get('season'));
+  const at = /^\d{4}-\d{2}-\d{2}$/.test(q.get('at') ?? '') ? (q.get('at') as string) : '';
+  const day = season !== null && season !== current ? `${season + 1}-08-31` : at || today;
+  const whole = rankedOn(day, season);
+  const active = q.get('active') !== '0';
+  const activeFrom = new Date(Date.parse(day) - 90 * 86400000).toISOString().slice(0, 10);
+  const text = fold(q.get('q') ?? '');
+  const venue = q.get('venue') ?? '';
+  const club = q.get('club') ?? '';
+  const min = bound(q.get('min'));
+  const max = bound(q.get('max'));
+  const rows = whole.filter(
+    (r) =>
+      (!active || (r.played[r.played.length - 1]?.date ?? '') >= activeFrom) &&
+      (!text || fold(nameOf(r.player)).includes(text)) &&
+      (!venue || r.played.some((entry) => entry.hall === venue)) &&
+      (!club || r.player.club === club) &&
+      (min === null || r.rating >= min) &&
+      (max === null || r.rating <= max),
+  );
+  const mine =
+    req.user?.player_id == null ? undefined : whole.find((r) => r.player.id === req.user?.player_id);
+  const top = rows
+    .slice(0, 10)
+    .map((r) => `${r.position}. ${nameOf(r.player)} ${String(r.rating).replace('.', ',')}`);
+  const query = req.query.toString();
+  return ok({
+    me: mine
+      ? {
+          player_id: mine.player.id,
+          position: mine.position,
+          rating: mine.rating,
+          change: rowOf(mine).change,
+        }
+      : null,
+    rows: rows.map(rowOf),
+    seasons: [current, current - 1, current - 2].map((value) => ({ value, label: seasonLabel(value) })),
+    clubs: [
+      ...new Set(
+        ratingWorld()
+          .players.map((p) => p.club)
+          .filter(Boolean),
+      ),
+    ].sort(),
+    halls: RATING_HALLS,
+    share_text: [say(req, { sk: 'Rebríček Kavelmor', en: 'Kavelmor ranking' }), ...top].join('\n'),
+    csv_url: `https://kavelmor.sk/rebricek.csv${query ? `?${query}` : ''}`,
+  });
+}
+
+const playerFor = (req: Req) => {
+  const id = idOf(req.params.id);
+  return id === null ? undefined : ratingWorld().byId.get(id);
+};
+
+const notFound = (req: Req) =>
+  fail(404, 'not_found', say(req, { sk: 'Takého hráča nepoznáme.', en: 'No such player.' }));
+
+/** Thumbnails as small pictures, so the profile's strip has images without the network. */
+function thumb(i: number): string {
+  const fills = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${fills[i % fills.length]}"/><circle cx="34" cy="58" r="16" fill="#fff" opacity=".7"/></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+const whyOf = (entry: Played) => {
+  const counted = entry.matches.filter((m) => !m.walkover && m.c !== null && m.diff !== null);
+  const count = (won: boolean, stronger: boolean) =>
+    counted.filter((m) => m.won === won && (m.diff as number) > 0 === stronger).length;
+  return {
+    wins_stronger: count(true, true),
+    losses_weaker: count(false, false),
+    wins_weaker: count(true, false),
+    losses_stronger: count(false, true),
+  };
+};
+
+function profile(req: Req) {
+  const player = playerFor(req);
+  if (!player) return notFound(req);
+  const today = dayOffset(0);
+  const whole = rankedOn(today, null);
+  const mine = whole.find((r) => r.player.id === player.id);
+  const history = player.history;
+  const last = history[history.length - 1];
+  const counted = history.flatMap((entry) => entry.matches.filter((m) => !m.walkover && m.c !== null));
+  const places = history.map((entry) => entry.place_text).filter((p): p is string => !!p);
+  const best = places.sort((a, b) => parseInt(a, 10) - parseInt(b, 10))[0] ?? '';
+  const photos = history.reduce((n, entry) => n + entry.photos, 0);
+  const opponents = new Map<number, string>();
+  for (const entry of history) for (const m of entry.matches) opponents.set(m.opponent_id, m.opponent);
+  const rating = mine?.rating ?? player.start.rating;
+  return ok({
+    player: {
+      player_id: player.id,
+      name: nameOf(player),
+      display_name: displayOf(player),
+      club: player.club,
+      league: player.league,
+      new: history.length < 2,
+      rating,
+      change: last ? last.delta : 0,
+      previous: last ? last.before : null,
+      previous_start: history.length === 1 && last.before !== null,
+      position: mine?.position ?? null,
+      matches: counted.length,
+      tournaments: history.length,
+      last_date: last?.date ?? '',
+      last_hall: last?.hall ?? '',
+    },
+    stats: {
+      total: whole.length,
+      win_pct: counted.length
+        ? Math.round((counted.filter((m) => m.won).length * 100) / counted.length)
+        : null,
+      best_place: best,
+      league: player.league === NO_LEAGUE ? '' : player.league,
+    },
+    start: player.start,
+    history: history.map((entry) => ({
+      tournament_id: entry.tournament_id,
+      title: entry.title,
+      date: entry.date,
+      place_text: entry.place_text,
+      matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
+      before: entry.before,
+      after: entry.after,
+      delta: entry.delta,
+      why: whyOf(entry),
+      photos: entry.photos,
+    })),
+    media: { count: photos, thumbs: Array.from({ length: Math.min(photos, 6) }, (_, i) => thumb(i)) },
+    opponents: [...opponents].map(([id, name]) => {
+      const opp = ratingWorld().byId.get(id);
+      return { player_id: id, name, display_name: opp ? displayOf(opp) : null };
+    }),
+  });
+}
+
+function headToHead(req: Req) {
+  const player = playerFor(req);
+  const oppId = idOf(req.params.opp);
+  const opponent = oppId === null ? undefined : ratingWorld().byId.get(oppId);
+  if (!player || !opponent) return notFound(req);
+  const rows = [
+    ...player.history.flatMap((entry) =>
+      entry.matches
+        .filter((m) => m.opponent_id === opponent.id)
+        .map((m) => ({
+          date: entry.date,
+          title: entry.title,
+          walkover: m.walkover,
+          won: m.won,
+          mine: m.mine,
+          his: m.his,
+        })),
+    ),
+    ...opponent.history.flatMap((entry) =>
+      entry.matches
+        .filter((m) => m.opponent_id === player.id)
+        .map((m) => ({
+          date: entry.date,
+          title: entry.title,
+          walkover: m.walkover,
+          won: !m.won,
+          mine: m.his,
+          his: m.mine,
+        })),
+    ),
+  ].sort((a, b) => (a.date < b.date ? 1 : -1));
+  return ok({ won: rows.filter((r) => r.won).length, lost: rows.filter((r) => !r.won).length, rows });
+}
+
+function breakdown(req: Req) {
+  const player = playerFor(req);
+  const tournamentId = idOf(req.params.tournament);
+  const entry = player?.history.find((e) => e.tournament_id === tournamentId);
+  if (!player || !entry) {
+    return fail(404, 'not_found', say(req, { sk: 'Tento výpočet nepoznáme.', en: 'No such calculation.' }));
+  }
+  const delta = Math.round((entry.sum_c / entry.divisor) * 100) / 100;
+  return ok({
+    player: { name: nameOf(player), display_name: displayOf(player) },
+    tournament: { title: entry.title, date: entry.date, place_text: entry.place_text },
+    before: entry.before,
+    after: entry.after,
+    delta: entry.delta,
+    sum_c: entry.sum_c,
+    matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
+    calc: `${entry.sum_c} / ${entry.divisor} = ${delta}`,
+    divisor: entry.divisor,
+    rows: entry.matches.map((m) => {
+      const opp = ratingWorld().byId.get(m.opponent_id);
+      return {
+        number: m.number,
+        opponent: m.opponent,
+        opponent_display: opp ? displayOf(opp) : null,
+        stage: m.stage,
+        walkover: m.walkover,
+        opp_rating: m.opp_rating,
+        won: m.won,
+        mine: m.mine,
+        his: m.his,
+        c: m.c,
+        reason: m.reason,
+        diff: m.diff,
+      };
+    }),
+  });
+}
+
+export const ratingRoutes: Route[] = [
+  { method: 'GET', path: 'ranking', handle: ranking },
+  { method: 'GET', path: 'ranking/players/:id', handle: profile },
+  { method: 'GET', path: 'ranking/players/:id/vs/:opp', handle: headToHead },
+  { method: 'GET', path: 'ranking/players/:id/tournaments/:tournament', handle: breakdown },
+];

@@ -1,0 +1,81 @@
+// The rating area's reads. The cache keeps the replies as sent; screens read them with `select`.
+
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api, ApiError } from '../core/api';
+import { FRESH_MS } from '../core/fresh';
+import { translate } from '../i18n';
+import { ratingKeys } from './keys';
+import {
+  readBreakdown,
+  readHeadToHead,
+  readProfile,
+  readRanking,
+  type HeadToHeadAnswer,
+  type PlayerProfile,
+  type RankingAnswer,
+  type TournamentBreakdown,
+} from './records';
+
+/** A reply that can't be read is a server fault, shown with a retry like any other. */
+async function readable(path: string, check: (raw: unknown) => unknown): Promise<unknown> {
+  const raw = await api<unknown>('GET', path);
+  if (check(raw) === null) throw new ApiError(500, 'error', translate('error.server'));
+  return raw;
+}
+
+export const rankingOptions = (path: string) => ({
+  queryKey: ratingKeys.ranking(path),
+  queryFn: () => api<unknown>('GET', path),
+});
+
+export function useRanking(path: string) {
+  return useQuery<unknown, ApiError, RankingAnswer>({
+    ...rankingOptions(path),
+    select: readRanking,
+    // The rows on screen stay while the answer for new filters loads.
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The ranking for some filters, from the cache while it is fresh. */
+export async function fetchRanking(client: QueryClient, path: string): Promise<RankingAnswer> {
+  return readRanking(await client.fetchQuery({ ...rankingOptions(path), staleTime: FRESH_MS }));
+}
+
+/** Ids are route ids already checked: digits only, at most 15 of them, so a number holds them exactly. */
+export const profileOptions = (playerId: string) => ({
+  queryKey: ratingKeys.player(Number(playerId)),
+  queryFn: () => readable(`ranking/players/${playerId}`, readProfile),
+});
+
+const profileOf = (raw: unknown) => readProfile(raw) as PlayerProfile;
+
+export function useProfile(playerId: string | null) {
+  return useQuery<unknown, ApiError, PlayerProfile>({
+    ...profileOptions(playerId ?? '0'),
+    select: profileOf,
+    enabled: playerId !== null,
+  });
+}
+
+export function useHeadToHead(playerId: number, opponentId: number | null) {
+  return useQuery<unknown, ApiError, HeadToHeadAnswer>({
+    queryKey: ratingKeys.headToHead(playerId, opponentId ?? 0),
+    queryFn: () => api<unknown>('GET', `ranking/players/${playerId}/vs/${opponentId}`),
+    select: readHeadToHead,
+    enabled: opponentId !== null,
+  });
+}
+
+const breakdownOf = (raw: unknown) => readBreakdown(raw) as TournamentBreakdown;
+
+export function useBreakdown(playerId: string | null, tournamentId: string | null) {
+  const ok = playerId !== null && tournamentId !== null;
+  return useQuery<unknown, ApiError, TournamentBreakdown>({
+    queryKey: ratingKeys.breakdown(Number(playerId ?? 0), Number(tournamentId ?? 0)),
+    queryFn: () => readable(`ranking/players/${playerId}/tournaments/${tournamentId}`, readBreakdown),
+    select: breakdownOf,
+    enabled: ok,
+  });
+}

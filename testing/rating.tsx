@@ -1,0 +1,74 @@
+// Shared by the rating screens' tests: the screens inside a router, a fresh cache, a fake session
+// and a stand-in for the server behind the one `api` seam.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+
+import { ApiError } from '../core/api';
+import { AuthContext } from '../core/auth';
+import type { SessionState } from '../core/session';
+import type { RankingRow } from '../rating/records';
+import { fakeAuth } from './signin';
+
+export type Replies = Record<string, unknown | ((path: string) => unknown)>;
+
+/** Answers `api('GET', path)` from the table by the path without its query, else by the whole path. */
+export function serve(mock: jest.Mock, replies: Replies) {
+  mock.mockImplementation(async (_method: string, path: string) => {
+    const reply = path in replies ? replies[path] : replies[path.split('?')[0]];
+    if (reply === undefined) throw new ApiError(404, 'not_found', `no reply for ${path}`);
+    const value = typeof reply === 'function' ? (reply as (p: string) => unknown)(path) : reply;
+    if (value instanceof Error) throw value;
+    return value;
+  });
+}
+
+export function renderRating(
+  routes: Record<string, ComponentType>,
+  url: string,
+  state: SessionState = 'in',
+  wrap: (children: ReactNode) => ReactNode = (children) => children,
+) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const auth = fakeAuth(state);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={auth}>{wrap(children)}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
+  const result = renderRouter(routes, { initialUrl: url, wrapper });
+  return { ...result, auth, client };
+}
+
+export function rankingRow(id: number, over: Partial<RankingRow> = {}): RankingRow {
+  return {
+    player_id: id,
+    position: id,
+    name: `Hráč ${id}`,
+    display_name: null,
+    named: true,
+    club: 'STK Ružinov',
+    league: '5. liga',
+    new: false,
+    rating: 80 - id / 10,
+    change: 0.5,
+    trend: [50, 51],
+    previous: 50,
+    ...over,
+  };
+}
+
+export function rankingAnswer(rows: RankingRow[], me: { player_id: number; position: number } | null = null) {
+  return {
+    me: me && { ...me, rating: 52.25, change: -1.2 },
+    rows,
+    seasons: [
+      { value: 2025, label: '2025/26' },
+      { value: 2024, label: '2024/25' },
+    ],
+    clubs: ['STK Ružinov', 'Slávia'],
+    halls: ['ŠH Pasienky'],
+    share_text: 'Rebríček: 1. Hráč 1',
+    csv_url: 'https://kavelmor.sk/rebricek.csv',
+  };
+}
