@@ -14,6 +14,7 @@ const STAMP = '.kavelmor-build.json';
 // What goes into the web bundle; tests don't.
 const APP_DIRS = [
   'routes',
+  'shell',
   'core',
   'kit',
   'i18n',
@@ -101,18 +102,28 @@ function exportWeb({ site, outDir, force = false }) {
   return true;
 }
 
-/** The preferred port when it is free on loopback, else any free one. */
-function freePort(preferred) {
+/**
+ * Holds the preferred port when it is free on loopback, else any free one, until `release()`: the web
+ * build bakes the address in, so nobody may take the port while it is built.
+ */
+function reservePort(preferred) {
   const attempt = (port) =>
     new Promise((resolve, reject) => {
-      const probe = net.createServer();
-      probe.once('error', reject);
-      probe.listen(port, '127.0.0.1', () => {
-        const { port: got } = probe.address();
-        probe.close(() => resolve(got));
+      const holder = net.createServer();
+      holder.once('error', reject);
+      holder.listen(port, '127.0.0.1', () => {
+        const release = () => new Promise((done) => holder.close(() => done()));
+        resolve({ port: holder.address().port, release });
       });
     });
   return attempt(preferred).catch(() => attempt(0));
+}
+
+/** The preferred port when it is free on loopback, else any free one. */
+async function freePort(preferred) {
+  const { port, release } = await reservePort(preferred);
+  await release();
+  return port;
 }
 
 /**
@@ -148,4 +159,4 @@ function startSite({ port, web, env = {}, quiet = false }) {
   });
 }
 
-module.exports = { ROOT, compile, exportWeb, freePort, startSite };
+module.exports = { ROOT, compile, exportWeb, freePort, reservePort, startSite };

@@ -1,11 +1,14 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Icon } from '../../kit/Icon';
 import { T } from '../../kit/T';
-import { color, radius } from '../../kit/theme';
+import { color, radius, type } from '../../kit/theme';
+import { labelScale } from './fit';
 import { TABS, type Badges, type Tab } from './tabs';
+import { TextWidth } from './TextWidth';
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & { badges?: Badges };
 
@@ -53,18 +56,35 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
                 </View>
               )}
             </View>
-            <T
-              v={selected ? 'bodySStrong' : 'label'}
-              c={selected ? 'ink' : 'muted'}
-              numberOfLines={1}
-              maxFontSizeMultiplier={1.2}
-            >
-              {label}
-            </T>
+            <TabLabel label={label} selected={selected} />
             <View style={[styles.dot, selected && styles.dotOn]} />
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+const LABEL_FONT_CAP = 1.2;
+
+/** The label on one line, whole: a label too wide for its tab is drawn smaller rather than cut. */
+function TabLabel({ label, selected }: { label: string; selected: boolean }) {
+  const v = selected ? 'bodySStrong' : 'label';
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = labelScale(natural, room);
+  return (
+    <View style={styles.label} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      <T
+        v={v}
+        c={selected ? 'ink' : 'muted'}
+        numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_FONT_CAP}
+        style={scale < 1 ? { fontSize: type[v].fontSize * scale } : undefined}
+      >
+        {label}
+      </T>
+      <TextWidth text={label} v={v} maxFontSizeMultiplier={LABEL_FONT_CAP} onWidth={setNatural} />
     </View>
   );
 }
@@ -79,6 +99,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   icon: { width: 24, height: 24 },
+  label: { alignSelf: 'stretch', alignItems: 'center' },
   pill: {
     position: 'absolute',
     top: -4,
