@@ -90,6 +90,21 @@ test('both flags show both forms, and each button sends only its own fields', as
   );
 });
 
+test("the new password's return key saves once a password is typed", async () => {
+  serve(
+    () => ({ needs_password: true }),
+    () => ({ token: 'session' }),
+  );
+  const { auth } = renderScreens(`/link?token=${TOKEN}`);
+  const password = await screen.findByLabelText('New password');
+  fireEvent(password, 'submitEditing');
+  expect(linkBodies()).toHaveLength(1);
+  fireEvent.changeText(password, 'nové');
+  fireEvent(password, 'submitEditing');
+  await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('session'));
+  expect(linkBodies()[1]).toMatch(/"password":"nové","password2":"nové"}$/);
+});
+
 test('a failed form shows its message and keeps its form', async () => {
   serve(
     () => ({ needs_password: true }),
