@@ -122,7 +122,8 @@ const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] as string[] };
 // A small square picture per colour, so the album strip and the gallery have something to draw.
 function picture(fill: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${fill}"/><circle cx="60" cy="38" r="14" fill="#fff" opacity=".8"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Base64: react-native-web re-encodes a plain "utf8," SVG address, and then it never loads.
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 const PICTURES = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'].map(picture);
