@@ -88,12 +88,12 @@ test('no key stands in two catalogs', () => {
 });
 
 test.each([
-  ['mainCatalog', 241],
+  ['mainCatalog', 242],
   ['kit', 7],
   ['rating', 201],
+  ['account', 100],
   ['tournaments', 201],
   ['tournaments2', 131],
-  ['account', 100],
   ['home', 52],
   ['sparring', 55],
   ['v251', 31],
@@ -106,7 +106,7 @@ test.each([
     'mainCatalog',
     {
       common: 5,
-      error: 2,
+      error: 3,
       update: 6,
       tab: 5,
       soon: 2,
