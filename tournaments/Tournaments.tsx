@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,9 +65,12 @@ export function Tournaments() {
       setFilters((was) => ({ ...was, past: 'photos' }));
     }
   }
-  useEffect(() => {
-    if (params.show === 'photos') router.setParams({ show: undefined });
-  }, [params.show, router]);
+  // On focus, not on mount: a link may open this tab before the navigator can take new parameters.
+  useFocusEffect(
+    useCallback(() => {
+      if (params.show === 'photos') router.setParams({ show: undefined });
+    }, [params.show, router]),
+  );
 
   const rating = signedIn ? (me.data?.player?.rating ?? null) : null;
   const hallIds = useMemo(() => (signedIn ? (me.data?.halls ?? []) : []), [signedIn, me.data]);
