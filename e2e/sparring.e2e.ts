@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { devsite, site, setUpPhone } from './browser';
+
+const { start } = setUpPhone();
+
+// E2E_SHOTS=dir keeps a picture of each road's end.
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
+}
+
+async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
+  const page = await start();
+  if (lang !== 'en') {
+    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
+    await page.reload();
+  }
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
+  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /^(Partner|Spoluhráč)/ }).click();
+  await page.waitForURL((url) => url.pathname === '/sparring');
+}
+
+/** The box of an element once the sheet it sits in has slid into place. */
+async function settled(element: Locator) {
+  let box = await element.boundingBox();
+  for (let i = 0; i < 30; i += 1) {
+    await element.page().waitForTimeout(100);
+    const next = await element.boundingBox();
+    if (box && next && next.y === box.y) return box;
+    box = next;
+  }
+  throw new Error('the element never came to rest');
+}
+
+/** Waits until the feed lists that many offers one can play on. */
+async function playButtons(page: Page, count: number): Promise<void> {
+  const buttons = page.getByRole('button', { name: "I'll play" });
+  for (let i = 0; i < 50 && (await buttons.count()) !== count; i += 1) await page.waitForTimeout(200);
+  assert.equal(await buttons.count(), count);
+}
+
+/** Waits until no visible text of the page reads `text` (the tabs behind keep theirs). */
+async function gone(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text).filter({ visible: true });
+  for (let i = 0; i < 50 && (await shown.count()) > 0; i += 1) await page.waitForTimeout(200);
+  assert.equal(await shown.count(), 0, `${text} still shows`);
+}
+
+describe('the sparring feed', () => {
+  test('browses by day, hall, kind and level', async () => {
+    const page = await signedIn();
+    await openFeed(page);
+    await page.getByText(/offers? for your level$/).waitFor();
+    await page.getByRole('button', { name: 'My halls (2)' }).waitFor();
+    await shot(page, 'sparring-feed-en');
+
+    // Tomorrow only: Tomáš plays a match in Pasienky; Peter's offer lies in a hall that isn't the user's.
+    await page.getByText('Peter Novák').first().waitFor();
+    const tomorrowTile = page
+      .getByRole('button')
+      .filter({ hasText: /^[A-Z][a-z]{2}\d+$/ })
+      .first();
+    await tomorrowTile.click();
+    await page.getByRole('heading', { name: 'Tomorrow' }).waitFor();
+    await playButtons(page, 1);
+    assert.equal(await page.getByRole('heading', { name: 'Today' }).count(), 0);
+    await page.getByText('Tomáš Varga').first().waitFor();
+
+    await page
+      .getByRole('button', { name: /^All •?$/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('button', { name: 'ŠH Pasienky' }).click();
+    await page.getByRole('button', { name: 'Match', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'ŠH Pasienky' }).waitFor();
+    await page.getByText('Jana Horváthová').first().waitFor();
+    await playButtons(page, 2);
+
+    // A narrower level: Jana (48,5) falls out once the range is saved.
+    await page.getByRole('button', { name: 'Level 40–70' }).click();
+    const box = await settled(page.getByTestId('thumb-min').locator('..').locator('..'));
+    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.getByText('50 – 70').waitFor();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Level 50–70' }).waitFor();
+    await page.getByText('Tomáš Varga').first().waitFor();
+    await playButtons(page, 1);
+  });
+});
+
+describe('another player’s offer', () => {
+  test('leads through the rules to a request, then withdraws, reports and blocks', async () => {
+    await devsite('sparring', { rules: false });
+    const page = await signedIn();
+    await openFeed(page);
+    const card = page.getByText('Jana Horváthová').first();
+    await card.waitFor();
+
+    await page.getByRole('button', { name: "I'll play" }).first().click();
+    await page
+      .getByRole('heading', { name: 'Community rules' })
+      .or(page.getByText('Community rules'))
+      .first()
+      .waitFor();
+    await page.getByText('Sparring rules').waitFor();
+    await page.getByRole('button', { name: 'I agree to the rules' }).click();
+    await page.waitForURL((url) => /^\/sparring\/offer\/\d+$/.test(url.pathname));
+    const offerPath = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: 'Send the request' }).waitFor();
+    await shot(page, 'sparring-offer-en');
+    await page.getByRole('button', { name: 'Send the request' }).click();
+
+    // Back on the feed: the card now says the request went out.
+    await page.waitForURL((url) => url.pathname === '/sparring');
+    await page.getByText('Request sent').first().waitFor();
+
+    await page.goto(site.base + offerPath);
+    await page.getByText(/Waiting for an answer$/).waitFor();
+    await page.getByRole('button', { name: 'Withdraw the request' }).click();
+    await page.getByText(/Withdrawn$/).waitFor();
+
+    await page.getByText('Report', { exact: true }).click();
+    await page.getByLabel('What happened (optional)').fill('Nepríjemné správy.');
+    await page.getByRole('button', { name: 'Report' }).click();
+    await page.getByText('Sent to the organisers.').waitFor();
+    await page.getByRole('button', { name: 'Close' }).last().click();
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByText('Block this player').click();
+    await page.waitForURL((url) => url.pathname !== offerPath);
+    await openFeed(page);
+    await page.getByText(/offers? for your level$/).waitFor();
+    await gone(page, 'Jana Horváthová');
+  });
+
+  test('the feed and an offer in Slovak', async () => {
+    const page = await signedIn('sk');
+    await openFeed(page);
+    await page.getByText(/pre vašu úroveň$/).waitFor();
+    await shot(page, 'sparring-feed-sk');
+    await page.getByRole('button', { name: 'Zahrám si' }).first().click();
+    await page.getByRole('button', { name: 'Odoslať žiadosť' }).waitFor();
+    await shot(page, 'sparring-offer-sk');
+  });
+});
