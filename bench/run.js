@@ -30,13 +30,14 @@ const figures = fs.existsSync(out)
   : [];
 fs.rmSync(path.dirname(out), { recursive: true, force: true });
 
-if (jest.status !== 0 || figures.length === 0) {
-  process.stderr.write(`${jest.stdout}${jest.stderr}`);
-  process.exit(jest.status || 1);
-}
-
-const width = Math.max(...figures.map((f) => f.name.length));
+const width = Math.max(0, ...figures.map((f) => f.name.length));
 for (const f of figures) {
   const value = f.median >= 100 ? f.median.toFixed(0) : f.median.toPrecision(3);
   process.stdout.write(`${f.name.padEnd(width)}  ${value.padStart(7)} ${f.unit}  (median of ${f.runs})\n`);
+}
+
+// A benchmark that throws costs only its own figures; Jest's account of it follows the others.
+if (jest.status !== 0 || figures.length === 0) {
+  process.stderr.write(`${jest.stdout}${jest.stderr}`);
+  process.exit(jest.status || 1);
 }
