@@ -8,6 +8,7 @@ import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
 import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting } from '../kit';
+import { activateOn } from '../kit/keyboard';
 import { color, radius } from '../kit/theme';
 import { tournamentQueries } from './api';
 import { namedSides } from './bracket';
@@ -166,6 +167,7 @@ function Section({
 function ListedMatch({ match, meId }: { match: Match; meId: number | null }) {
   const t = useT();
   const card = <PlainMatchCard match={match} meId={meId} />;
+  const openVideo = () => void openOutside(match.video);
   return (
     <View style={styles.listed}>
       {match.state === 'disputed' ? (
@@ -187,7 +189,12 @@ function ListedMatch({ match, meId }: { match: Match; meId: number | null }) {
         </T>
       ) : null}
       {match.video ? (
-        <Pressable accessibilityRole="link" onPress={() => void openOutside(match.video)} hitSlop={6}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={openVideo}
+          hitSlop={6}
+          {...activateOn('Enter', openVideo)}
+        >
           <T v="bodySStrong" c="table">
             {t('tournaments.matches.video')}
           </T>

@@ -7,6 +7,7 @@ import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
 import { RatingTab } from './RatingTab';
+import { ResultsTab } from './ResultsTab';
 import type { MyParticipation, TournamentDetail } from './records';
 import type { TabId } from './rules';
 
@@ -24,6 +25,7 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
   pavuky: BracketsTab,
   skupiny: GroupsTab,
   rating: RatingTab,
+  vysledky: ResultsTab,
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../kit';
+import { color, radius } from '../kit/theme';
+
+export type ThumbProps = { uri: string | null; size?: number };
+
+/** A thumbnail that fills its box; a missing or broken picture shows the image icon instead. */
+export function Thumb({ uri, size = 22 }: ThumbProps) {
+  // A picture that failed once is not asked for again while this thumbnail lives.
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.box}>
+      {uri && !failed ? (
+        <Image source={{ uri }} resizeMode="cover" style={styles.fill} onError={() => setFailed(true)} />
+      ) : (
+        <Icon name="Image" size={size} c="muted" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    borderRadius: radius.sm,
+    backgroundColor: color.lineStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
