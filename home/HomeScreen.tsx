@@ -12,6 +12,7 @@ import { Icon, Logo, Message, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
 import type { Offer } from '../sparring/records';
+import type { MyParticipation } from '../tournaments/records';
 import { About, SignInCard } from './About';
 import type { HomeAnswer, HomeEntry, HomeRating } from './answer';
 import { Games } from './Games';
@@ -99,11 +100,22 @@ export function During({
   return (
     <>
       <LiveBar card={live.card} />
+      {registered && live.my ? <YourMatch tournamentId={live.card.id} my={live.my} meId={meId} /> : null}
       <LiveRows card={live.card} mine={registered} />
       {rating ? <RatingStrip rating={rating} playerId={meId} /> : null}
       {games.length > 0 ? <Games games={games.slice(0, 1)} /> : null}
     </>
   );
+}
+
+type YourMatchProps = { tournamentId: number; my: MyParticipation; meId: number | null };
+
+/**
+ * The slot of the tournaments area's "your match" panel in its compact form; it draws nothing until
+ * that panel exists (then: `return <YourMatchPanel {...props} compact />`).
+ */
+function YourMatch(_props: YourMatchProps) {
+  return null;
 }
 
 export function Day({
