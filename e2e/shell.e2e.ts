@@ -19,7 +19,12 @@ async function seesSignIn(page: Page): Promise<void> {
 async function seesTabs(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
   for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
-  assert.equal(await signInButton(page).count(), 0, 'the sign-in group is closed');
+  // A guest's home tab has a sign-in button of its own; the sign-in screen's field is what must be gone.
+  assert.equal(
+    await page.getByLabel('E-mail').filter({ visible: true }).count(),
+    0,
+    'the sign-in group is closed',
+  );
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -73,7 +78,12 @@ describe('a site that no longer takes this version', () => {
     await page.getByRole('heading', { name: 'Update the app' }).waitFor();
     await page.getByRole('button', { name: /^Open / }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab is left');
-    assert.equal(await page.getByLabel('E-mail').count(), 0, 'no sign-in field is left');
+    // The screens stay mounted under it, out of sight and out of reach.
+    assert.equal(
+      await page.getByLabel('E-mail').filter({ visible: true }).count(),
+      0,
+      'no sign-in field is left',
+    );
   }
 
   test('an answer 426 replaces the sign-in screen at once', async () => {
@@ -82,6 +92,25 @@ describe('a site that no longer takes this version', () => {
     await devsite('update-needed', { on: true });
     await signIn(page);
     await seesUpdateScreen(page);
+  });
+
+  test('the address stays where the user was, so a reload after the update opens no account link', async () => {
+    const page = await start();
+    await seesSignIn(page);
+    const before = new URL(page.url()).pathname;
+    await devsite('update-needed', { on: true });
+    await signIn(page);
+    await seesUpdateScreen(page);
+    assert.equal(new URL(page.url()).pathname, before);
+
+    await devsite('update-needed', { on: false });
+    const linkCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/auth/link')) linkCalls.push(request.url());
+    });
+    await page.reload();
+    await seesSignIn(page);
+    assert.deepEqual(linkCalls, []);
   });
 
   test('a signed-in start that gets 426 shows only the update screen', async () => {
