@@ -76,14 +76,19 @@ describe('the group stage', () => {
     await signIn(page);
     await page.goto(`${site.base}/tournament/31?tab=skupiny`);
     await page.getByRole('heading', { name: 'Group A' }).waitFor();
-    await page.getByText('Place 2., 3. Rovnaký počet bodov, rozhodol vzájomný zápas.', { exact: false }).waitFor();
+    await page
+      .getByText('Place 2., 3. Rovnaký počet bodov, rozhodol vzájomný zápas.', { exact: false })
+      .waitFor();
     const groups = await page.getByRole('heading', { name: /^Group / }).count();
     if (await page.getByRole('button', { name: 'My group' }).count()) {
       await page.getByRole('button', { name: 'All', exact: true }).click();
       await page.getByRole('heading', { name: 'Group B' }).waitFor();
       assert.ok((await page.getByRole('heading', { name: /^Group / }).count()) > groups);
     }
-    await page.getByRole('button', { name: /^Matches of the group/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Matches of the group/ })
+      .first()
+      .click();
     await page.getByText('No. 1, skupina A').waitFor();
     await page.getByRole('heading', { name: 'Table', exact: true }).waitFor();
     await page.getByText('Pavol Hudák, Simona Holá. They get paired when the round is finished.').waitFor();
@@ -132,8 +137,14 @@ test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
       }
       await page.goto(site.base + '/tournament/36?tab=pavuky');
       await page.waitForTimeout(1000);
-      await page.getByRole('button').filter({ hasText: /^Pavúk B/ }).click();
-      await page.getByRole('button').filter({ hasText: /3\.–16\.$/ }).click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^Pavúk B/ })
+        .click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /3\.–16\.$/ })
+        .click();
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(dir, `brackets-${locale}-second.png`), fullPage: true });
       await context.close();
