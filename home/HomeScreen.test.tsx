@@ -51,7 +51,13 @@ function homeAnswer(live: boolean) {
   };
 }
 
-type Replies = { home?: () => unknown; notifications?: () => unknown };
+type Replies = {
+  home?: () => unknown;
+  notifications?: () => unknown;
+  me?: () => unknown;
+  content?: () => unknown;
+  board?: () => unknown;
+};
 
 function serve(live: boolean, replies: Replies = {}) {
   mockApi.mockImplementation(async (_method, path) => {
@@ -59,15 +65,15 @@ function serve(live: boolean, replies: Replies = {}) {
       case 'home':
         return (replies.home ?? (() => homeAnswer(live)))();
       case 'me':
-        return { id: 7, player: { id: 101 }, sparring_mode: 'on' };
+        return (replies.me ?? (() => ({ id: 7, player: { id: 101 }, sparring_mode: 'on' })))();
       case 'notifications':
         return (replies.notifications ?? (() => ({ unread: 0, items: [] })))();
       case 'app':
         return { version: '1.0.0' };
       case 'content':
-        return {};
+        return (replies.content ?? (() => ({})))();
       default:
-        if (path.endsWith('/board')) return { queue: [] };
+        if (path === 'tournaments/36/board') return (replies.board ?? (() => ({ queue: [] })))();
         throw new Error(`unexpected ${path}`);
     }
   });
@@ -155,4 +161,48 @@ test('the first fetch failing shows the message and a retry', async () => {
   open('guest');
   await screen.findByText('No connection');
   await waitFor(() => screen.getByRole('button', { name: 'Try again' }));
+});
+
+test('the live rows count the whole queue and offer the bracket with its own line', async () => {
+  serve(true, { board: () => ({ queue: [{}, {}, {}], queue_more: 12 }) });
+  open('in');
+  await screen.findByText('15 more matches in the queue');
+  screen.getByText('Your way through the tournament');
+});
+
+test('the rating strip of a user without a player profile cannot be pressed', async () => {
+  serve(false, { me: () => ({ id: 7, player: null, sparring_mode: 'on' }) });
+  open('in');
+  const strip = await screen.findByRole('button', { name: /^Your rating/ });
+  expect(strip).toBeDisabled();
+});
+
+describe('the site content block', () => {
+  test('draws nothing for content without steps, questions, group or support', async () => {
+    serve(false, { content: () => ({ steps: [], faq: [], whatsapp_url: '', support: null }) });
+    const client = open('guest');
+    await screen.findByText('Next tournament');
+    await waitFor(() => expect(client.getQueryData(['content'])).toBeDefined());
+    expect(shown('How it works') || shown('Frequently asked questions') || shown(/WhatsApp/)).toBe(false);
+  });
+
+  test('opens only the first question and lists the group and the support rows', async () => {
+    serve(false, {
+      content: () => ({
+        steps: [{ title: 'Sign up', text: 'Find yourself' }],
+        faq: [
+          { q: 'How much?', a: 'Eight euros.' },
+          { q: 'Can I leave?', a: 'Until the draw.' },
+        ],
+        whatsapp_url: 'https://chat.whatsapp.com/x',
+        support: { title: 'Support us', lead: 'Tables and balls' },
+      }),
+    });
+    open('guest');
+    await screen.findByText('How it works');
+    screen.getByText('Eight euros.');
+    expect(shown('Until the draw.')).toBe(false);
+    screen.getByText('Players’ group on WhatsApp');
+    screen.getByText('Support us');
+  });
 });
