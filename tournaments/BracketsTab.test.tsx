@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
 import { font } from '../kit/theme';
@@ -172,4 +173,22 @@ test('a live card shows its table in the meta and no strong side; a pending one 
     expect(screen.getByText(name).props.style).toContainEqual({ fontFamily: font.body });
   }
   expect(screen.getAllByText('waiting').length).toBeGreaterThan(0);
+});
+
+test('the row pitch follows the tallest card measured, and never shrinks', () => {
+  render(<BracketsTab detail={withBrackets([{ name: 'Main', tree: TREE }])} meId={null} />);
+  const tops = () =>
+    screen.getAllByTestId('bracket-card').map((card) => {
+      // the card's place on the canvas is set on the box around it
+      let node = card.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.top;
+    });
+  expect(tops().slice(0, 3)).toEqual([0, 126, 63]);
+  const measure = (height: number) =>
+    fireEvent(screen.getAllByTestId('bracket-card')[0], 'layout', { nativeEvent: { layout: { height } } });
+  measure(113.2);
+  expect(tops().slice(0, 3)).toEqual([0, 132, 66]);
+  measure(90);
+  expect(tops().slice(0, 3)).toEqual([0, 132, 66]);
 });

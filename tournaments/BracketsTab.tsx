@@ -284,7 +284,7 @@ export function Card({ match, meId, onPress, lit, onHeight }: CardProps) {
       : props.meta;
   const sides = live ? props.sides.map((s) => ({ ...s, strong: false })) : props.sides;
   return (
-    <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+    <View testID="bracket-card" onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
       {lit ? <View testID="lit" style={styles.halo} /> : null}
       <MatchCard {...props} label={match.label} meta={meta} sides={sides} width={CARD} onPress={onPress} />
     </View>
