@@ -1,14 +1,213 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
-import { OfferCard } from './OfferCard';
-import type { OfferShown } from './TheirOffer';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The user's own offer; for now its card, until its requests are listed. */
+import { useAction } from '../core/action';
+import { useSparringChanged } from '../core/fresh';
+import { useMe, useSparringOptions } from '../core/me';
+import { ask } from '../core/signin/ask';
+import { useT, type Translate } from '../i18n';
+import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
+import { color, radius } from '../kit/theme';
+import { audienceCount } from './level';
+import { counted, lengthText, payWords, slotTitle } from './offers';
+import { PersonName } from './OfferCard';
+import { acceptRequest, closeOffer, declineRequest } from './queries';
+import { readGameAnswer, type Offer, type OfferRequest } from './records';
+import { useBlock } from './ReportSheet';
+import type { OfferShown } from './TheirOffer';
+import { clock, toKey } from './time';
+
+/** The facts line of one's own offer, ending in the audience estimate when there is one. */
+export function offerFacts(t: Translate, offer: Offer, audience: number | null): string {
+  const first = offer.slots[0];
+  const facts = [
+    offer.where,
+    first ? lengthText(first.dmin, first.dmax) : '',
+    offer.kind_label.toLowerCase(),
+    payWords(t, offer.pay, offer.pay_label),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+  return audience === null ? `${facts}.` : `${facts}. ${counted(t, 'sparring.seen', audience)}`;
+}
+
+export function requestLine(t: Translate, request: OfferRequest): string {
+  return [
+    request.start ? t('sparring.requestStart', { at: clock(request.start) }) : '',
+    request.minutes ? `${request.minutes} min` : '',
+    request.venue,
+    request.player.tournaments ? t('sparring.tournaments', { n: request.player.tournaments }) : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const t = useT();
+  const me = useMe();
+  const options = useSparringOptions();
+  const changed = useSparringChanged();
+  const { problem, run } = useAction();
+  const block = useBlock(run);
+  const [today] = useState(() => toKey(new Date()));
+  const [declining, setDeclining] = useState<OfferRequest | null>(null);
+  const open = offer.status === 'open';
+  const audience = options.data
+    ? audienceCount(options.data.audience, [offer.rating_min, offer.rating_max], offer.allow_provisional)
+    : null;
+
+  const accept = (request: OfferRequest) =>
+    run(async () => {
+      const answer = await acceptRequest(request.id);
+      changed();
+      const game = readGameAnswer(answer);
+      const id = String(game?.id ?? offer.id);
+      router.replace({ pathname: '/sparring/game/[id]', params: { id } });
+    });
+  const decline = (request: OfferRequest, reason: string) => {
+    setDeclining(null);
+    return run(async () => {
+      await declineRequest(request.id, reason);
+      changed();
+    });
+  };
+  const close = async () => {
+    const sure = await ask({
+      title: t('spar.close'),
+      message: t('spar.closeAsk'),
+      cancel: t('common.cancel'),
+      ok: t('spar.close'),
+      destructive: true,
+    });
+    if (!sure) return;
+    await run(async () => {
+      await closeOffer(offer.id);
+      changed();
+      goBack();
+    });
+  };
+
   return (
-    <Page head={<Head title={t('sparring.myOfferTitle')} />} onRefresh={onRefresh} refreshing={refreshing}>
-      <OfferCard offer={offer} myRating={null} />
+    <Page
+      head={
+        <Head
+          title={t('sparring.myOfferTitle')}
+          action={open ? t('spar.edit') : undefined}
+          onAction={() => router.push({ pathname: '/sparring/new', params: { id: String(offer.id) } })}
+        />
+      }
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+    >
+      <View style={styles.card}>
+        {offer.slots.map((slot) => (
+          <T key={slot.index} v="headingS">
+            {slotTitle(t, slot, today)}
+          </T>
+        ))}
+        <T v="bodyS" c="slate">
+          {offerFacts(t, offer, audience)}
+        </T>
+        <LevelBar
+          text={t('sparring.seeksMine', { a: offer.rating_min, b: offer.rating_max })}
+          min={offer.rating_min}
+          max={offer.rating_max}
+          me={me.data?.player?.rating ?? null}
+          fitsText=""
+          offText=""
+        />
+      </View>
+      {problem ? <Message>{problem}</Message> : null}
+      <T v="headingS" accessibilityRole="header">
+        {t('spar.requests', { n: offer.requests.length })}
+      </T>
+      {offer.requests.length > 0 ? (
+        <Group>
+          {offer.requests.map((request) => (
+            <RequestRow
+              key={request.id}
+              request={request}
+              open={open}
+              onAccept={() => accept(request)}
+              onDecline={() => setDeclining(request)}
+              onBlock={() => block(request.player.id, () => undefined)}
+            />
+          ))}
+        </Group>
+      ) : (
+        <T v="bodyS" c="muted">
+          {t('spar.noRequests')}
+        </T>
+      )}
+      {open ? <Button kind="secondary" label={t('spar.close')} onPress={close} /> : null}
+      {declining ? (
+        <Sheet title={t('spar.declineWhy')} onClose={() => setDeclining(null)}>
+          <Group>
+            {(options.data?.reasons ?? []).map((reason) => (
+              <RadioRow
+                key={reason.value}
+                title={reason.label}
+                on={false}
+                onPress={() => decline(declining, reason.value)}
+              />
+            ))}
+          </Group>
+        </Sheet>
+      ) : null}
     </Page>
   );
 }
+
+type RowProps = {
+  request: OfferRequest;
+  open: boolean;
+  onAccept: () => Promise<unknown>;
+  onDecline: () => void;
+  onBlock: () => void;
+};
+
+export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowProps) {
+  const t = useT();
+  const pending = request.status === 'pending';
+  const line = requestLine(t, request);
+  return (
+    <View style={styles.request}>
+      <View style={styles.head}>
+        <View style={styles.grow}>
+          <PersonName person={request.player} v="headingS" />
+        </View>
+        {pending ? null : (
+          <Chip
+            tone={request.status === 'accepted' ? 'win' : 'neutral'}
+            label={t(`spar.st.${request.status}`)}
+          />
+        )}
+      </View>
+      {line ? (
+        <T v="bodyS" c="muted">
+          {line}
+        </T>
+      ) : null}
+      {request.message ? <T v="bodyS">{request.message}</T> : null}
+      {pending && open ? (
+        <View style={styles.buttons}>
+          <Button kind="dark" size="M" grow label={t('spar.accept')} onPress={onAccept} />
+          <Button kind="secondary" size="M" grow label={t('spar.decline')} onPress={onDecline} />
+        </View>
+      ) : null}
+      <View style={styles.start}>
+        <Link label={t('spar.block')} c="table" onPress={onBlock} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
+  request: { padding: 12, gap: 8, backgroundColor: color.surface },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  start: { alignItems: 'flex-start' },
+});

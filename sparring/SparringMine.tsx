@@ -1,8 +1,312 @@
-import type { ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Page } from '../kit';
+import { useAction } from '../core/action';
+import { useFresh, useSparringChanged } from '../core/fresh';
+import { coreKeys } from '../core/keys';
+import { useSparringOptions } from '../core/me';
+import { useT } from '../i18n';
+import { Button, Chip, Group, Icon, Message, Page, RadioRow, Sheet, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
+import { WhenCell } from './OfferCard';
+import { historyStatus } from './offers';
+import { sendOutcome, useMine } from './queries';
+import type { DayText, Stamp } from './records';
+import { clock, dayWord, toKey, toStamp } from './time';
 
-/** My games; for now only its top, until the list itself is drawn. */
+const gamePath = (id: number) => ({ pathname: '/sparring/game/[id]' as const, params: { id: String(id) } });
+const offerPath = (id: number) => ({ pathname: '/sparring/offer/[id]' as const, params: { id: String(id) } });
+
 export function SparringMine({ top }: { top: ReactNode }) {
-  return <Page plain>{top}</Page>;
+  const t = useT();
+  const client = useQueryClient();
+  const mine = useMine();
+  useFresh(mine);
+  const changed = useSparringChanged();
+  const { problem, run } = useAction();
+  const [today] = useState(() => toKey(new Date()));
+  const [unfolded, setUnfolded] = useState(false);
+
+  // Each answer may change the badge, which the user record carries.
+  const answeredAt = mine.dataUpdatedAt;
+  useEffect(() => {
+    if (answeredAt) void client.invalidateQueries({ queryKey: coreKeys.me() });
+  }, [answeredAt, client]);
+
+  if (!mine.data) {
+    return (
+      <Page plain top={12}>
+        {top}
+        <Waiting error={mine.error} onRetry={() => mine.refetch()} />
+      </Page>
+    );
+  }
+
+  const s = mineSections(mine.data, toStamp(new Date()));
+  const answer = (gameId: number) => (what: string) =>
+    run(async () => {
+      await sendOutcome(gameId, what);
+      changed();
+    });
+
+  return (
+    <Page plain top={12} gap={12} onRefresh={() => mine.refetch()} refreshing={mine.isFetching}>
+      {top}
+      <View style={styles.pad}>
+        {mine.error ? <Message>{mine.error.message}</Message> : null}
+        {problem ? <Message>{problem}</Message> : null}
+        {s.empty ? (
+          <T v="bodyM" c="slate">
+            {t('spar.mineEmpty')}
+          </T>
+        ) : null}
+        {s.games.length > 0 ? (
+          <>
+            <T v="headingS" accessibilityRole="header">
+              {t('spar.myGames')}
+            </T>
+            <Group>
+              {s.games.map((game) => (
+                <ListRow
+                  key={game.id}
+                  at={game.meet_at}
+                  today={today}
+                  title={game.partner.name}
+                  sub={gameSub(game)}
+                  onPress={() => router.push(gamePath(game.id))}
+                >
+                  {game.unread ? (
+                    <View style={styles.badge} accessibilityLabel={String(game.unread)}>
+                      <T v="label" c="onBall">
+                        {game.unread}
+                      </T>
+                    </View>
+                  ) : null}
+                  {game.proposal ? <Chip tone="ball" label={t('spar.proposal')} /> : null}
+                  {game.status !== 'matched' ? (
+                    <Chip tone={gameTone(game.status)} label={t(`spar.gs.${game.status}`)} />
+                  ) : null}
+                </ListRow>
+              ))}
+            </Group>
+          </>
+        ) : null}
+        {s.due.map((game) => (
+          <OutcomeBox
+            key={game.id}
+            title={t('sparring.outcomeAsk', {
+              name: game.partner.name,
+              when: `${dayWord(t, game.meet_at, today)} ${clock(game.meet_at)}`,
+            })}
+            onAnswer={answer(game.id)}
+          />
+        ))}
+        {s.empty ? null : (
+          <T v="headingS" accessibilityRole="header">
+            {t('spar.myOffers')}
+          </T>
+        )}
+        {!s.empty && s.open.length === 0 ? (
+          <T v="bodyM" c="slate">
+            {t('spar.noOpen')}
+          </T>
+        ) : null}
+        {s.open.length > 0 ? (
+          <Group>
+            {s.open.map((offer) => {
+              const pending = pendingCount(offer);
+              return (
+                <ListRow
+                  key={offer.id}
+                  at={offer.slots[0]?.start ?? ''}
+                  today={today}
+                  title={t('sparring.openOffer')}
+                  sub={offerSub(offer)}
+                  more={offer.slots.slice(1).map((slot) => slot.text)}
+                  onPress={() => router.push(offerPath(offer.id))}
+                >
+                  {pending ? <Chip tone="table" label={t('spar.requests', { n: pending })} /> : null}
+                </ListRow>
+              );
+            })}
+          </Group>
+        ) : null}
+        {s.sent.length > 0 ? (
+          <>
+            <T v="headingS" accessibilityRole="header">
+              {t('spar.mySent')}
+            </T>
+            <Group>
+              {s.sent.map((request) => (
+                <ListRow
+                  key={request.id}
+                  at={request.start}
+                  today={today}
+                  title={request.author.name}
+                  sub={requestSub(request)}
+                  onPress={() => router.push(offerPath(request.event_id))}
+                >
+                  <Chip
+                    tone={request.status === 'accepted' ? 'win' : 'neutral'}
+                    label={t(`spar.st.${request.status}`)}
+                  />
+                </ListRow>
+              ))}
+            </Group>
+          </>
+        ) : null}
+        {s.history.length > 0 ? (
+          <Group>
+            <Pressable
+              onPress={() => setUnfolded(!unfolded)}
+              accessibilityRole="button"
+              aria-expanded={unfolded}
+              accessibilityState={{ expanded: unfolded }}
+              style={styles.row}
+            >
+              <T v="bodySStrong" style={styles.grow}>
+                {t('spar.history', { n: s.history.length })}
+              </T>
+              <Icon name="ChevronDown" size={18} c="muted" />
+            </Pressable>
+            {unfolded
+              ? s.history.map((offer) => {
+                  const word = historyStatus(offer.status);
+                  return (
+                    <View key={offer.id} style={styles.row}>
+                      <View style={styles.grow}>
+                        <T v="bodySStrong">{offer.kind_label}</T>
+                        {offer.slots[0] ? (
+                          <T v="caption" c="muted">
+                            {offer.slots[0].text}
+                          </T>
+                        ) : null}
+                      </View>
+                      <Chip
+                        tone={offer.status === 'cancelled' ? 'loss' : 'neutral'}
+                        label={t(`spar.gs.${word}`)}
+                      />
+                    </View>
+                  );
+                })
+              : null}
+          </Group>
+        ) : null}
+      </View>
+    </Page>
+  );
 }
+
+type ListRowProps = {
+  at: Stamp;
+  today: DayText;
+  title: string;
+  sub: string;
+  more?: string[];
+  onPress: () => void;
+  children?: ReactNode;
+};
+
+export function ListRow({ at, today, title, sub, more = [], onPress, children }: ListRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {at ? <WhenCell at={at} today={today} /> : null}
+      <View style={styles.grow}>
+        <T v="bodySStrong">{title}</T>
+        {sub ? (
+          <T v="caption" c="muted">
+            {sub}
+          </T>
+        ) : null}
+        {more.map((line, i) => (
+          <T key={i} v="caption" c="muted">
+            {line}
+          </T>
+        ))}
+      </View>
+      <View style={styles.right}>{children}</View>
+      <Icon name="ChevronRight" size={16} c="muted" />
+    </Pressable>
+  );
+}
+
+type OutcomeProps = { title: string; answered?: string | null; onAnswer: (what: string) => Promise<unknown> };
+
+/** Asks whether a game took place; "No" opens the other outcomes. */
+export function OutcomeBox({ title, answered, onAnswer }: OutcomeProps) {
+  const t = useT();
+  const options = useSparringOptions();
+  const [choosing, setChoosing] = useState(false);
+  const outcomes = options.data?.outcomes ?? [];
+  const given = outcomes.find((o) => o.value === answered);
+  return (
+    <View style={styles.outcome}>
+      <T v="bodySStrong">{title}</T>
+      <View style={styles.buttons}>
+        <Button kind="dark" size="M" grow label={t('sparring.yes')} onPress={() => onAnswer('played')} />
+        <Button kind="secondary" size="M" grow label={t('sparring.no')} onPress={() => setChoosing(true)} />
+      </View>
+      {given ? (
+        <T v="caption" c="slate">
+          {t('sparring.outcomeAnswer', { what: given.label })}
+        </T>
+      ) : null}
+      <T v="caption" c="muted">
+        {t('spar.outcomeNote')}
+      </T>
+      {choosing ? (
+        <Sheet title={t('spar.askOutcome')} onClose={() => setChoosing(false)}>
+          <Group>
+            {outcomes
+              .filter((o) => o.value !== 'played')
+              .map((o) => (
+                <RadioRow
+                  key={o.value}
+                  title={o.label}
+                  on={answered === o.value}
+                  onPress={() => {
+                    setChoosing(false);
+                    void onAnswer(o.value);
+                  }}
+                />
+              ))}
+          </Group>
+        </Sheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { paddingHorizontal: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: color.surface,
+  },
+  pressed: { opacity: PRESSED },
+  grow: { flex: 1, gap: 2 },
+  right: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: radius.full,
+    backgroundColor: color.ball,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outcome: { backgroundColor: color.tableSoft, borderRadius: radius.lg, padding: 16, gap: 10 },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

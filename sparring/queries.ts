@@ -6,7 +6,14 @@ import { record, text } from '../core/read';
 import { feedAllowed } from './gates';
 import { sparringKeys } from './keys';
 import { feedPath, type RequestChoice } from './offers';
-import { readFeed, readOfferAnswer, type FeedAnswer, type Offer } from './records';
+import {
+  readFeed,
+  readMyGames,
+  readOfferAnswer,
+  type FeedAnswer,
+  type MyGamesAnswer,
+  type Offer,
+} from './records';
 
 export type FeedChoice = { hall: string; kind: string };
 
@@ -29,6 +36,14 @@ export function useOffer(id: string | null) {
     queryFn: () => api('GET', `sparring/offers/${id}`),
     select: readOfferAnswer,
     enabled: id !== null,
+  });
+}
+
+export function useMine() {
+  return useQuery<unknown, ApiError, MyGamesAnswer>({
+    queryKey: sparringKeys.mine(),
+    queryFn: () => api('GET', 'sparring/mine'),
+    select: readMyGames,
   });
 }
 
@@ -62,3 +77,13 @@ export const blockPlayer = (userId: number) => api('POST', `players/${userId}/bl
 export const acceptRules = () => api('POST', 'me/rules', {});
 
 export const patchMe = (body: Record<string, number>) => api('PATCH', 'me', body);
+
+export const sendOutcome = (gameId: number, what: string) =>
+  api('POST', `sparring/games/${gameId}/outcome`, { what });
+
+export const acceptRequest = (requestId: number) => api('POST', `sparring/requests/${requestId}/accept`, {});
+
+export const declineRequest = (requestId: number, reason: string) =>
+  api('POST', `sparring/requests/${requestId}/decline`, { reason });
+
+export const closeOffer = (offerId: number) => api('POST', `sparring/offers/${offerId}/close`, {});

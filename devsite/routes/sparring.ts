@@ -16,6 +16,16 @@ type Request = {
   status: string;
 };
 
+type Game = {
+  id: number;
+  users: [number, number];
+  meet_at: string;
+  minutes: number;
+  venue: number | null;
+  status: string;
+  outcomes: Map<number, string>;
+};
+
 type Report = { by: number; about: string; id: number; game: number | null; text: string };
 
 type State = {
@@ -24,7 +34,9 @@ type State = {
   /** Blocks by user id: the blocking user → the users they blocked. */
   blocks: Map<number, Set<number>>;
   reports: Report[];
+  games: Game[];
   nextRequest: number;
+  nextOffer: number;
 };
 
 const state: State = fresh();
@@ -39,7 +51,7 @@ function fresh(): State {
         user: 13,
         slot: 0,
         at: '',
-        minutes: 60,
+        minutes: 90,
         venue: 1,
         message: 'Rád si zahrám.',
         status: 'pending',
@@ -47,7 +59,9 @@ function fresh(): State {
     ],
     blocks: new Map(),
     reports: [],
+    games: [],
     nextRequest: 902,
+    nextOffer: 600,
   };
 }
 
@@ -401,9 +415,12 @@ function mine(req: Req) {
   const user = req.user!;
   const offers = state.offers.filter((o) => o.author === user.id);
   const sent = state.requests.filter((r) => r.user === user.id);
+  const games = state.games.filter((g) => g.users.includes(user.id));
   return ok({
-    games: [],
-    to_answer: [],
+    games: games.map((g) => gameOut(req, g, user)),
+    to_answer: games
+      .filter((g) => g.status === 'matched' && g.meet_at < nowStamp() && !g.outcomes.has(user.id))
+      .map((g) => g.id),
     offers: offers.map((o) => offerOut(req, o, user)),
     requests: sent.map((r) => requestOut(req, r)),
   });
@@ -438,6 +455,188 @@ function block(req: Req) {
   return ok({ blocked: true });
 }
 
+function gameOut(req: Req, game: Game, user: User) {
+  const partner = game.users[0] === user.id ? game.users[1] : game.users[0];
+  const offer = state.offers.find((o) => o.id === game.id);
+  const hall = db.halls.find((h) => h.id === game.venue) ?? null;
+  return {
+    id: game.id,
+    status: game.status,
+    ended: game.meet_at < nowStamp(),
+    meet_at: game.meet_at,
+    minutes: game.minutes,
+    kind_label: say(req, KINDS[offer?.kind ?? ''] ?? { sk: '', en: '' }),
+    venue: hall?.name ?? offer?.place ?? '',
+    hall: hall && {
+      name: hall.name,
+      address: hall.address,
+      hours: '',
+      price: hall.price,
+      phone: '',
+      booking_url: '',
+      map_url: '',
+    },
+    pay: offer?.pay ?? 'half',
+    pay_label: '',
+    partner: brief(partner),
+    reliability: AUTHORS.find((a) => a.user === partner)?.reliability ?? null,
+    proposal: null,
+    cancel_label: '',
+    can_reopen: false,
+    chat_open: game.status === 'matched',
+    my_phone: '',
+    my_outcome: game.outcomes.get(user.id) ?? null,
+    unread: 0,
+  };
+}
+
+function ownRequest(req: Req): { request: Request; offer: SeedOffer } | null {
+  const request = state.requests.find((r) => r.id === idOf(req.params.id));
+  const offer = request && state.offers.find((o) => o.id === request.offer && o.author === req.user!.id);
+  return request && offer ? { request, offer } : null;
+}
+
+const refused = (req: Req, sk: string, en: string) => fail(400, 'bad_request', say(req, { sk, en }));
+
+function accept(req: Req) {
+  const found = ownRequest(req);
+  if (!found) return notFound(req);
+  const { request, offer } = found;
+  if (offer.status !== 'open' || request.status !== 'pending') {
+    return refused(req, 'Túto žiadosť už prijať nemožno.', 'This request can no longer be accepted.');
+  }
+  request.status = 'accepted';
+  offer.status = 'matched';
+  for (const other of state.requests) {
+    if (other.offer === offer.id && other.status === 'pending') other.status = 'auto_closed';
+  }
+  const slot = slotsOf(offer)[request.slot] ?? slotsOf(offer)[0];
+  const game: Game = {
+    id: offer.id,
+    users: [offer.author, request.user],
+    meet_at: request.at || slot?.start || '',
+    minutes: request.minutes,
+    venue: request.venue,
+    status: 'matched',
+    outcomes: new Map(),
+  };
+  state.games.push(game);
+  return ok({ game: gameOut(req, game, req.user!) });
+}
+
+function decline(req: Req) {
+  const found = ownRequest(req);
+  if (!found) return notFound(req);
+  if (!textField(req.body, 'reason')) return refused(req, 'Vyberte dôvod.', 'Choose a reason.');
+  if (found.request.status === 'pending') found.request.status = 'declined';
+  return ok({ declined: true });
+}
+
+function closeOwn(req: Req) {
+  const offer = state.offers.find((o) => o.id === idOf(req.params.id) && o.author === req.user!.id);
+  if (!offer) return notFound(req);
+  if (offer.status === 'open') offer.status = 'cancelled';
+  for (const r of state.requests)
+    if (r.offer === offer.id && r.status === 'pending') r.status = 'auto_closed';
+  return ok({ closed: true });
+}
+
+const TIME = /^\d\d:\d\d$/;
+
+/** The body of a new or edited offer, or the name of what is wrong with it. */
+function offerFrom(req: Req, id: number, user: User): SeedOffer | string {
+  const b = req.body;
+  const list = (name: string) => {
+    const value = field(b, name);
+    return Array.isArray(value) ? value : [];
+  };
+  const dates = list('date');
+  const times = list('time');
+  const untils = list('until');
+  const dmin = Number(field(b, 'dmin'));
+  const dmax = Number(field(b, 'dmax'));
+  if (dates.length === 0 || dates.length !== times.length || dates.length !== untils.length) return 'windows';
+  if (!Number.isInteger(dmin) || !Number.isInteger(dmax) || dmin < 30 || dmax < dmin) return 'lengths';
+  const windows: SeedWindow[] = [];
+  for (let i = 0; i < dates.length; i++) {
+    const day = String(dates[i]);
+    const offset = Math.round(
+      (Date.parse(`${day}T12:00:00`) - Date.parse(`${dayText(0)}T12:00:00`)) / 86400000,
+    );
+    const time = String(times[i]);
+    const until = String(untils[i]);
+    if (!Number.isFinite(offset) || offset < 0 || !TIME.test(time) || !TIME.test(until)) return 'windows';
+    if (minutesOf(until) - minutesOf(time) < dmin) return 'windows';
+    windows.push({ day: offset, time, until, dmin, dmax });
+  }
+  const halls = list('halls')
+    .map(Number)
+    .filter((h) => db.halls.some((x) => x.id === h));
+  const place = textField(b, 'place');
+  if (halls.length === 0 && !place) return 'place';
+  return {
+    id,
+    author: user.id,
+    kind: textField(b, 'kind') || 'training',
+    pay: textField(b, 'pay') || 'half',
+    rating_min: Number(field(b, 'rating_min')) || 0,
+    rating_max: Number(field(b, 'rating_max')) || 100,
+    allow_provisional: truthy(field(b, 'allow_provisional')),
+    windows,
+    flex: textField(b, 'flex'),
+    halls,
+    place,
+    place_address: textField(b, 'place_address'),
+    comment: textField(b, 'comment'),
+    status: 'open',
+  };
+}
+
+const OFFER_REFUSALS: Record<string, { sk: string; en: string }> = {
+  windows: { sk: 'Skontrolujte časy ponuky.', en: 'Check the times of the offer.' },
+  lengths: { sk: 'Skontrolujte dĺžku hry.', en: 'Check the length of the game.' },
+  place: { sk: 'Vyberte halu alebo napíšte miesto.', en: 'Choose a hall or write a place.' },
+};
+
+function publish(req: Req) {
+  const user = req.user!;
+  if (!user.rules_accepted) return noRules(req);
+  const offer = offerFrom(req, state.nextOffer, user);
+  if (typeof offer === 'string') return fail(400, 'bad_offer', say(req, OFFER_REFUSALS[offer]));
+  state.nextOffer++;
+  state.offers.push(offer);
+  return ok({ offer: { id: offer.id } });
+}
+
+function edit(req: Req) {
+  const user = req.user!;
+  const index = state.offers.findIndex((o) => o.id === idOf(req.params.id) && o.author === user.id);
+  if (index < 0) return notFound(req);
+  const old = state.offers[index];
+  if (old.status !== 'open') return refused(req, 'Ponuka je už uzavretá.', 'The offer is closed.');
+  if (state.requests.some((r) => r.offer === old.id)) {
+    // Once someone asked, only the note may change.
+    old.comment = textField(req.body, 'comment');
+    return ok({ offer: { id: old.id } });
+  }
+  const offer = offerFrom(req, old.id, user);
+  if (typeof offer === 'string') return fail(400, 'bad_offer', say(req, OFFER_REFUSALS[offer]));
+  state.offers[index] = offer;
+  return ok({ offer: { id: offer.id } });
+}
+
+function outcome(req: Req) {
+  const user = req.user!;
+  const game = state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(user.id));
+  if (!game) return notFound(req);
+  const what = textField(req.body, 'what');
+  if (!['played', 'no_show', 'cancelled'].includes(what))
+    return refused(req, 'Vyberte odpoveď.', 'Choose an answer.');
+  game.outcomes.set(user.id, what);
+  if (what === 'played') game.status = 'played';
+  return ok({ game: gameOut(req, game, user) });
+}
+
 /** The reports received, for the browser tests. */
 export function reportsSent(): Report[] {
   return state.reports;
@@ -457,6 +656,21 @@ export const sparringRoutes: Route[] = [
   },
   { method: 'POST', path: 'sparring/offers/:id/requests', auth: 'user', handle: ask },
   { method: 'POST', path: 'sparring/requests/:id/withdraw', auth: 'user', handle: withdraw },
+  { method: 'POST', path: 'sparring/requests/:id/accept', auth: 'user', handle: accept },
+  { method: 'POST', path: 'sparring/requests/:id/decline', auth: 'user', handle: decline },
+  { method: 'POST', path: 'sparring/offers/:id/close', auth: 'user', handle: closeOwn },
+  { method: 'POST', path: 'sparring/offers', auth: 'user', handle: publish },
+  { method: 'PUT', path: 'sparring/offers/:id', auth: 'user', handle: edit },
+  { method: 'POST', path: 'sparring/games/:id/outcome', auth: 'user', handle: outcome },
+  {
+    method: 'GET',
+    path: 'sparring/games/:id',
+    auth: 'user',
+    handle: (req) => {
+      const game = state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(req.user!.id));
+      return game ? ok({ game: gameOut(req, game, req.user!) }) : notFound(req);
+    },
+  },
   {
     method: 'GET',
     path: 'sparring/rules',
