@@ -152,7 +152,7 @@ export const tournaments: Catalog = {
     'tournaments.groups.done': 'skončená',
     'tournaments.groups.player': 'Hráč',
     'tournaments.groups.sets': 'Sety',
-    'tournaments.groups.points': 'Body',
+    'tournaments.groups.points': 'B',
     'tournaments.groups.place': 'Por.',
     'tournaments.groups.moving': 'Poradie sa ešte mení; konečné bude po odohraní všetkých zápasov.',
     'tournaments.groups.tie': '{places} miesto. {text}',
