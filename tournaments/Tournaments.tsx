@@ -200,6 +200,7 @@ export function Tournaments() {
       </View>
       {list.data ? (
         <FlatList
+          testID="tournaments-list"
           data={items}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}

@@ -1,0 +1,233 @@
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { api, ApiError } from '../core/api';
+import { AuthContext } from '../core/auth';
+import { refreshEvery } from '../core/fresh';
+import type { SessionState } from '../core/session';
+import { setLanguageNow } from '../i18n';
+import { fakeAuth } from '../testing/signin';
+import { TournamentScreen } from './TournamentScreen';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+const mockApi = api as jest.MockedFunction<typeof api>;
+
+beforeAll(() => setLanguageNow('en'));
+beforeEach(() => mockApi.mockReset());
+afterEach(() => {
+  jest.useRealTimers();
+  focusManager.setFocused(undefined);
+});
+
+const tournament = (fields: Record<string, unknown> = {}) => ({
+  id: 31,
+  title: 'Friday cup',
+  date: '2026-10-05',
+  start_time: '18:00',
+  checkin_time: '17:30',
+  venue: 'Pasienky',
+  status: 'groups_live',
+  status_label: 'Playing',
+  confirmed: 12,
+  limit: 16,
+  free_places: 4,
+  rating_min: 0,
+  rating_max: 100,
+  media: { photos: 0, videos: 0, thumbs: [] },
+  ...fields,
+});
+
+const group = { label: 'A', rows: [], matches: [] };
+
+type Server = {
+  detail?: () => unknown;
+  matches?: () => Promise<unknown> | unknown;
+  my?: () => unknown;
+  signup?: () => unknown;
+};
+
+function serve(server: Server = {}) {
+  mockApi.mockImplementation(async (method, path) => {
+    if (path === 'me') return { id: 7, player: { id: 101, rating: 50 } };
+    if (path === 'tournaments/31')
+      return (server.detail ?? (() => ({ tournament: tournament(), groups: [group] })))();
+    if (path === 'tournaments/31/matches') return (server.matches ?? (() => ({ matches: [] })))();
+    if (path === 'tournaments/31/my') return (server.my ?? (() => ({ registered: false })))();
+    if (path === 'tournaments/31/signup' && method === 'POST') return (server.signup ?? (() => ({})))();
+    throw new Error(`unexpected ${method} ${path}`);
+  });
+}
+
+function Elsewhere() {
+  return <Text>Elsewhere</Text>;
+}
+
+function open(url: string, state: SessionState = 'in') {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 15000 } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
+  const result = renderRouter(
+    { 'tournament/[id]': TournamentScreen, elsewhere: Elsewhere, index: Elsewhere },
+    { initialUrl: url, wrapper },
+  );
+  return { client, result };
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+const calls = (path: string) => mockApi.mock.calls.filter(([, p]) => p === path).length;
+
+describe('the route id', () => {
+  test.each(['abc', '0', '000', '12a', '1234567890123456'])(
+    '%p shows the not-found message and sends nothing',
+    async (id) => {
+      serve();
+      open(`/tournament/${id}`);
+      await screen.findByText('Not found. It may no longer exist.');
+      expect(mockApi.mock.calls.filter(([, path]) => path.startsWith('tournaments'))).toHaveLength(0);
+    },
+  );
+
+  test('leading zeros name the same tournament', async () => {
+    serve();
+    open('/tournament/0031');
+    await screen.findByText('Friday cup');
+    expect(calls('tournaments/31')).toBe(1);
+  });
+});
+
+describe('the tab choice', () => {
+  test('an asked matches tab waits for the match list, showing the default meanwhile', async () => {
+    let arrive: (value: unknown) => void = () => {};
+    serve({ matches: () => new Promise((resolve) => (arrive = resolve)) });
+    open('/tournament/31?tab=zapasy');
+    await screen.findByRole('tab', { name: 'Groups', selected: true });
+    expect(screen.queryByRole('tab', { name: 'Matches' })).toBeNull();
+
+    await act(async () => arrive({ matches: [{ id: 1, number: 1, state: 'playing' }] }));
+    await screen.findByRole('tab', { name: 'Matches', selected: true });
+  });
+
+  test('a tab never offered gives the default, and a chosen tab goes into the address', async () => {
+    serve();
+    const { result } = open('/tournament/31?tab=rating');
+    await screen.findByRole('tab', { name: 'Groups', selected: true });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Players 12' }));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Players 12'));
+    expect(result.getSearchParams()).toMatchObject({ tab: 'ucastnici' });
+  });
+
+  test('when the tournament ends the screen follows the new default', async () => {
+    let done = false;
+    serve({
+      detail: () =>
+        done
+          ? { tournament: tournament({ status: 'completed' }), results: [{ player_id: 1, place: 1 }] }
+          : { tournament: tournament(), groups: [group] },
+    });
+    const { client } = open('/tournament/31');
+    await screen.findByRole('tab', { name: 'Groups', selected: true });
+    done = true;
+    await act(() => client.refetchQueries({ queryKey: ['tournament', '31'], exact: true }));
+    await screen.findByRole('tab', { name: 'Results', selected: true });
+  });
+});
+
+describe('polling', () => {
+  const every = refreshEvery();
+  const polled = () => [calls('tournaments/31'), calls('tournaments/31/my'), calls('tournaments/31/matches')];
+
+  async function settled() {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  test('a live tournament on screen asks for its detail, record and matches once each per interval', async () => {
+    jest.useFakeTimers();
+    serve();
+    open('/tournament/31');
+    await screen.findByText('Friday cup');
+    await settled();
+    expect(polled()).toEqual([1, 1, 1]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every);
+    });
+    expect(polled()).toEqual([2, 2, 2]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every);
+    });
+    expect(polled()).toEqual([3, 3, 3]);
+  });
+
+  test('a guest polls the detail and the matches, never a record of their own', async () => {
+    jest.useFakeTimers();
+    serve();
+    open('/tournament/31', 'guest');
+    await screen.findByText('Friday cup');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every);
+    });
+    expect(polled()).toEqual([2, 0, 2]);
+  });
+
+  test('nothing is sent while another screen has the focus, or while the app is in the background', async () => {
+    jest.useFakeTimers();
+    serve();
+    open('/tournament/31');
+    await screen.findByText('Friday cup');
+    await settled();
+    const before = polled();
+
+    act(() => focusManager.setFocused(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every * 2);
+    });
+    expect(polled()).toEqual(before);
+
+    act(() => focusManager.setFocused(true));
+    await settled();
+    const back = polled();
+    act(() => router.push('/elsewhere'));
+    await screen.findByText('Elsewhere');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every * 2);
+    });
+    expect(polled()).toEqual(back);
+  });
+
+  test('a tournament that is not live is not polled', async () => {
+    jest.useFakeTimers();
+    serve({ detail: () => ({ tournament: tournament({ status: 'registration_open' }) }) });
+    open('/tournament/31');
+    await screen.findByText('Friday cup');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every * 2);
+    });
+    expect(polled()).toEqual([1, 1, 1]);
+  });
+});
+
+describe('failures', () => {
+  test('a first failure offers a retry', async () => {
+    let fail = true;
+    serve({
+      detail: () => {
+        if (fail) throw new ApiError(404, 'not_found', 'Tournament not found.');
+        return { tournament: tournament() };
+      },
+    });
+    open('/tournament/31');
+    await screen.findByText('Tournament not found.');
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Friday cup');
+  });
+});
