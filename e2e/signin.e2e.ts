@@ -16,7 +16,7 @@ const field = (page: Page, label: string) =>
 
 async function seesHomeTab(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await field(page, 'E-mail').count(), 0, 'the sign-in screens are gone');
 }
@@ -123,6 +123,8 @@ test('an account link that still needs the consents signs in once the data conse
   const confirm = button(page, 'Confirm');
   await confirm.waitFor();
   assert.equal(await confirm.isDisabled(), true, 'the data consent comes first');
+  // The token leaves the address once read: nothing in the history or a reload holds it.
+  await page.waitForURL((url) => url.pathname === '/link' && !url.href.includes(LINKS.consent));
   await page
     .getByRole('checkbox', { name: /processing of my data/ })
     .filter({ visible: true })

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '../../i18n';
@@ -66,9 +66,12 @@ export function LinkScreen() {
 
   // A new link while the screen is open brings a new token.
   if (param !== '' && param !== token) setToken(param);
-  useEffect(() => {
-    if (param !== '') navigation.replaceParams(undefined);
-  }, [param, navigation]);
+  // Once the screen has the focus: before that the navigator may not take the change yet.
+  useFocusEffect(
+    useCallback(() => {
+      if (param !== '') navigation.replaceParams(undefined);
+    }, [param, navigation]),
+  );
 
   // Without a token (a reload after the address lost it) there is nothing to send: leave.
   const none = token === '';
