@@ -17,6 +17,9 @@ import {
   type TournamentBreakdown,
 } from './records';
 
+/** A refusal (4xx) is the server's last word: its message alone, with nothing to try again. */
+export const isRefusal = (error: ApiError | null) => !!error && error.status >= 400 && error.status <= 499;
+
 /** A reply that can't be read is a server fault, shown with a retry like any other. */
 async function readable(path: string, check: (raw: unknown) => unknown): Promise<unknown> {
   const raw = await api<unknown>('GET', path);

@@ -72,3 +72,55 @@ export function rankingAnswer(rows: RankingRow[], me: { player_id: number; posit
     csv_url: 'https://kavelmor.sk/rebricek.csv',
   };
 }
+
+type Raw = Record<string, unknown>;
+
+export function historyEntry(tournamentId: number, over: Raw = {}): Raw {
+  return {
+    tournament_id: tournamentId,
+    title: `Turnaj ${tournamentId}`,
+    date: '2025-03-08',
+    place_text: '3.',
+    matches: 4,
+    before: 48,
+    after: 50,
+    delta: 2,
+    why: { wins_stronger: 2, losses_weaker: 0, wins_weaker: 1, losses_stronger: 1 },
+    photos: 0,
+    ...over,
+  };
+}
+
+/** A profile reply as the server sends it; `player`, `stats`, `start` and `media` merge over the defaults. */
+export function profileReply(over: Raw = {}): Raw {
+  const { player, stats, start, media, ...rest } = over as Record<string, Raw | undefined>;
+  return {
+    player: {
+      player_id: 42,
+      name: 'Ján Novák',
+      display_name: null,
+      club: 'STK Ružinov',
+      league: '5. liga',
+      new: false,
+      rating: 52.4,
+      change: 1.2,
+      previous: 51.2,
+      previous_start: false,
+      position: 12,
+      matches: 10,
+      tournaments: 2,
+      last_date: '2025-03-08',
+      last_hall: 'Hala Sever',
+      ...player,
+    },
+    stats: { total: 200, win_pct: 55, best_place: '2.', league: '5. liga', ...stats },
+    start: { rating: 48, source: 'league', league: '5. liga', from: 55, to: 65, adjusted: false, ...start },
+    history: [
+      historyEntry(7, { date: '2025-02-01' }),
+      historyEntry(8, { before: 50, after: 52.4, delta: 2.4 }),
+    ],
+    media: { count: 0, thumbs: [], ...media },
+    opponents: [],
+    ...rest,
+  };
+}

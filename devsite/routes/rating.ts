@@ -137,7 +137,7 @@ const notFound = (req: Req) =>
 function thumb(i: number): string {
   const fills = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${fills[i % fills.length]}"/><circle cx="34" cy="58" r="16" fill="#fff" opacity=".7"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 const whyOf = (entry: Played) => {
