@@ -47,7 +47,9 @@ export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
   return { rows: list(raw.rows, readRow), recalculated_at: /^\d{4}-\d{2}-\d{2}/.test(at) ? at : null };
 }
 
-const rated = (value: number | null) => (value === null ? '–' : num1(value));
+/** A rating as the tables write it, a dash for none. */
+export const rated = (value: number | null | undefined) =>
+  value === null || value === undefined ? '–' : num1(value);
 
 /** "48,3 → 50,1", a dash for a value the server does not have. */
 export function beforeAfter(row: Pick<RatingChangeRow, 'before' | 'after'>): string {
