@@ -1,8 +1,130 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Stands in until the account and support area draws this page. */
-export function Halls() {
-  const t = useT();
-  return <Page head={<Head title={t('account.halls')} />} />;
+import { api } from '../core/api';
+import { coreKeys } from '../core/keys';
+import { type Hall, useHalls, useMe } from '../core/me';
+import { record } from '../core/read';
+import { useT } from '../i18n';
+import { CheckBox, Group, Head, Message, Page, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color } from '../kit/theme';
+import { personal } from './guest';
+import { HALLS_SCOPE, hallsMutationKey, toggleHall } from './halls';
+import { accountKeys } from './keys';
+
+export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={hall.name}
+      aria-checked={on}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, on ? styles.on : styles.off, pressed && styles.pressed]}
+    >
+      <CheckBox on={on} />
+      <View style={styles.text}>
+        <T v="bodySStrong">{hall.name}</T>
+        {hall.address ? (
+          <T v="caption" c="muted">
+            {hall.address}
+          </T>
+        ) : null}
+      </View>
+      {hall.price ? (
+        <T v="caption" c="slate">
+          {hall.price}
+        </T>
+      ) : null}
+    </Pressable>
+  );
 }
+
+function HallsScreen() {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const halls = useHalls();
+  const me = useMe();
+  const [problem, setProblem] = useState('');
+  const before = useRef<number[]>([]);
+
+  const writeHalls = (list: number[]) =>
+    client.setQueryData(coreKeys.me(), (cached: unknown) => {
+      const raw = record(cached);
+      return raw ? { ...raw, halls: list } : cached;
+    });
+
+  const save = useMutation({
+    mutationKey: hallsMutationKey,
+    scope: { id: HALLS_SCOPE },
+    mutationFn: (list: number[]) => api('PUT', 'me/halls', { halls: list }),
+    onSuccess: (answer) => {
+      // Only the change that ends with nothing behind it may write: older lists never overwrite newer presses.
+      if (client.isMutating({ mutationKey: hallsMutationKey }) <= 1)
+        client.setQueryData(coreKeys.me(), answer);
+      void client.invalidateQueries({ queryKey: accountKeys.summary() });
+    },
+    onError: (error) => {
+      setProblem(error.message);
+      writeHalls(before.current);
+      void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+    },
+  });
+
+  const press = (id: number) => {
+    setProblem('');
+    const current = me.data?.halls ?? [];
+    before.current = current;
+    const next = toggleHall(current, id);
+    writeHalls(next);
+    save.mutate(next);
+  };
+
+  const chosen = me.data?.halls ?? [];
+  return (
+    <Page head={<Head title={t('account.halls')} />}>
+      <T c="muted">{t('account.hallsLead')}</T>
+      {problem ? <Message>{problem}</Message> : null}
+      {!halls.data ? (
+        <Waiting error={halls.error} onRetry={() => halls.refetch()} />
+      ) : (
+        <Group>
+          {halls.data.halls.map((hall) => (
+            <HallRow key={hall.id} hall={hall} on={chosen.includes(hall.id)} onPress={() => press(hall.id)} />
+          ))}
+        </Group>
+      )}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push({ pathname: '/account/ticket-new', params: { type: 'other' } })}
+        style={({ pressed }) => [styles.missing, pressed && styles.pressed]}
+      >
+        <T c="muted">{t('account.hallMissing')}</T>
+        <T v="bodySStrong" c="table">
+          {t('account.hallSuggest')}
+        </T>
+      </Pressable>
+    </Page>
+  );
+}
+
+export const Halls = personal(HallsScreen, 'account.halls');
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
+  on: { backgroundColor: color.tableSoft },
+  off: { backgroundColor: color.surface },
+  text: { flex: 1, gap: 2 },
+  missing: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, justifyContent: 'center' },
+  pressed: { opacity: PRESSED },
+});

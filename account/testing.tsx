@@ -50,8 +50,12 @@ export function fakeAuth(state: SessionState = 'in'): Auth {
 }
 
 export function newClient(): QueryClient {
+  // Infinite gcTime sets no timers, so nothing keeps a test run alive.
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
 }
 

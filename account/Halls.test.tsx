@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setLanguageNow } from '../i18n';
+import { Halls } from './Halls';
+import { toggleHall } from './halls';
+import { push } from './routerMock';
+import { fakeAuth, fakeSite, renderWith } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+
+const HALLS = {
+  halls: [
+    { id: 1, name: 'Mlynské Nivy', address: 'Mlynské nivy 48', price: '6 €' },
+    { id: 2, name: 'Pasienky', address: '', price: '' },
+    { id: 3, name: 'Petržalka', address: '', price: '' },
+  ],
+};
+
+test.each<[number[], number, number[]]>([
+  [[1, 2], 3, [1, 2, 3]],
+  [[3, 1, 2], 1, [3, 2]],
+  [[], 2, [2]],
+])('toggling %j with %i gives %j', (list, id, next) => {
+  expect(toggleHall(list, id)).toEqual(next);
+});
+
+const box = (name: string) => screen.getByRole('checkbox', { name });
+
+beforeEach(() => {
+  setLanguageNow('en');
+  push.mockClear();
+});
+afterEach(() => setLanguageNow('sk'));
+
+test('three quick presses go out one after another and only the last answer is written', async () => {
+  const waiting: ((answer: unknown) => void)[] = [];
+  const calls = fakeSite({
+    'GET halls': HALLS,
+    'GET me': { id: 7, halls: [1] },
+    'PUT me/halls': (body: unknown) =>
+      new Promise((resolve) =>
+        waiting.push(() => resolve({ id: 7, halls: (body as { halls: number[] }).halls })),
+      ),
+  });
+  const { client } = renderWith(<Halls />);
+  await screen.findByText('Mlynské Nivy');
+  await waitFor(() => expect(box('Mlynské Nivy')).toBeChecked());
+
+  fireEvent.press(box('Pasienky'));
+  fireEvent.press(box('Mlynské Nivy'));
+  fireEvent.press(box('Petržalka'));
+  const shown = () =>
+    ['Mlynské Nivy', 'Pasienky', 'Petržalka'].map(
+      (name) => screen.queryByRole('checkbox', { name, checked: true }) !== null,
+    );
+  expect(shown()).toEqual([false, true, true]);
+
+  const puts = () => calls.filter((c) => c.method === 'PUT');
+  await waitFor(() => expect(puts()).toHaveLength(1));
+  const written = jest.spyOn(client, 'setQueryData');
+  for (let i = 1; i <= 3; i++) {
+    await act(async () => waiting.shift()!(null));
+    if (i < 3) await waitFor(() => expect(puts()).toHaveLength(i + 1));
+    expect(shown()).toEqual([false, true, true]);
+  }
+  expect(puts().map((c) => c.body)).toEqual([{ halls: [1, 2] }, { halls: [2] }, { halls: [2, 3] }]);
+  await waitFor(() => expect(written).toHaveBeenCalledWith(['me'], { id: 7, halls: [2, 3] }));
+  expect(written).toHaveBeenCalledTimes(1);
+});
+
+test('a failed change says why, puts back the list before the press and fetches the user again', async () => {
+  const calls = fakeSite({
+    'GET halls': HALLS,
+    'GET me': { id: 7, halls: [1] },
+    'PUT me/halls': { status: 500, body: { message: 'Not saved.' } },
+  });
+  renderWith(<Halls />);
+  await waitFor(() => expect(box('Mlynské Nivy')).toBeChecked());
+  await act(async () => fireEvent.press(box('Pasienky')));
+  expect(await screen.findByText('Not saved.')).toBeTruthy();
+  expect(box('Pasienky')).not.toBeChecked();
+  await waitFor(() => expect(calls.filter((c) => c.path === 'me')).toHaveLength(2));
+});
+
+test('a missing venue opens the new-request form on the topic "other"', async () => {
+  fakeSite({ 'GET halls': HALLS, 'GET me': { id: 7, halls: [] } });
+  renderWith(<Halls />);
+  fireEvent.press(await screen.findByText('Suggest it'));
+  expect(push).toHaveBeenCalledWith({ pathname: '/account/ticket-new', params: { type: 'other' } });
+});
+
+test('a guest sees the sign-in page titled My halls', () => {
+  fakeSite({ 'GET halls': HALLS });
+  renderWith(<Halls />, { auth: fakeAuth('guest') });
+  expect(screen.getByText('My halls')).toBeTruthy();
+  expect(screen.getByText('Please sign in for this.')).toBeTruthy();
+});

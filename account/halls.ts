@@ -1,0 +1,8 @@
+/** The choice after one press: a chosen hall leaves (the others keep their order), another joins at the end. */
+export function toggleHall(halls: readonly number[], id: number): number[] {
+  return halls.includes(id) ? halls.filter((h) => h !== id) : [...halls, id];
+}
+
+/** The one queue all changes of the halls wait in, across the whole app. */
+export const HALLS_SCOPE = 'halls';
+export const hallsMutationKey = ['me/halls'] as const;
