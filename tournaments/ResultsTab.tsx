@@ -3,20 +3,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
-import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { color, radius, type ColorName } from '../kit/theme';
 import type { ResultRow, TournamentDetail } from './records';
-import { useTournamentRating } from './RatingTab';
+import { rated, useTournamentRating } from './RatingTab';
 import { finalChipLabel, finalsOf, footnotes, myPlaceText, podium, shownFinal, stripCells } from './results';
 import { Thumb } from './Thumb';
 
 export type ResultsTabProps = { detail: TournamentDetail; meId: number | null };
-
-const rated = (value: number | null | undefined) =>
-  value === null || value === undefined ? '–' : num1(value);
 
 export function ResultsTab({ detail, meId }: ResultsTabProps) {
   const t = useT();
