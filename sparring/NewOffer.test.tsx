@@ -1,0 +1,164 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { api, ApiError } from '../core/api';
+import { setLanguageNow } from '../i18n';
+import { NewOffer } from './NewOffer';
+import { firstTerm } from './time';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+const mockedApi = jest.mocked(api);
+
+type Replies = Record<string, (body: unknown) => unknown>;
+
+const BASE: Replies = {
+  'GET me': () => ({
+    id: 7,
+    first_name: 'Marek',
+    last_name: 'Kováč',
+    halls: [2],
+    player: { id: 101, rating: 57 },
+  }),
+  'GET halls': () => ({
+    halls: [
+      { id: 1, name: 'Mlynské Nivy', address: '', price: '' },
+      { id: 2, name: 'Pasienky', address: '', price: '' },
+    ],
+  }),
+  'GET sparring/options': () => ({
+    kinds: [{ value: 'training', label: 'Training' }],
+    pays: [],
+    ahead: 13,
+    max_halls: 3,
+    max_slots: 3,
+    audience: [[50, false]],
+  }),
+};
+
+const calls = (method: string, path: string) =>
+  mockedApi.mock.calls.filter(([m, p]) => m === method && p === path).map(([, , body]) => body);
+
+async function openForm(url: string, replies: Replies) {
+  mockedApi.mockImplementation(async (method, path, body) => {
+    const reply = { ...BASE, ...replies }[`${method} ${path}`];
+    if (!reply) throw new Error(`unexpected ${method} ${path}`);
+    return reply(body);
+  });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const view = renderRouter(
+    { index: () => <Text>previous screen</Text>, 'sparring/new': NewOffer },
+    { initialUrl: '/', wrapper },
+  );
+  await screen.findByText('previous screen');
+  act(() => router.push(url as never));
+  return view;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLanguageNow('en');
+});
+
+test('publishes the new draft as filled and goes back', async () => {
+  const view = await openForm('/sparring/new', { 'POST sparring/offers': () => ({ offer: { id: 600 } }) });
+  fireEvent.press(await screen.findByText('Mlynské Nivy'));
+  fireEvent.changeText(screen.getByLabelText('Comment'), ' Bring balls ');
+  fireEvent.press(screen.getByRole('button', { name: 'Publish the offer' }));
+
+  await waitFor(() => expect(view).toHavePathname('/'));
+  const term = firstTerm(new Date());
+  expect(calls('POST', 'sparring/offers')).toEqual([
+    {
+      date: [term.day],
+      time: [term.time],
+      until: [term.until],
+      dmin: 60,
+      dmax: 90,
+      flex: '',
+      halls: [2, 1],
+      place: '',
+      place_address: '',
+      rating_min: 42,
+      rating_max: 72,
+      allow_provisional: 1,
+      kind: 'training',
+      pay: 'half',
+      comment: ' Bring balls ',
+    },
+  ]);
+});
+
+test('a refused publish keeps the form as filled and shows the server’s words', async () => {
+  let refuse = true;
+  const view = await openForm('/sparring/new', {
+    'POST sparring/offers': () => {
+      if (refuse) throw new ApiError(400, 'bad_offer', 'Choose a hall or write a place.');
+      return {};
+    },
+  });
+  fireEvent.press(await screen.findByText('Pasienky'));
+  fireEvent.changeText(screen.getByLabelText('Comment'), 'note');
+  fireEvent.press(screen.getByRole('button', { name: 'Publish the offer' }));
+
+  expect(await screen.findByText('Choose a hall or write a place.')).toBeOnTheScreen();
+  expect(view).toHavePathname('/sparring/new');
+  expect(screen.getByLabelText('Comment').props.value).toBe('note');
+  expect(screen.getByRole('checkbox', { name: /Pasienky/ })).not.toBeChecked();
+  expect(screen.getByRole('checkbox', { name: /Mlynské/ })).not.toBeChecked();
+
+  refuse = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Publish the offer' }));
+  await waitFor(() => expect(view).toHavePathname('/'));
+  expect(calls('POST', 'sparring/offers')[1]).toEqual(calls('POST', 'sparring/offers')[0]);
+});
+
+test('an offer someone asked on only takes a new comment and saves its own values', async () => {
+  const offer = {
+    id: 520,
+    mine: true,
+    status: 'open',
+    slots: [{ index: 0, start: '2099-03-07 18:00:00', end: '2099-03-07 20:00:00', dmin: 60, dmax: 120 }],
+    halls: [1],
+    rating_min: 45,
+    rating_max: 70,
+    kind: 'training',
+    pay: 'me',
+    comment: 'old',
+    requests: [{ id: 1, status: 'declined' }],
+  };
+  await openForm('/sparring/new?id=520', {
+    'GET sparring/offers/520': () => ({ offer }),
+    'PUT sparring/offers/520': () => ({}),
+  });
+  expect(
+    await screen.findByText('Someone has already asked, so only the comment can change.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Preview')).toBeNull();
+  expect(screen.queryByText(/will see it/)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Comment'), 'new note');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(calls('PUT', 'sparring/offers/520')).toHaveLength(1));
+  expect(calls('PUT', 'sparring/offers/520')[0]).toEqual({
+    date: ['2099-03-07'],
+    time: ['18:00'],
+    until: ['20:00'],
+    dmin: 60,
+    dmax: 120,
+    flex: '',
+    halls: [1],
+    place: '',
+    place_address: '',
+    rating_min: 45,
+    rating_max: 70,
+    allow_provisional: 0,
+    kind: 'training',
+    pay: 'me',
+    comment: 'new note',
+  });
+});
