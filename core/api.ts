@@ -1,5 +1,6 @@
 import { currentLanguage, translate } from '../i18n';
 import { config, DEFAULT_SITE } from './config';
+import { fileOf } from './picker';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -62,8 +63,10 @@ export function formOf(record: Readonly<Record<string, FormValue>>): FormData {
   for (const [name, value] of Object.entries(record)) {
     if (value === null || value === undefined || value === '') continue;
     if (isFilePart(value)) {
-      // React Native reads the file from `uri` when it sends the form.
-      form.append(name, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
+      const file = fileOf(value.uri);
+      // React Native reads the file from `uri` when it sends the form; a browser needs the file itself.
+      if (file) form.append(name, file, value.name);
+      else form.append(name, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
     } else {
       form.append(name, String(value));
     }

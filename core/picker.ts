@@ -1,0 +1,22 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** One image from the photo library; what the picker does not know is null. */
+export type PickedImage = { uri: string; name: string | null; type: string | null; size: number | null };
+
+/** The first image the user picks, or null when they cancel. */
+export async function pickImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    name: asset.fileName || null,
+    type: asset.mimeType || null,
+    size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+  };
+}
+
+/** React Native sends a file part by its uri; only the browser needs the file itself. */
+export function fileOf(_uri: string): Blob | null {
+  return null;
+}
