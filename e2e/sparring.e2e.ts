@@ -54,6 +54,12 @@ async function playButtons(page: Page, count: number): Promise<void> {
   assert.equal(await buttons.count(), count);
 }
 
+/** Waits until that many rows show. */
+async function playRows(rows: Locator, count: number): Promise<void> {
+  for (let i = 0; i < 50 && (await rows.count()) !== count; i += 1) await rows.page().waitForTimeout(200);
+  assert.equal(await rows.count(), count);
+}
+
 /** Waits until no visible text of the page reads `text` (the tabs behind keep theirs). */
 async function gone(page: Page, text: string): Promise<void> {
   const shown = page.getByText(text).filter({ visible: true });
@@ -161,5 +167,60 @@ describe('another player’s offer', () => {
     await page.getByRole('button', { name: 'Zahrám si' }).first().click();
     await page.getByRole('button', { name: 'Odoslať žiadosť' }).waitFor();
     await shot(page, 'sparring-offer-sk');
+  });
+});
+
+describe('one’s own offers', () => {
+  test('publishes an offer with two windows and two halls, edits it and accepts a request on it', async () => {
+    const page = await signedIn();
+    await openFeed(page);
+    await page.getByRole('button', { name: 'New offer' }).click();
+    await page.waitForURL((url) => url.pathname === '/sparring/new');
+    await page.getByRole('heading', { name: 'I want to play' }).waitFor();
+    // The user's two halls come ticked; a second window goes on the next day.
+    await page.getByRole('checkbox', { name: /Herňa Mlynské Nivy/, checked: true }).waitFor();
+    await page.getByRole('checkbox', { name: /ŠH Pasienky/, checked: true }).waitFor();
+    await page.getByRole('button', { name: 'Add another time' }).click();
+    await page.getByText('Time 1').waitFor();
+    await page.getByLabel('Comment').fill('Prvá ponuka z testu.');
+    await page.getByText('Preview').click();
+    await page.getByText('Prvá ponuka z testu.').last().waitFor();
+    await shot(page, 'sparring-preview-en');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Publish the offer' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/sparring');
+    await page.getByRole('radio', { name: /^My games/ }).click();
+    await page.getByRole('heading', { name: 'My offers' }).waitFor();
+    const rows = page.getByRole('button', { name: /^.*Open offer/ });
+    await playRows(rows, 2);
+    await shot(page, 'sparring-mine-en');
+    await rows.last().click();
+
+    await page.waitForURL((url) => url.pathname === '/sparring/offer/600');
+    await page.getByText('Requests: 0').waitFor();
+    await page.getByText('Edit', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Edit the offer' }).waitFor();
+    await page.getByLabel('Comment').fill('Upravená ponuka.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL((url) => url.pathname === '/sparring/offer/600');
+
+    await devsite('sparring', { request: 600 });
+    await page.reload();
+    await page.getByText('Requests: 1').waitFor();
+    await page.getByText('Jana Horváthová').waitFor();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.waitForURL((url) => url.pathname === '/sparring/game/600');
+  });
+
+  test('the form and My games in Slovak', async () => {
+    const page = await signedIn('sk');
+    await openFeed(page);
+    await page.getByRole('radio', { name: /^Moje hry/ }).click();
+    await page.getByRole('heading', { name: 'Moje ponuky' }).waitFor();
+    await shot(page, 'sparring-mine-sk');
+    await page.goto(site.base + '/sparring/new');
+    await page.getByRole('button', { name: 'Zverejniť ponuku' }).waitFor();
+    await shot(page, 'sparring-form-sk');
   });
 });

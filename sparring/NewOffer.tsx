@@ -163,6 +163,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
       multiline
       maxLength={300}
       placeholder={t('spar.notePlaceholder')}
+      placeholderTextColor={color.muted}
       accessibilityLabel={t('spar.comment')}
       style={styles.comment}
       textAlignVertical="top"
@@ -266,6 +267,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
               onChangeText={(text) => setDraft({ ...draft, flex: text })}
               maxLength={100}
               placeholder={t('spar.flexHint')}
+              placeholderTextColor={color.muted}
               accessibilityLabel={t('spar.flex')}
               style={styles.input}
             />
