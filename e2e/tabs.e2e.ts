@@ -55,7 +55,9 @@ describe('the tab bar', () => {
 describe('the update banner', () => {
   test('shows nothing while the site names this version', async () => {
     const page = await signedIn();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    // The version check has been answered once nothing is on its way.
+    await page.waitForLoadState('networkidle');
     assert.equal(await page.getByText(/^New version of the app/).count(), 0);
   });
 
