@@ -4,9 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RatingSheetProvider } from '../rating/RatingSheetProvider';
 import { AuthProvider } from '../core/auth';
 import { makeQueryClient, wireQueryCache } from '../core/queryClient';
+import { RatingSheetProvider } from '../rating/RatingSheetProvider';
 import { Routes } from './Routes';
 
 // Before the first draw: the launch screen stays until `Routes` is ready, and the cache follows the app.

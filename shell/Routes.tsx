@@ -10,16 +10,16 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { Button, Page, T } from '../kit';
-import { setBackRoot } from '../kit/Head';
-import { font } from '../kit/theme';
 import { useAuth } from '../core/auth';
 import { DEFAULT_SITE } from '../core/config';
 import { isWebAddress, openOutside } from '../core/open';
 import type { SessionState } from '../core/session';
 import { startPathFor } from '../core/startPath';
 import { fetchAppVersion } from '../core/version';
+import { useT } from '../i18n';
+import { Button, Page, T } from '../kit';
+import { setBackRoot } from '../kit/Head';
+import { font } from '../kit/theme';
 
 const FONTS = {
   [font.title]: Archivo_700Bold,
