@@ -53,6 +53,8 @@ export function SignIn() {
           value={email}
           onChangeText={setEmail}
           returnKeyType="next"
+          // The keyboard stays up while the focus moves on.
+          submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <PasswordField
