@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../core/api';
+import { api, ApiError } from '../core/api';
 import { useMe } from '../core/me';
 import { SPARRING_CHANGED } from '../core/keys';
 import { ask } from '../core/signin/ask';
@@ -380,5 +380,74 @@ describe('one’s own offer', () => {
     expect(screen.queryByRole('button', { name: 'Close the offer' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(screen.getAllByText('Block this player')).toHaveLength(2);
+  });
+});
+
+describe('the feed’s own calls', () => {
+  const me = { id: 7, sparring_mode: 'on', range: [40, 70], halls: [], player: { id: 101, rating: 57 } };
+  function renderFeed(replies: Replies) {
+    serve({
+      'GET me': () => me,
+      'GET halls': () => ({ halls: [] }),
+      'GET sparring/options': () => ({ kinds: [] }),
+      ...replies,
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return renderRouter({ index: SparringTab }, { initialUrl: '/', wrapper });
+  }
+  const feedCalls = () => mockedApi.mock.calls.filter(([, path]) => path.startsWith('sparring/feed'));
+
+  test.each([true, false])(
+    'a hidden user turns visibility on and sees the feed (PATCH succeeds: %p)',
+    async (patchWorks) => {
+      let visible = false;
+      renderFeed({
+        'GET sparring/feed?hall=all': () => {
+          if (!visible) throw new ApiError(403, 'no_consent', 'Only visible players see offers.');
+          return { ok: [], other: [] };
+        },
+        'PATCH me': (body) => {
+          if (!patchWorks) throw new ApiError(0, 'network', 'No connection.');
+          visible = true;
+          return { ...me, consents: { visible: true }, body };
+        },
+      });
+      expect(await screen.findByText('Only visible players see offers.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Turn visibility on' }));
+      await waitFor(() => expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 1 }]));
+      if (patchWorks) {
+        expect(await screen.findByText('No offers here yet.')).toBeOnTheScreen();
+        expect(feedCalls()).toHaveLength(2);
+      } else {
+        expect(screen.getByRole('button', { name: 'Turn visibility on' })).toBeOnTheScreen();
+        expect(feedCalls()).toHaveLength(1);
+      }
+    },
+  );
+
+  test('the level sheet saves a moved range only on Apply, and the new range asks for the feed again', async () => {
+    renderFeed({
+      'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+      'PATCH me': (body) => ({
+        ...me,
+        range: [(body as { min: number }).min, (body as { max: number }).max],
+      }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Level 40–70' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.queryByText('Opponent level')).toBeNull());
+    expect(calls('PATCH', 'me')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Level 40–70' }));
+    const slider = screen.getByTestId('thumb-min').parent!.parent!;
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 100, height: 28, x: 0, y: 0 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 50, locationX: 50 } });
+    expect(screen.getByText('50 – 70')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByRole('button', { name: 'Level 50–70' })).toBeOnTheScreen();
+    expect(calls('PATCH', 'me')).toEqual([{ min: 50, max: 70 }]);
+    await waitFor(() => expect(feedCalls()).toHaveLength(2));
   });
 });

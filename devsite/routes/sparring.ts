@@ -2,7 +2,6 @@ import { fail, field, idOf, ok, say, textField, type Req, type Route } from '../
 import { AUTHORS, RULES_TEXT, seedOffers, type SeedOffer, type SeedWindow } from '../seed-sparring';
 import type { User } from '../seed';
 import { db, playerOf } from '../store';
-import { meOf } from './core';
 
 type Request = {
   id: number;
@@ -688,14 +687,4 @@ export const sparringRoutes: Route[] = [
   },
   { method: 'POST', path: 'reports', auth: 'user', handle: report },
   { method: 'POST', path: 'players/:id/block', auth: 'user', handle: block },
-  // Until the account's settings answer PATCH "me", the sparring fields are saved here.
-  {
-    method: 'PATCH',
-    path: 'me',
-    auth: 'user',
-    handle: (req) => {
-      applySparringPatch(req.user!, req.body);
-      return ok(meOf(req.user!));
-    },
-  },
 ];
