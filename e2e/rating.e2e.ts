@@ -133,3 +133,60 @@ describe('the ranking', () => {
     await shot(page, 'ranking-filters-sk');
   });
 });
+
+describe('the rating sheet, the profile and the breakdown', () => {
+  test('a rating in the ranking explains itself, down to one tournament match by match', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: 'Ranking' }).click();
+    await page.getByText(/^You are in place \d+$/).click();
+    const own = page.getByRole('button', { name: /Marek Kováč/ });
+    await own.waitFor();
+
+    // The rating beside the user's own line opens the sheet over the ranking.
+    await page.getByRole('button', { name: 'Rating 57,3. Why this rating?' }).click();
+    await page.getByText(/^Marek Kováč, place \d+$/).waitFor();
+    const changes = page.getByText(
+      /^([+−]\d+,\d|0,0): (\d+ (wins?|loss(es)?) (over|to) (a )?(stronger|weaker) players?|no matches counted)$/,
+    );
+    await changes.first().waitFor();
+    assert.equal(await changes.count(), 2, 'the last two tournaments, each with its reason');
+    await page.waitForTimeout(400);
+    await shot(page, 'rating-sheet-en');
+
+    await page.getByText('Full profile and calculation').click();
+    await page.waitForURL((url) => url.pathname === '/player/101');
+    await page.getByText('Rating over time').waitFor();
+    await page.getByRole('heading', { name: 'Why this rating' }).waitFor();
+    await page.getByText('Starting rating').waitFor();
+    await page.getByText('All 9 tournaments').click();
+    await page.getByRole('heading', { name: 'Head to head' }).waitFor();
+    await shot(page, 'player-en');
+
+    await page.getByRole('button', { name: /^Turnaj začiatočníkov/ }).click();
+    await page.waitForURL((url) => url.pathname === '/player/tournament');
+    await page.getByRole('heading', { name: 'Match by match' }).waitFor();
+    await page.getByText('Sum of points ΣC').waitFor();
+    await page.getByText(/^[+−]?\d+ \/ [\d,.]+ = /).waitFor();
+    const reasons = page.getByText(/^(Win over|Loss to|Walkover|Opponent without|No rating before)/);
+    assert.ok((await reasons.count()) >= 3, 'one reason under every match');
+    await shot(page, 'breakdown-en');
+  });
+
+  test('in Slovak, as a guest from the ranking', async () => {
+    const page = await guestAt('/ranking', 'sk');
+    await page.getByPlaceholder('Nájsť hráča').fill('Marek Kováč');
+    await page.getByRole('button', { name: 'Rating 57,3. Prečo má tento rating?' }).click();
+    await page.getByText('Celý profil a výpočet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'rating-sheet-sk');
+    await page.getByText('Celý profil a výpočet').click();
+    await page.getByText('Rating v čase').waitFor();
+    await page.getByRole('heading', { name: 'Prečo tento rating' }).waitFor();
+    await shot(page, 'player-sk');
+    await page.getByRole('button', { name: /→/ }).first().click();
+    await page.getByRole('heading', { name: 'Zápas po zápase' }).waitFor();
+    await shot(page, 'breakdown-sk');
+    await page.goto(site.base + '/player/abc');
+    await page.getByText('Toto sa nenašlo. Možno už neexistuje.').waitFor();
+  });
+});

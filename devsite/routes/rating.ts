@@ -264,7 +264,7 @@ function breakdown(req: Req) {
     delta: entry.delta,
     sum_c: entry.sum_c,
     matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
-    calc: `${entry.sum_c} / ${entry.divisor} = ${delta}`,
+    calc: `${entry.sum_c} / ${entry.divisor} = ${delta}`.replace(/\./g, ','),
     divisor: entry.divisor,
     rows: entry.matches.map((m) => {
       const opp = ratingWorld().byId.get(m.opponent_id);
