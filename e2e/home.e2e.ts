@@ -94,20 +94,20 @@ describe('the notifications inbox', () => {
 
     await page.getByRole('button', { name: 'Notifications, unread: 3' }).click();
     await page.waitForURL((url) => url.pathname === '/notifications');
-    await page.getByRole('button', { name: 'Nová správa' }).waitFor();
+    await page.getByRole('button', { name: 'A new message' }).waitFor();
     await page.getByText(/set in Account, under Notifications/).waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(markRead, [''], 'one request, without a body');
     await shot(page, 'inbox');
 
     // A row that points nowhere is not a button.
-    await page.getByLabel('Novinky v aplikácii').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Novinky v aplikácii' }).count(), 0);
+    await page.getByLabel('What’s new in the app').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'What’s new in the app' }).count(), 0);
 
     for (const [title, path] of [
-      ['Nová správa', '/sparring/game/501'],
-      ['Stôl 3: ste na rade', '/tournament/36'],
-      ['Odpoveď na vašu požiadavku', '/account/ticket/3'],
+      ['A new message', '/sparring/game/501'],
+      ['Table 3: your turn', '/tournament/36'],
+      ['An answer to your request', '/account/ticket/3'],
     ]) {
       await page.getByRole('button', { name: title }).click();
       await page.waitForURL((url) => url.pathname === path);

@@ -1,4 +1,4 @@
-import { field, ok, type Req, type Route } from '../http';
+import { field, ok, say, type Req, type Route } from '../http';
 import { playerOf } from '../store';
 import { sparringRoutes } from './sparring';
 import { tournamentsRoutes } from './tournaments';
@@ -104,11 +104,13 @@ async function home(req: Req) {
   });
 }
 
+type Texts = { sk: string; en: string; uk: string; ru: string };
+
 type Notice = {
   id: number;
   type: string;
-  title: string;
-  body: string;
+  title: Texts;
+  body: Texts | null;
   at: string;
   read: boolean;
   target: string | null;
@@ -123,46 +125,137 @@ function stamp(minutesAgo: number): string {
   );
 }
 
+const tx = (sk: string, en: string, uk: string, ru: string): Texts => ({ sk, en, uk, ru });
+
 // One row of every target kind, unread ones first, and rows that point nowhere.
 function seedNotices(): Notice[] {
   return [
-    n(1, 'table', 'Stôl 3: ste na rade', 'Zápas č. 14 proti Jane Horváthovej.', 0, false, 'tournament:36'),
-    n(
-      2,
-      'request',
-      'Nová žiadosť o hru',
-      'Peter Novák by si s vami zahral v utorok.',
-      12,
-      false,
-      'offer:520',
-    ),
-    n(3, 'message', 'Nová správa', 'Jana: „Môžeme začať o 18:15?“', 95, false, 'game:501'),
-    n(4, 'ticket', 'Odpoveď na vašu požiadavku', 'Oprava výsledku je hotová.', 60 * 26, true, 'ticket:3'),
-    n(5, 'rating', 'Váš rating stúpol', '+1,3 po Turnaji začiatočníkov.', 60 * 30, true, 'tournament:30'),
-    n(
-      6,
-      'signup_opened',
-      'Prihlasovanie otvorené',
-      'Sobotný open: prihláste sa do štvrtka.',
-      60 * 50,
-      true,
-      'tournament:32',
-    ),
-    n(7, 'news', 'Novinky v aplikácii', '', 60 * 75, true, null),
-    n(8, 'survey', 'Ako sa vám hrá?', 'Dotazník nájdete na webe.', 60 * 100, true, 'survey:2'),
+    {
+      id: 1,
+      type: 'table',
+      title: tx('Stôl 3: ste na rade', 'Table 3: your turn', 'Стіл 3: ваша черга', 'Стол 3: ваша очередь'),
+      body: tx(
+        'Zápas č. 14 proti Jane Horváthovej.',
+        'Match no. 14 against Jana Horváthová.',
+        'Матч № 14 проти Яни Горватової.',
+        'Матч № 14 против Яны Горватовой.',
+      ),
+      at: stamp(0),
+      read: false,
+      target: 'tournament:36',
+    },
+    {
+      id: 2,
+      type: 'request',
+      title: tx('Nová žiadosť o hru', 'A new request to play', 'Новий запит на гру', 'Новый запрос на игру'),
+      body: tx(
+        'Peter Novák by si s vami zahral v utorok.',
+        'Peter Novák would like to play with you on Tuesday.',
+        'Петер Новак хоче зіграти з вами у вівторок.',
+        'Петер Новак хочет сыграть с вами во вторник.',
+      ),
+      at: stamp(12),
+      read: false,
+      target: 'offer:520',
+    },
+    {
+      id: 3,
+      type: 'message',
+      title: tx('Nová správa', 'A new message', 'Нове повідомлення', 'Новое сообщение'),
+      body: tx(
+        'Jana: „Môžeme začať o 18:15?“',
+        'Jana: “Can we start at 18:15?”',
+        'Яна: «Можемо почати о 18:15?»',
+        'Яна: «Можем начать в 18:15?»',
+      ),
+      at: stamp(95),
+      read: false,
+      target: 'game:501',
+    },
+    {
+      id: 4,
+      type: 'ticket',
+      title: tx(
+        'Odpoveď na vašu požiadavku',
+        'An answer to your request',
+        'Відповідь на ваш запит',
+        'Ответ на ваш запрос',
+      ),
+      body: tx(
+        'Oprava výsledku je hotová.',
+        'The result has been corrected.',
+        'Результат виправлено.',
+        'Результат исправлен.',
+      ),
+      at: stamp(60 * 26),
+      read: true,
+      target: 'ticket:3',
+    },
+    {
+      id: 5,
+      type: 'rating',
+      title: tx('Váš rating stúpol', 'Your rating went up', 'Ваш рейтинг зріс', 'Ваш рейтинг вырос'),
+      body: tx(
+        '+1,3 po Turnaji začiatočníkov.',
+        '+1.3 after the beginners’ tournament.',
+        '+1,3 після турніру початківців.',
+        '+1,3 после турнира начинающих.',
+      ),
+      at: stamp(60 * 30),
+      read: true,
+      target: 'tournament:30',
+    },
+    {
+      id: 6,
+      type: 'signup_opened',
+      title: tx('Prihlasovanie otvorené', 'Sign-up is open', 'Запис відкрито', 'Запись открыта'),
+      body: tx(
+        'Sobotný open: prihláste sa do štvrtka.',
+        'Saturday open: sign up by Thursday.',
+        'Суботній open: запишіться до четверга.',
+        'Субботний open: запишитесь до четверга.',
+      ),
+      at: stamp(60 * 50),
+      read: true,
+      target: 'tournament:32',
+    },
+    {
+      id: 7,
+      type: 'news',
+      title: tx(
+        'Novinky v aplikácii',
+        'What’s new in the app',
+        'Що нового в застосунку',
+        'Что нового в приложении',
+      ),
+      body: null,
+      at: stamp(60 * 75),
+      read: true,
+      target: null,
+    },
+    {
+      id: 8,
+      type: 'survey',
+      title: tx('Ako sa vám hrá?', 'How do you like playing?', 'Як вам грається?', 'Как вам играется?'),
+      body: tx(
+        'Dotazník nájdete na webe.',
+        'The survey is on the website.',
+        'Опитування — на сайті.',
+        'Опрос — на сайте.',
+      ),
+      at: stamp(60 * 100),
+      read: true,
+      target: 'survey:2',
+    },
   ];
 }
 
-function n(
-  id: number,
-  type: string,
-  title: string,
-  body: string,
-  minutesAgo: number,
-  read: boolean,
-  target: string | null,
-): Notice {
-  return { id, type, title, body, at: stamp(minutesAgo), read, target };
+function shown(req: Req, notice: Notice) {
+  return {
+    ...notice,
+    title: say(req, notice.title),
+    body: notice.body ? say(req, notice.body) : '',
+  };
 }
 
 let notices = seedNotices();
@@ -178,7 +271,11 @@ export const homeRoutes: Route[] = [
     method: 'GET',
     path: 'notifications',
     auth: 'user',
-    handle: () => ok({ unread: notices.filter((x) => !x.read).length, items: notices }),
+    handle: (req) =>
+      ok({
+        unread: notices.filter((x) => !x.read).length,
+        items: notices.map((notice) => shown(req, notice)),
+      }),
   },
   {
     method: 'POST',
