@@ -162,3 +162,13 @@ test('an offer someone asked on only takes a new comment and saves its own value
     comment: 'new note',
   });
 });
+
+test('an edited offer without any window still opens with one term to edit', async () => {
+  await openForm('/sparring/new?id=521', {
+    'GET sparring/offers/521': () => ({
+      offer: { id: 521, mine: true, status: 'open', slots: [], requests: [] },
+    }),
+  });
+  expect(await screen.findByText('Edit the offer')).toBeOnTheScreen();
+  expect(screen.getByLabelText(/^Free from: \d\d:\d\d$/)).toBeOnTheScreen();
+});

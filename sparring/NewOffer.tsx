@@ -54,7 +54,7 @@ import { counted, fromOffer, offerPayload, previewOffer, type OfferDraft } from 
 import { sparringKeys } from './keys';
 import { readOfferAnswer, type Offer } from './records';
 import { RangeSlider } from './RangeSlider';
-import { dateNumbers, dayStrip, timeChoices, toKey, untilChoices } from './time';
+import { dateNumbers, dayStrip, firstTerm, timeChoices, toKey, untilChoices } from './time';
 
 export const KIND_ICONS: Record<string, IconName> = { training: 'Users', match: 'Trophy', warmup: 'Clock' };
 
@@ -114,9 +114,11 @@ export function Form({ me, halls, options, existing }: FormProps) {
     return { now, today: toKey(now), strip: dayStrip(now, options.ahead + 1) };
   });
   const { now, today, strip } = fixed;
-  const [draft, setDraft] = useState<OfferDraft>(() =>
-    existing ? fromOffer(existing) : newDraft(me, options, now),
-  );
+  const [draft, setDraft] = useState<OfferDraft>(() => {
+    const first = existing ? fromOffer(existing) : newDraft(me, options, now);
+    // The form edits one term at a time, so it always holds one.
+    return first.terms.length > 0 ? first : { ...first, terms: [firstTerm(now)] };
+  });
   const [selected, setSelected] = useState(0);
   const [chooser, setChooser] = useState<Chooser>(null);
   const [preview, setPreview] = useState(false);
