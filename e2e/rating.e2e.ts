@@ -159,8 +159,10 @@ describe('the rating sheet, the profile and the breakdown', () => {
     await page.getByRole('heading', { name: 'Why this rating' }).waitFor();
     await page.getByText('Starting rating').waitFor();
     await page.getByText('All 9 tournaments').click();
-    await page.getByRole('heading', { name: 'Head to head' }).waitFor();
     await shot(page, 'player-en');
+    await page.getByRole('heading', { name: 'Head to head' }).scrollIntoViewIfNeeded();
+    await page.getByRole('heading', { name: 'Photos and video' }).waitFor();
+    await shot(page, 'player-en-lower');
 
     await page.getByRole('button', { name: /^Turnaj začiatočníkov/ }).click();
     await page.waitForURL((url) => url.pathname === '/player/tournament');
