@@ -1,6 +1,120 @@
-import { Head, Page } from '../kit';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** Stands in until the account and support area draws this page. */
-export function TicketNew() {
-  return <Page head={<Head title="" />} />;
+import { useAction } from '../core/action';
+import { api, formOf } from '../core/api';
+import { id, record } from '../core/read';
+import { useT } from '../i18n';
+import { Button, Field, Group, Head, Icon, Message, Page, RadioRow, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { AttachedLine, uploadOf, useAttachment } from './attachment';
+import { personal } from './guest';
+import { accountKeys } from './keys';
+import { ticketsQuery } from './tickets';
+
+type Params = {
+  type?: string | string[];
+  subject?: string | string[];
+  object_type?: string | string[];
+  object_id?: string | string[];
+};
+
+const first = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+function NewTicket() {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const params = useLocalSearchParams<Params>();
+  const topics = useQuery(ticketsQuery);
+  const attachment = useAttachment();
+  const { problem, run } = useAction();
+  const [type, setType] = useState(() => first(params.type));
+  const [subject, setSubject] = useState(() => first(params.subject));
+  const [text, setText] = useState('');
+
+  // The form checks nothing itself: a missing topic or text is the server's to refuse.
+  const send = () =>
+    run(async () => {
+      const answer = await api(
+        'POST',
+        'tickets',
+        formOf({
+          type,
+          subject,
+          text,
+          object_type: first(params.object_type),
+          object_id: first(params.object_id),
+          file: uploadOf(attachment.file),
+        }),
+      );
+      void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
+      void client.invalidateQueries({ queryKey: accountKeys.summary() });
+      const ticketId = id(record(answer)?.id);
+      if (ticketId === null) router.replace('/account/tickets');
+      else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
+    });
+
+  const types = topics.data?.types;
+  return (
+    <Page head={<Head title={t('account.ticketNew')} />}>
+      <T v="bodyMStrong">{t('account.ticketAbout')}</T>
+      {!types ? (
+        <Waiting error={topics.error} onRetry={() => topics.refetch()} />
+      ) : (
+        <Group>
+          {types.map((topic) => (
+            <RadioRow
+              key={topic.value}
+              title={topic.label}
+              sub={topic.hint}
+              on={topic.value === type}
+              solid
+              onPress={() => setType(topic.value)}
+            />
+          ))}
+        </Group>
+      )}
+      <Field label={t('account.ticketSubject')} value={subject} onChangeText={setSubject} maxLength={150} />
+      <Field label={t('account.ticketText')} value={text} onChangeText={setText} maxLength={3000} tall />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void attachment.pick()}
+        style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
+      >
+        <Icon name="Image" size={18} c="table" />
+        <T v="bodySStrong" c="table">
+          {t('account.attach')}
+        </T>
+      </Pressable>
+      {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
+      {attachment.tooBig ? <Message>{t('account.attachTooBig')}</Message> : null}
+      <T v="caption" c="muted">
+        {t('account.attachHint')}
+      </T>
+      {problem ? <Message>{problem}</Message> : null}
+      <Button label={t('account.ticketSend')} onPress={send} />
+    </Page>
+  );
 }
+
+export const TicketNew = personal(NewTicket, 'account.ticketNew');
+
+const styles = StyleSheet.create({
+  attach: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: color.lineStrong,
+    borderRadius: radius.md,
+    backgroundColor: color.surface,
+  },
+  pressed: { opacity: PRESSED },
+});

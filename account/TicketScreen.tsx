@@ -1,6 +1,250 @@
-import { Head, Page } from '../kit';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the account and support area draws this page. */
-export function TicketScreen() {
-  return <Page head={<Head title="" />} />;
+import { useAction } from '../core/action';
+import { api, formOf } from '../core/api';
+import { useFresh } from '../core/fresh';
+import { coreKeys } from '../core/keys';
+import { openOutside } from '../core/open';
+import { routeId } from '../core/routeId';
+import { useT } from '../i18n';
+import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius, type } from '../kit/theme';
+import { AttachedLine, uploadOf, useAttachment } from './attachment';
+import { personal } from './guest';
+import { accountKeys } from './keys';
+import { fileSizeText, ticketTone, whenText } from './text';
+import { type TicketFile, type TicketMessage, threadQuery, ticketTitle } from './tickets';
+
+export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
+  const tone = mine ? 'tableLine' : 'table';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void openOutside(file.url)}
+      style={({ pressed }) => [styles.file, pressed && styles.pressed]}
+    >
+      <Icon name="Image" size={14} c={tone} />
+      <T v="caption" c={tone} numberOfLines={1} style={styles.shrink}>
+        {`${file.name}, ${fileSizeText(file.size)}`}
+      </T>
+    </Pressable>
+  );
 }
+
+function Line({ message }: { message: TicketMessage }) {
+  const t = useT();
+  if (message.system) {
+    return (
+      <T v="caption" c="muted" center>
+        {message.body}
+      </T>
+    );
+  }
+  return (
+    <Bubble
+      mine={message.mine}
+      author={message.author}
+      time={message.at ? whenText(message.at, t) : undefined}
+      attachment={message.file ? <FileLink file={message.file} mine={message.mine} /> : undefined}
+    >
+      {message.body}
+    </Bubble>
+  );
+}
+
+export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () => Promise<unknown> }) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboardUp();
+  const attachment = useAttachment();
+  const { problem, run } = useAction();
+  const [text, setText] = useState('');
+  const sending = useRef(false);
+
+  const send = async () => {
+    const trimmed = text.trim();
+    if (sending.current || (!trimmed && !attachment.file)) return;
+    sending.current = true;
+    await run(async () => {
+      await api(
+        'POST',
+        `tickets/${ticketId}/messages`,
+        formOf({ text: trimmed, file: uploadOf(attachment.file) }),
+      );
+      setText('');
+      attachment.clear();
+      await onSent();
+    });
+    sending.current = false;
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + (keyboardUp ? 0 : insets.bottom) }]}>
+      {attachment.tooBig ? <Message>{t('account.attachTooBig')}</Message> : null}
+      {problem ? <Message>{problem}</Message> : null}
+      {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
+      <View style={styles.replyRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('account.attach')}
+          hitSlop={8}
+          onPress={() => void attachment.pick()}
+          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+        >
+          <Icon name="Image" size={20} c="slate" />
+        </Pressable>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={t('account.replyHolder')}
+          accessibilityLabel={t('account.replyHolder')}
+          placeholderTextColor={color.muted}
+          multiline
+          maxLength={3000}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('account.replySend')}
+          hitSlop={8}
+          onPress={() => void send()}
+          style={({ pressed }) => [styles.round, styles.send, pressed && styles.pressed]}
+        >
+          <Icon name="Send" size={20} c="onBall" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Closed() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+      <T c="slate" center>
+        {t('account.ticketClosed')}
+      </T>
+    </View>
+  );
+}
+
+function Thread({ ticketId }: { ticketId: string }) {
+  const client = useQueryClient();
+  const thread = useQuery(threadQuery(ticketId));
+  useFresh(thread);
+  const scroll = useRef<ScrollView>(null);
+  const data = thread.data;
+
+  // Reading a thread changes the unread counts; its own key is never marked, so this runs once a fetch.
+  const fetchedAt = thread.isSuccess ? thread.dataUpdatedAt : 0;
+  useEffect(() => {
+    if (!fetchedAt) return;
+    void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
+    void client.invalidateQueries({ queryKey: accountKeys.summary() });
+    void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+  }, [client, fetchedAt]);
+
+  const toEnd = () => scroll.current?.scrollToEnd({ animated: false });
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={toEnd}
+        onLayout={toEnd}
+      >
+        {!data ? <Waiting error={thread.error} onRetry={() => thread.refetch()} /> : null}
+        {data && thread.error ? <Message>{thread.error.message}</Message> : null}
+        {data ? (
+          <>
+            <View style={styles.title}>
+              <T v="headingM" accessibilityRole="header">
+                {ticketTitle(data.ticket)}
+              </T>
+              <View style={styles.chips}>
+                <Chip label={data.ticket.status_label} tone={ticketTone(data.ticket.status)} onPaper />
+                {data.object_label ? (
+                  <T v="caption" c="muted" style={styles.shrink}>
+                    {data.object_label}
+                  </T>
+                ) : null}
+              </View>
+            </View>
+            {data.messages.map((message, i) => (
+              <Line key={`${message.id}-${i}`} message={message} />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      {data ? (
+        data.can_reply ? (
+          <ReplyBar ticketId={ticketId} onSent={() => thread.refetch()} />
+        ) : (
+          <Closed />
+        )
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+function TicketPage() {
+  const t = useT();
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const ticketId = routeId(id);
+  return (
+    <View style={styles.page}>
+      <Head title={t('account.ticket')} />
+      {ticketId ? (
+        <Thread ticketId={ticketId} />
+      ) : (
+        <View style={styles.body}>
+          <Message>{t('error.notFound')}</Message>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const TicketScreen = personal(TicketPage, 'account.ticket');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.paper },
+  fill: { flex: 1 },
+  body: { flexGrow: 1, gap: 12, padding: 16 },
+  title: { gap: 6 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bar: {
+    gap: 8,
+    paddingTop: 10,
+    paddingHorizontal: 12,
+    backgroundColor: color.surface,
+    borderTopWidth: 1,
+    borderTopColor: color.line,
+  },
+  replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    ...type.bodyM,
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.lineStrong,
+    color: color.ink,
+  },
+  round: { width: 40, height: 40, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: color.ball },
+  pressed: { opacity: PRESSED },
+});

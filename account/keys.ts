@@ -7,4 +7,7 @@ export const accountKeys = {
   blocks: () => ['me/blocks'] as const,
   notifications: () => ['me/notifications'] as const,
   content: () => ['content'] as const,
+  tickets: () => ['tickets'] as const,
+  ticket: (ticketId: string) => ['tickets', ticketId] as const,
+  clubs: () => ['clubs'] as const,
 };

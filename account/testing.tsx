@@ -18,13 +18,20 @@ export type Call = { method: string; path: string; body: unknown };
 const isStatus = (a: unknown): a is { status: number; body?: unknown } =>
   typeof a === 'object' && a !== null && typeof (a as { status?: unknown }).status === 'number';
 
+// A multipart form reads as its [name, value] parts; the test runner's FormData is Node's, which lists them.
+function bodyOf(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  if (typeof body === 'string') return JSON.parse(body);
+  return [...(body as { entries(): Iterable<[string, unknown]> }).entries()];
+}
+
 /** Installs a fake site as `fetch`; gives the calls it received, in order. */
 export function fakeSite(site: Site): Call[] {
   const calls: Call[] = [];
-  global.fetch = jest.fn(async (url: string, init: { method?: string; body?: string } = {}) => {
+  global.fetch = jest.fn(async (url: string, init: { method?: string; body?: unknown } = {}) => {
     const path = String(url).split('/wp-json/vlen/v1/')[1];
     const method = init.method ?? 'GET';
-    const body = init.body === undefined ? undefined : JSON.parse(init.body);
+    const body = bodyOf(init.body);
     calls.push({ method, path, body });
     const entry = site[`${method} ${path}`];
     if (entry === undefined)
