@@ -184,7 +184,7 @@ describe('one’s own offers', () => {
     await page.getByText('Time 1').waitFor();
     await page.getByLabel('Comment').fill('Prvá ponuka z testu.');
     await page.getByText('Preview').click();
-    await page.getByText('Prvá ponuka z testu.').last().waitFor();
+    await settled(page.getByText('Prvá ponuka z testu.').last());
     await shot(page, 'sparring-preview-en');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByRole('button', { name: 'Publish the offer' }).click();

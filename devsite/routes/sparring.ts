@@ -636,11 +636,6 @@ function outcome(req: Req) {
   return ok({ game: gameOut(req, game, user) });
 }
 
-/** The reports received, for the browser tests. */
-export function reportsSent(): Report[] {
-  return state.reports;
-}
-
 export const sparringRoutes: Route[] = [
   { method: 'GET', path: 'sparring/feed', auth: 'user', handle: feed },
   { method: 'GET', path: 'sparring/mine', auth: 'user', handle: mine },
