@@ -12,6 +12,7 @@ import { setLanguageNow } from '../i18n';
 import { OfferScreen } from './OfferScreen';
 import { Rules } from './Rules';
 import { SparringTab } from './SparringTab';
+import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
@@ -449,5 +450,61 @@ describe('the feed’s own calls', () => {
     expect(await screen.findByRole('button', { name: 'Level 50–70' })).toBeOnTheScreen();
     expect(calls('PATCH', 'me')).toEqual([{ min: 50, max: 70 }]);
     await waitFor(() => expect(feedCalls()).toHaveLength(2));
+  });
+});
+
+describe('the feed’s days', () => {
+  const [today, , , later] = dayStrip(new Date(), 4).map((d) => d.key);
+  const slot = (index: number, day: string, time: string) => ({
+    index,
+    start: `${day} ${time}:00`,
+    end: `${day} 23:45:00`,
+    dmin: 60,
+    dmax: 60,
+    text: `window ${day}`,
+  });
+  const feed = {
+    ok: [
+      rawOffer({
+        id: 1,
+        author: { id: 12, name: 'Jana' },
+        slots: [slot(0, later, '18:00'), slot(1, today, '23:00')],
+      }),
+    ],
+    other: [
+      rawOffer({ id: 2, fits: false, author: { id: 13, name: 'Peter' }, slots: [slot(0, today, '23:15')] }),
+    ],
+  };
+
+  test('an offer sits under its earliest day, and under a chosen day with that day’s window', async () => {
+    serve({
+      'GET me': () => ({
+        id: 7,
+        sparring_mode: 'on',
+        range: [40, 70],
+        halls: [],
+        player: { id: 101, rating: 57 },
+      }),
+      'GET halls': () => ({ halls: [] }),
+      'GET sparring/options': () => ({ kinds: [] }),
+      'GET sparring/feed?hall=all': () => feed,
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    renderRouter({ index: SparringTab }, { initialUrl: '/', wrapper });
+
+    expect(await screen.findByText('1 offer for your level')).toBeOnTheScreen();
+    expect(screen.getAllByText('Today')[0]).toBeOnTheScreen();
+    expect(screen.getByText('23:00–23:45')).toBeOnTheScreen();
+    expect(screen.getByText(`window ${later}`)).toBeOnTheScreen();
+    expect(screen.getByText('Offers you do not have the level for')).toBeOnTheScreen();
+
+    // A later day: the same offer with that day's window; the other-level row is gone, the count stays.
+    fireEvent.press(screen.getByText(String(Number(later.slice(8, 10)))));
+    expect(await screen.findByText('18:00–23:45')).toBeOnTheScreen();
+    expect(screen.getByText(`window ${today}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Offers you do not have the level for')).toBeNull();
+    expect(screen.getByText('1 offer for your level')).toBeOnTheScreen();
   });
 });
