@@ -6,17 +6,17 @@ import { color, radius } from '../kit/theme';
 
 export type ThumbProps = { uri: string | null; size?: number };
 
-/** A thumbnail that fills its box; a missing or broken picture shows the image icon instead. */
+/** A thumbnail that fills its box; a missing or broken picture leaves the image icon showing. */
 export function Thumb({ uri, size = 22 }: ThumbProps) {
   // A picture that failed once is not asked for again while this thumbnail lives.
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.box}>
+      {/* The icon stays under the picture, so a box whose picture is still loading isn't blank. */}
+      <Icon name="Image" size={size} c="muted" />
       {uri && !failed ? (
         <Image source={{ uri }} resizeMode="cover" style={styles.fill} onError={() => setFailed(true)} />
-      ) : (
-        <Icon name="Image" size={size} c="muted" />
-      )}
+      ) : null}
     </View>
   );
 }
