@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLanguageNow } from '../i18n';
+import { clubBody, clubSuggestions } from './club';
+import { ClubScreen } from './ClubScreen';
+import { fakeAuth, fakeSite, renderWith } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+
+const CLUBS = ['STK Ružinov', 'Slávia STU', 'ŠK Petržalka', 'Spartak Myjava'];
+const TWELVE = Array.from({ length: 12 }, (_, i) => `Klub ${String.fromCharCode(65 + i)}`);
+
+test.each<[string[], string, string[], boolean]>([
+  [CLUBS, 'ruzinov', ['STK Ružinov'], false],
+  [CLUBS, '  RUZINOV ', ['STK Ružinov'], false],
+  [CLUBS, 'sk', ['ŠK Petržalka'], false],
+  [CLUBS, 'st', ['STK Ružinov', 'Slávia STU'], false],
+  [CLUBS, 'slavia stu', ['Slávia STU'], true],
+  [CLUBS, '   ', [], false],
+  [TWELVE, 'klub', TWELVE.slice(0, 8), false],
+  [TWELVE, 'klub h', ['Klub H'], true],
+  [[...TWELVE, 'klub'], 'klub', TWELVE.slice(0, 8), false],
+])('in %j the search %p suggests %j (exact: %p)', (clubs, search, rows, exact) => {
+  expect(clubSuggestions(clubs, search)).toEqual({ rows, exact });
+});
+
+test.each([
+  [false, false, { is_player: true, is_coach: false }],
+  [false, true, { is_player: false, is_coach: true }],
+  [true, true, { is_player: true, is_coach: true }],
+])('player %p and coach %p send %j', (player, coach, roles) => {
+  expect(clubBody({ club: 'X', player, coach })).toEqual({ club: 'X', ...roles });
+});
+
+const PLAYER = { id: 101, club: 'STK Ružinov', is_player: true, is_coach: false, club_waits: true };
+
+beforeEach(() => setLanguageNow('en'));
+afterEach(() => setLanguageNow('sk'));
+
+test('choosing no club hides the waiting note and sends an empty club; the answer is shown as saved', async () => {
+  const calls = fakeSite({
+    'GET me': { id: 7, player: PLAYER },
+    'GET clubs': { clubs: CLUBS },
+    'POST me/club': (body: unknown) => ({
+      id: 7,
+      player: { ...PLAYER, club: (body as { club: string }).club },
+    }),
+  });
+  renderWith(<ClubScreen />);
+  expect(await screen.findByText('Your club is waiting for the organiser to confirm it.')).toBeTruthy();
+  fireEvent.press(screen.getByText('no club'));
+  expect(screen.queryByText('Your club is waiting for the organiser to confirm it.')).toBeNull();
+  fireEvent.press(screen.getByText('I am a player'));
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(calls.find((c) => c.method === 'POST')?.body).toEqual({
+    club: '',
+    is_player: true,
+    is_coach: false,
+  });
+  expect(screen.getByText('Saved.')).toBeTruthy();
+});
+
+test('a typed club not in the list is offered as another club', async () => {
+  const calls = fakeSite({
+    'GET me': { id: 7, player: { ...PLAYER, club: '' } },
+    'GET clubs': { clubs: CLUBS },
+    'POST me/club': { id: 7, player: PLAYER },
+  });
+  renderWith(<ClubScreen />);
+  fireEvent.changeText(await screen.findByPlaceholderText('Search for a club…'), ' Stolný klub Dúbravka ');
+  fireEvent.press(screen.getByText('Other club: Stolný klub Dúbravka'));
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(calls.find((c) => c.method === 'POST')?.body).toMatchObject({ club: 'Stolný klub Dúbravka' });
+});
+
+test('a club from the league is shown, not fetched, and saved unchanged with the roles', async () => {
+  const calls = fakeSite({
+    'GET me': { id: 7, player: { ...PLAYER, club: 'Slávia STU', club_from_league: true } },
+    'POST me/club': { status: 500, body: { message: 'Not now.' } },
+  });
+  renderWith(<ClubScreen />);
+  expect(
+    await screen.findByText('from the league — Your club comes from the league list and changes with it.'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('I am a coach'));
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(calls.some((c) => c.path === 'clubs')).toBe(false);
+  expect(calls.find((c) => c.method === 'POST')?.body).toEqual({
+    club: 'Slávia STU',
+    is_player: true,
+    is_coach: true,
+  });
+  expect(screen.getByText('Not now.')).toBeTruthy();
+  expect(screen.queryByText('Saved.')).toBeNull();
+});
+
+test('without a player profile only the lead shows', async () => {
+  fakeSite({ 'GET me': { id: 7, player: null } });
+  renderWith(<ClubScreen />);
+  expect(await screen.findByText(/^Pick a club from the list/)).toBeTruthy();
+  expect(screen.queryByText('Save')).toBeNull();
+});
+
+test('a guest sees the sign-in page titled Club and role', () => {
+  fakeSite({});
+  renderWith(<ClubScreen />, { auth: fakeAuth('guest') });
+  expect(screen.getByText('Club and role')).toBeTruthy();
+});
