@@ -1,11 +1,10 @@
 // Shared by the sign-in screens' tests: the screens inside a router, a fresh cache and a fake session.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { type Auth, AuthContext, useAuth } from '../core/auth';
-import { FRESH_MS } from '../core/fresh';
 import { RootStack } from '../shell/Routes';
 import type { SessionState } from '../core/session';
 import { Code } from '../core/signin/Code';
@@ -13,6 +12,7 @@ import { Forgot } from '../core/signin/Forgot';
 import { LinkScreen } from '../core/signin/LinkScreen';
 import { Register } from '../core/signin/Register';
 import { SignIn } from '../core/signin/SignIn';
+import { testQueryClient } from './queryClient';
 
 export function fakeAuth(state: SessionState = 'out'): Auth {
   return {
@@ -25,15 +25,9 @@ export function fakeAuth(state: SessionState = 'out'): Auth {
   };
 }
 
-function newClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity } },
-  });
-}
-
 /** Renders the signed-out screens at `url`; gives the router's result and the fake session. */
 export function renderScreens(url: string, auth: Auth = fakeAuth()) {
-  const client = newClient();
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
@@ -76,7 +70,7 @@ export function renderInSession(url: string, start: SessionState = 'out') {
     };
     return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
   }
-  const client = newClient();
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <Session>{children}</Session>
