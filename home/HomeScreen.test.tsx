@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { api, ApiError } from '../core/api';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { HomeScreen } from './HomeScreen';
 import { readAll, type NotificationsAnswer } from './notices';
@@ -80,7 +81,7 @@ function serve(live: boolean, replies: Replies = {}) {
 }
 
 function open(state: SessionState) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 15000 } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter, screen, waitFor, fireEvent } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +8,7 @@ import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
+import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { Notifications } from './Notifications';
 import { readNotifications } from './notices';
@@ -47,7 +48,7 @@ function serve(inbox: () => unknown, markRead: () => unknown = () => ({ ok: true
 }
 
 function open(state: SessionState = 'in', cached?: unknown) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 15000 } } });
+  const client = testQueryClient();
   if (cached) client.setQueryData(['notifications'], readNotifications(cached));
   const auth = fakeAuth(state);
   const wrapper = ({ children }: { children: ReactNode }) => (
