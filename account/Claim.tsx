@@ -1,8 +1,94 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
-/** Stands in until the account and support area draws this page. */
-export function Claim() {
+import { useAction } from '../core/action';
+import { api } from '../core/api';
+import { coreKeys } from '../core/keys';
+import { useMe } from '../core/me';
+import { ClaimObstacle } from '../core/signin/ClaimObstacle';
+import { PlayerFinder } from '../core/signin/PlayerFinder';
+import { ProfileFields } from '../core/signin/ProfileFields';
+import { type NewProfile, NO_PROFILE } from '../core/signin/records';
+import { useT } from '../i18n';
+import { Button, Field, goBack, Head, Link, Message, Notice, Page, T } from '../kit';
+import { claimCall, type Pick, readClaimAnswer } from './claim';
+import { personal } from './guest';
+
+function ClaimPage() {
   const t = useT();
-  return <Page head={<Head title={t('account.findMe')} />} />;
+  const client = useQueryClient();
+  const me = useMe();
+  const { problem, run } = useAction();
+  const [pick, setPick] = useState<Pick>(null);
+  const [year, setYear] = useState('');
+  const [profile, setProfile] = useState<NewProfile>(NO_PROFILE);
+  const [reason, setReason] = useState('');
+
+  const send = (note?: string) =>
+    run(async () => {
+      if (!pick) return;
+      const { path, body } = claimCall(pick, year, profile, note);
+      const answer = readClaimAnswer(await api('POST', path, body));
+      if (answer.status) {
+        await client.invalidateQueries({ queryKey: coreKeys.me() });
+        goBack();
+        return;
+      }
+      setReason(answer.reason);
+    });
+
+  const head = <Head title={t('account.findMe')} />;
+  if (!pick) {
+    return (
+      <Page head={head}>
+        <Notice>{t('account.noProfile')}</Notice>
+        <PlayerFinder
+          onPick={setPick}
+          onNotInList={() => setPick('new')}
+          button={t('account.notInListSend')}
+        />
+        {me.data?.claim?.status === 'pending' ? <Notice tone="table">{t('account.pending')}</Notice> : null}
+      </Page>
+    );
+  }
+
+  return (
+    <Page head={head}>
+      {pick === 'new' ? (
+        <ProfileFields value={profile} onChange={setProfile} />
+      ) : (
+        <>
+          <T v="headingM" accessibilityRole="header">
+            {`${pick.first_name} ${pick.last_name}`}
+          </T>
+          <Field
+            label={t('field.birthYear')}
+            hint={t('register.year')}
+            value={year}
+            onChangeText={(next) => {
+              setYear(next);
+              setReason('');
+            }}
+            keyboardType="number-pad"
+            maxLength={4}
+          />
+        </>
+      )}
+      <Link
+        label={t('register.other')}
+        onPress={() => {
+          setPick(null);
+          setReason('');
+        }}
+      />
+      {problem ? <Message>{problem}</Message> : null}
+      {reason ? (
+        <ClaimObstacle reason={reason} onSend={(note) => send(note)} />
+      ) : (
+        <Button label={t('common.save')} onPress={() => send()} />
+      )}
+    </Page>
+  );
 }
+
+export const Claim = personal(ClaimPage, 'account.findMe');

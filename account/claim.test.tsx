@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NO_PROFILE } from '../core/signin/records';
+import { setLanguageNow } from '../i18n';
+import { claimCall, readClaimAnswer } from './claim';
+import { Claim } from './Claim';
+import { back } from './routerMock';
+import { fakeAuth, fakeSite, renderWith } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+
+const MAREK = { id: 101, first_name: 'Marek', last_name: 'Kováč' };
+const PROFILE = { ...NO_PROFILE, first_name: 'Nový', last_name: 'Hráč' };
+
+test.each<[Parameters<typeof claimCall>, ReturnType<typeof claimCall>]>([
+  [[MAREK, '', NO_PROFILE], { path: 'me/claim', body: { player_id: 101, birth_year: '' } }],
+  [
+    [MAREK, '1990', NO_PROFILE, ''],
+    { path: 'me/claim', body: { player_id: 101, birth_year: '1990', request: 1, comment: '' } },
+  ],
+  [['new', '1990', PROFILE], { path: 'me/profile', body: { ...PROFILE } }],
+  [
+    ['new', '', PROFILE, 'It is me'],
+    { path: 'me/profile', body: { ...PROFILE, request: 1, comment: 'It is me' } },
+  ],
+])('%j sends %j', (args, call) => {
+  expect(claimCall(...args)).toEqual(call);
+});
+
+test.each<[unknown, boolean]>([
+  [{ status: 'pending' }, true],
+  [{ status: true }, true],
+  [{ status: '' }, false],
+  [{ status: false, reason: 'x' }, false],
+  [{}, false],
+  [null, false],
+])('an answer %j is accepted: %p', (answer, status) => {
+  expect(readClaimAnswer(answer).status).toBe(status);
+});
+
+beforeEach(() => {
+  setLanguageNow('en');
+  back.mockClear();
+});
+afterEach(() => setLanguageNow('sk'));
+
+test('a refusal offers a request with a note; a changed year brings back the plain save', async () => {
+  let accept = false;
+  const calls = fakeSite({
+    'GET me': { id: 7, player: null, claim: { status: 'pending' } },
+    'GET players/find?q=Marek': { players: [MAREK] },
+    'POST me/claim': () =>
+      accept ? { status: 'pending' } : { status: '', reason: 'the year does not match' },
+  });
+  renderWith(<Claim />);
+  expect(await screen.findByText('The organiser is reviewing your request for a profile.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Your first or last name'), 'Marek');
+  fireEvent.press(await screen.findByText('Marek Kováč'));
+  fireEvent.changeText(screen.getByLabelText('Year of birth'), '1991');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(screen.getByText('The year does not match')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Year of birth'), '1990');
+  expect(screen.queryByText('The year does not match')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  fireEvent.changeText(screen.getByLabelText('A note for the organiser (optional)'), 'I changed clubs');
+  accept = true;
+  await act(async () => fireEvent.press(screen.getByText('Send a request to the organiser')));
+
+  expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
+    { player_id: 101, birth_year: '1991' },
+    { player_id: 101, birth_year: '1990' },
+    { player_id: 101, birth_year: '1990', request: 1, comment: 'I changed clubs' },
+  ]);
+  expect(calls.filter((c) => c.path === 'me')).toHaveLength(2);
+  expect(back).toHaveBeenCalled();
+});
+
+test('a failed send keeps the typed year and says why', async () => {
+  // The site answers everything but the claim, which never arrives.
+  global.fetch = jest.fn(async (url: string) =>
+    String(url).endsWith('me/claim')
+      ? Promise.reject(new Error('offline'))
+      : {
+          status: 200,
+          text: async () =>
+            JSON.stringify(String(url).includes('players') ? { players: [MAREK] } : { id: 7 }),
+        },
+  ) as unknown as typeof fetch;
+  renderWith(<Claim />);
+  fireEvent.changeText(await screen.findByLabelText('Your first or last name'), 'Marek');
+  fireEvent.press(await screen.findByText('Marek Kováč'));
+  fireEvent.changeText(screen.getByLabelText('Year of birth'), '1990');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(screen.getByText('No connection. Check the internet and try again.')).toBeTruthy();
+  expect(screen.getByLabelText('Year of birth').props.value).toBe('1990');
+  expect(back).not.toHaveBeenCalled();
+});
+
+test('a guest sees the sign-in page titled Find myself in the list', () => {
+  fakeSite({});
+  renderWith(<Claim />, { auth: fakeAuth('guest') });
+  expect(screen.getByText('Find myself in the list')).toBeTruthy();
+  expect(screen.getByText('Please sign in for this.')).toBeTruthy();
+});
