@@ -149,6 +149,7 @@ describe('the tab bar', () => {
       await page.setViewportSize({ width, height: 820 });
       for (const tab of ['Tournaments', 'Ranking']) {
         await page.getByRole('tab', { name: tab }).click();
+        // The label is measured after it is drawn: give it a moment, then say which one is cut.
         await page
           .waitForFunction(
             () =>
