@@ -124,3 +124,35 @@ export const SWITCH_KINDS: SwitchKind[] = [
     locked: true,
   },
 ];
+
+export const CLUBS = [
+  'STK Ružinov',
+  'Petržalka',
+  'Slávia STU',
+  'ŠK Dúbravka',
+  'MSK Karlova Ves',
+  'STO Rača',
+  'TJ Jarovce',
+  'Stolnotenisový klub Vrakuňa',
+  'STK Lamač',
+  'Inter Bratislava',
+];
+
+export const TICKET_TYPES: { value: string; label: Texts; hint: Texts }[] = [
+  {
+    value: 'rating',
+    label: { sk: 'Rating', en: 'Rating' },
+    hint: { sk: 'Niečo nesedí s ratingom', en: 'Something is wrong with a rating' },
+  },
+  {
+    value: 'result',
+    label: { sk: 'Výsledok zápasu', en: 'Match result' },
+    hint: { sk: 'Chyba vo výsledku', en: 'A mistake in a result' },
+  },
+  {
+    value: 'tournament',
+    label: { sk: 'Turnaj', en: 'Tournament' },
+    hint: { sk: 'Otázka k turnaju', en: 'A question about a tournament' },
+  },
+  { value: 'other', label: { sk: 'Iné', en: 'Something else' }, hint: { sk: '', en: '' } },
+];

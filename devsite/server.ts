@@ -4,6 +4,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { fail, matchPath, say, type Method, type Reply, type Req, type Route } from './http';
 import { ROUTES } from './routes';
+import { accountSwitch } from './routes/account';
 import { announceNewer, resetApp } from './routes/app';
 import { resetHome, setHomeLive } from './routes/home';
 import { resetSparring, sparringSwitch } from './routes/sparring';
@@ -218,6 +219,8 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 200, body: setHomeLive(body) };
     case 'sparring':
       return { status: 200, body: sparringSwitch(body) };
+    case 'account':
+      return { status: 200, body: accountSwitch(body) };
     case 'reset':
       resetDb();
       resetApp();

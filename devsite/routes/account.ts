@@ -1,27 +1,393 @@
-import { fail, field, noContent, ok, say, type Req, type Route, textField } from '../http';
+import { fail, field, noContent, ok, type Reply, say, type Req, type Route, textField } from '../http';
 import type { User } from '../seed';
-import { FAQ, qrCells, RULES, STEPS, SWITCH_KINDS } from '../seed-account';
+import { readMultipart, type FormPart } from '../multipart';
+import { CLUBS, FAQ, qrCells, RULES, STEPS, SWITCH_KINDS, TICKET_TYPES } from '../seed-account';
 import { AUTHORS } from '../seed-sparring';
 import { db, playerOf } from '../store';
-import { passwordProblem } from './auth';
+import { BIRTH_YEARS, passwordProblem } from './auth';
 import { meOf } from './core';
 import { applySparringPatch, blockedBy, unblock } from './sparring';
 
 /** What the account keeps per user beyond the user record; a reset makes new users and so new state. */
-type AccountState = { lang: string; switches: Map<string, boolean> };
+type AccountState = { lang: string; switches: Map<string, boolean>; tickets: Ticket[] };
+
+type StoredFile = { id: number; name: string; type: string; size: number };
+
+type TicketMessage = {
+  id: number;
+  system: boolean;
+  body: string;
+  mine: boolean;
+  author: string;
+  at: string;
+  file: StoredFile | null;
+};
+
+type Ticket = {
+  id: number;
+  type: string;
+  subject: string;
+  status: string;
+  object_type: string;
+  object_id: string;
+  created_at: string;
+  updated_at: string;
+  unread: number;
+  messages: TicketMessage[];
+};
+
+/** The largest attachment the site takes, as the app's limit. */
+const MAX_FILE = 5 * 1024 * 1024;
+
+let nextId = 1000;
 
 const states = new WeakMap<User, AccountState>();
 
 function stateOf(user: User): AccountState {
   let state = states.get(user);
   if (!state) {
-    state = { lang: 'sk', switches: new Map(SWITCH_KINDS.map((k) => [k.type, k.on])) };
+    state = {
+      lang: 'sk',
+      switches: new Map(SWITCH_KINDS.map((k) => [k.type, k.on])),
+      tickets: seedTickets(),
+    };
     states.set(user, state);
   }
   return state;
 }
 
 const LANGS = ['sk', 'en', 'uk', 'ru'];
+
+function stamp(at = new Date(), minutesAgo = 0): string {
+  const d = new Date(at.getTime() - minutesAgo * 60000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+function seedTickets(): Ticket[] {
+  const week = 7 * 24 * 60;
+  return [
+    {
+      id: nextId++,
+      type: 'rating',
+      subject: 'Rating po Zimnom turnaji',
+      status: 'closed',
+      object_type: '',
+      object_id: '',
+      created_at: stamp(new Date(), 2 * week),
+      updated_at: stamp(new Date(), week),
+      unread: 0,
+      messages: [
+        {
+          id: 1,
+          system: false,
+          body: 'Myslím, že môj rating po turnaji nesedí.',
+          mine: true,
+          author: '',
+          at: stamp(new Date(), 2 * week),
+          file: null,
+        },
+        {
+          id: 2,
+          system: false,
+          body: 'Prepočítali sme to, všetko je v poriadku: dve výhry nad slabšími hráčmi pridali málo.',
+          mine: false,
+          author: 'Organizátor',
+          at: stamp(new Date(), week + 60),
+          file: null,
+        },
+        {
+          id: 3,
+          system: true,
+          body: 'Požiadavka bola uzavretá.',
+          mine: false,
+          author: '',
+          at: stamp(new Date(), week),
+          file: null,
+        },
+      ],
+    },
+  ];
+}
+
+const STATUS_LABELS: Record<string, { sk: string; en: string }> = {
+  new: { sk: 'Nová', en: 'New' },
+  progress: { sk: 'Riešime', en: 'In progress' },
+  waiting: { sk: 'Odpovedali sme', en: 'Answered' },
+  unconfirmed: { sk: 'Čaká na potvrdenie', en: 'Awaiting confirmation' },
+  closed: { sk: 'Uzavretá', en: 'Closed' },
+};
+
+function typeLabel(req: Req, type: string): string {
+  const found = TICKET_TYPES.find((k) => k.value === type);
+  return found ? say(req, found.label) : type;
+}
+
+function ticketHead(req: Req, t: Ticket) {
+  return {
+    subject: t.subject,
+    type_label: typeLabel(req, t.type),
+    status: t.status,
+    status_label: STATUS_LABELS[t.status] ? say(req, STATUS_LABELS[t.status]) : t.status,
+  };
+}
+
+function origin(req: Req): string {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
+  return `http://${host}`;
+}
+
+function ticketsOf(req: Req) {
+  const state = stateOf(req.user!);
+  return {
+    items: state.tickets
+      .slice()
+      .sort((a, b) => b.id - a.id)
+      .map((t) => ({
+        id: t.id,
+        ...ticketHead(req, t),
+        created_at: t.created_at,
+        updated_at: t.updated_at,
+        unread: t.unread,
+      })),
+    types: TICKET_TYPES.map((k) => ({ value: k.value, label: say(req, k.label), hint: say(req, k.hint) })),
+  };
+}
+
+function threadOf(req: Req, t: Ticket) {
+  const objectLabel =
+    t.object_type === 'player'
+      ? `${say(req, { sk: 'Hráč', en: 'Player' })} #${t.object_id}`
+      : t.object_type
+        ? `${t.object_type} #${t.object_id}`
+        : '';
+  return {
+    ticket: ticketHead(req, t),
+    object_label: objectLabel,
+    messages: t.messages.map((m) => ({
+      ...m,
+      file: m.file && {
+        url: `${origin(req)}/wp-json/vlen/v1/files/${m.file.id}`,
+        name: m.file.name,
+        size: m.file.size,
+      },
+    })),
+    can_reply: t.status !== 'closed',
+  };
+}
+
+const files = new Map<number, StoredFile>();
+
+/** The text fields and the one file of a multipart body, or a refusal. */
+function formOfReq(
+  req: Req,
+): { fields: Record<string, string>; file: StoredFile | null } | { refusal: Reply } {
+  const parts: FormPart[] = readMultipart(req.raw, req.headers['content-type']) ?? [];
+  const fields: Record<string, string> = {};
+  let file: StoredFile | null = null;
+  for (const part of parts) {
+    if (!part.file) {
+      fields[part.name] = part.value;
+      continue;
+    }
+    if (part.file.data.length > MAX_FILE) {
+      return {
+        refusal: fail(
+          413,
+          'file_too_big',
+          say(req, {
+            sk: 'Príloha môže mať najviac 5 MB.',
+            en: 'The attachment can be at most 5 MB.',
+            uk: 'Вкладення може бути не більше 5 МБ.',
+            ru: 'Вложение может быть не больше 5 МБ.',
+          }),
+        ),
+      };
+    }
+    file = { id: nextId++, name: part.file.name, type: part.file.type, size: part.file.data.length };
+    files.set(file.id, file);
+  }
+  return { fields, file };
+}
+
+function newTicket(req: Req): Reply {
+  const form = formOfReq(req);
+  if ('refusal' in form) return form.refusal;
+  const { fields, file } = form;
+  if (!TICKET_TYPES.some((k) => k.value === fields.type)) {
+    return fail(422, 'no_type', say(req, { sk: 'Vyberte, o čo ide.', en: 'Choose what it is about.' }));
+  }
+  if (!fields.text?.trim()) {
+    return fail(422, 'no_text', say(req, { sk: 'Napíšte správu.', en: 'Write a message.' }));
+  }
+  const now = stamp();
+  const ticket: Ticket = {
+    id: nextId++,
+    type: fields.type,
+    subject: (fields.subject ?? '').slice(0, 150),
+    status: 'new',
+    object_type: fields.object_type ?? '',
+    object_id: fields.object_id ?? '',
+    created_at: now,
+    updated_at: now,
+    unread: 0,
+    messages: [{ id: 1, system: false, body: fields.text, mine: true, author: '', at: now, file }],
+  };
+  stateOf(req.user!).tickets.push(ticket);
+  return ok({ id: ticket.id });
+}
+
+function ticketOf(req: Req): Ticket | undefined {
+  return stateOf(req.user!).tickets.find((t) => String(t.id) === req.params.id);
+}
+
+const NO_TICKET = (req: Req) =>
+  fail(404, 'no_ticket', say(req, { sk: 'Takú požiadavku nemáte.', en: 'You have no such request.' }));
+
+function reply(req: Req): Reply {
+  const ticket = ticketOf(req);
+  if (!ticket) return NO_TICKET(req);
+  if (ticket.status === 'closed') {
+    return fail(409, 'closed', say(req, { sk: 'Požiadavka je uzavretá.', en: 'The request is closed.' }));
+  }
+  const form = formOfReq(req);
+  if ('refusal' in form) return form.refusal;
+  const text = form.fields.text?.trim() ?? '';
+  if (!text && !form.file)
+    return fail(422, 'empty', say(req, { sk: 'Správa je prázdna.', en: 'The message is empty.' }));
+  const now = stamp();
+  ticket.messages.push({
+    id: ticket.messages.length + 1,
+    system: false,
+    body: text,
+    mine: true,
+    author: '',
+    at: now,
+    file: form.file,
+  });
+  ticket.status = 'progress';
+  ticket.updated_at = now;
+  return ok({ sent: true });
+}
+
+/**
+ * The admin switch: `{"answer": true}` has the organiser answer the user's newest open request,
+ * `{"player": false}` takes the seeded user's player profile away (to claim one again).
+ */
+export function accountSwitch(body: unknown): Record<string, unknown> {
+  const user = db.users[0];
+  const out: Record<string, unknown> = {};
+  if (!user) return out;
+  if (field(body, 'answer') !== undefined) {
+    const ticket = stateOf(user)
+      .tickets.filter((t) => t.status !== 'closed')
+      .sort((a, b) => b.id - a.id)[0];
+    if (ticket) {
+      const now = stamp();
+      ticket.messages.push({
+        id: ticket.messages.length + 1,
+        system: false,
+        body: 'Ďakujeme, pozreli sme sa na to a opravili sme to.',
+        mine: false,
+        author: 'Organizátor',
+        at: now,
+        file: null,
+      });
+      ticket.status = 'waiting';
+      ticket.updated_at = now;
+      ticket.unread += 1;
+      out.answered = ticket.id;
+    }
+  }
+  if (field(body, 'player') === false) {
+    user.player_id = null;
+    user.claim = null;
+    out.player = null;
+  }
+  return out;
+}
+
+function refusal(req: Req, texts: { sk: string; en: string }) {
+  return ok({ status: '', reason: say(req, texts) });
+}
+
+function claim(req: Req): Reply {
+  const user = req.user!;
+  const player = playerOf(Number(field(req.body, 'player_id')));
+  if (!player)
+    return fail(
+      404,
+      'no_player',
+      say(req, { sk: 'Takého hráča v zozname nemáme.', en: 'There is no such player in the list.' }),
+    );
+  const request = Number(field(req.body, 'request')) === 1;
+  if (request) {
+    user.claim = { status: 'pending' };
+    return ok({ status: 'pending' });
+  }
+  if (db.users.some((u) => u !== user && u.player_id === player.id)) {
+    return refusal(req, {
+      sk: 'tento profil už patrí inému účtu',
+      en: 'this profile already belongs to another account',
+    });
+  }
+  if (textField(req.body, 'birth_year').trim() !== BIRTH_YEARS[player.id]) {
+    return refusal(req, {
+      sk: 'rok narodenia nesedí s údajmi v zozname',
+      en: 'the year of birth does not match the list',
+    });
+  }
+  user.player_id = player.id;
+  user.claim = null;
+  return ok({ status: 'claimed' });
+}
+
+function newProfile(req: Req): Reply {
+  const user = req.user!;
+  const first = textField(req.body, 'first_name').trim();
+  const last = textField(req.body, 'last_name').trim();
+  const request = Number(field(req.body, 'request')) === 1;
+  if (!request && (!first || !last)) {
+    return refusal(req, { sk: 'vyplňte meno aj priezvisko', en: 'fill in both the first and the last name' });
+  }
+  if (!request && db.players.some((p) => p.first_name === first && p.last_name === last)) {
+    return refusal(req, {
+      sk: 'hráč s týmto menom už v zozname je',
+      en: 'a player with this name is already in the list',
+    });
+  }
+  user.claim = { status: 'pending' };
+  return ok({ status: 'pending' });
+}
+
+function setClub(req: Req): Reply {
+  const user = req.user!;
+  const player = playerOf(user.player_id);
+  if (!player)
+    return fail(
+      409,
+      'no_player',
+      say(req, { sk: 'Nemáte hráčsky profil.', en: 'You have no player profile.' }),
+    );
+  if (!player.club_from_league) {
+    const club = textField(req.body, 'club').trim();
+    player.club_waits = club !== '' && !CLUBS.includes(club);
+    player.club = club;
+  }
+  player.is_player = field(req.body, 'is_player') !== false;
+  player.is_coach = field(req.body, 'is_coach') === true;
+  return ok(meOf(user));
+}
+
+function setHalls(req: Req): Reply {
+  const user = req.user!;
+  const halls = field(req.body, 'halls');
+  if (!Array.isArray(halls) || !halls.every((id) => db.halls.some((h) => h.id === id))) {
+    return fail(400, 'bad_halls', say(req, { sk: 'Neznáma hala.', en: 'Unknown hall.' }));
+  }
+  user.halls = [...new Set(halls as number[])];
+  return ok(meOf(user));
+}
 
 function content(req: Req) {
   const local = (texts: { sk: string; en: string }) => say(req, texts);
@@ -84,7 +450,10 @@ function summary(req: Req) {
     matches: 52,
     coming,
     partner: { games: 3, reliability: 96 },
-    tickets: { unread: 1, open: 2 },
+    tickets: {
+      unread: stateOf(user).tickets.reduce((n, t) => n + (t.unread > 0 ? 1 : 0), 0),
+      open: stateOf(user).tickets.filter((t) => t.status !== 'closed').length,
+    },
     halls: user.halls.map((id) => db.halls.find((h) => h.id === id)?.name ?? '').filter(Boolean),
   };
 }
@@ -161,6 +530,35 @@ function endSessions(user: User): void {
 export const accountRoutes: Route[] = [
   { method: 'GET', path: 'content', handle: (req) => ok(content(req)) },
   { method: 'GET', path: 'me/summary', auth: 'user', handle: (req) => ok(summary(req)) },
+  { method: 'POST', path: 'me/claim', auth: 'user', handle: claim },
+  { method: 'POST', path: 'me/profile', auth: 'user', handle: newProfile },
+  { method: 'GET', path: 'clubs', handle: () => ok({ clubs: CLUBS }) },
+  { method: 'POST', path: 'me/club', auth: 'user', handle: setClub },
+  { method: 'PUT', path: 'me/halls', auth: 'user', handle: setHalls },
+  { method: 'GET', path: 'tickets', auth: 'user', handle: (req) => ok(ticketsOf(req)) },
+  { method: 'POST', path: 'tickets', auth: 'user', handle: newTicket },
+  {
+    method: 'GET',
+    path: 'tickets/:id',
+    auth: 'user',
+    handle: (req) => {
+      const ticket = ticketOf(req);
+      if (!ticket) return NO_TICKET(req);
+      ticket.unread = 0;
+      return ok(threadOf(req, ticket));
+    },
+  },
+  { method: 'POST', path: 'tickets/:id/messages', auth: 'user', handle: reply },
+  {
+    method: 'GET',
+    path: 'files/:id',
+    handle: (req) => {
+      const file = files.get(Number(req.params.id));
+      return file
+        ? ok({ name: file.name, type: file.type, size: file.size })
+        : fail(404, 'no_file', 'Not found.');
+    },
+  },
   { method: 'GET', path: 'me/tournaments', auth: 'user', handle: () => ok(myTournaments()) },
   { method: 'PATCH', path: 'me', auth: 'user', handle: patchMe },
   {

@@ -22,7 +22,7 @@ export const LINKS = {
 } as const;
 
 /** Years of birth of the seeded players; the real site knows them from the league registers. */
-const BIRTH_YEARS: Record<number, string> = {
+export const BIRTH_YEARS: Record<number, string> = {
   101: '1988',
   102: '1992',
   103: '1979',
