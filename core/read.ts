@@ -17,10 +17,13 @@ export function text(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+// Decimal numbers as PHP writes them; not hexadecimal or binary, which Number() would also take.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** A finite number, or a text that holds one; otherwise null. */
 export function num(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
+  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return null;
   const n = Number(value.trim());
   return Number.isFinite(n) ? n : null;
 }
