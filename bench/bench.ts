@@ -1,4 +1,6 @@
 import { appendFileSync } from 'node:fs';
+// React Native's Jest set-up replaces the global clock with Date.now: whole milliseconds only.
+import { performance } from 'node:perf_hooks';
 
 export type FigureOptions = {
   /** Timed runs; the median is reported. */
