@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpPhone, site } from './browser';
+import { devsite, setUpPhone, site } from './browser';
 
 const { start } = setUpPhone();
 
@@ -171,5 +171,133 @@ describe('the account', () => {
     await page.goto(`${site.base}/account/settings`);
     await page.getByText('Please sign in for this.').filter({ visible: true }).waitFor();
     await page.getByText('Settings', { exact: true }).filter({ visible: true }).waitFor();
+  });
+});
+
+// A tiny PNG: enough for the picker, the form and the site's size check.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the account pages', () => {
+  test('claims a profile: a refusal, then a request with a note', async () => {
+    await devsite('account', { player: false });
+    const page = await signedIn();
+    await openAccount(page);
+    await page.getByRole('button', { name: 'Find myself in the list' }).filter({ visible: true }).click();
+    await page.getByLabel('Your first or last name').fill('Mináriková');
+    await page.getByText('Eva Mináriková').filter({ visible: true }).first().click();
+    await page.getByLabel('Year of birth').fill('1990');
+    await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).click();
+    await page.getByText('The year of birth does not match the list').filter({ visible: true }).waitFor();
+    await page
+      .getByLabel('A note for the organiser (optional)')
+      .fill('I was registered under my maiden name.');
+    await shot(page, 'account-claim');
+    await page
+      .getByRole('button', { name: 'Send a request to the organiser' })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByText('The organiser is reviewing your request for a profile.')
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'Find myself in the list' }).filter({ visible: true }).count(),
+      0,
+    );
+  });
+
+  test('three quick presses on the halls keep the last choice', async () => {
+    const page = await signedIn();
+    await openAccount(page);
+    await page.getByText('My halls', { exact: true }).filter({ visible: true }).click();
+    const box = (name: string) => page.getByRole('checkbox', { name }).filter({ visible: true });
+    await box('Klub Petržalka').waitFor();
+    await box('Klub Petržalka').click();
+    await box('Herňa Mlynské Nivy').click();
+    await box('ŠH Pasienky').click();
+    await shot(page, 'account-halls');
+    await page.reload();
+    await box('Klub Petržalka').waitFor();
+    const checked = async (name: string) => (await box(name).getAttribute('aria-checked')) === 'true';
+    assert.deepEqual(
+      [await checked('Herňa Mlynské Nivy'), await checked('ŠH Pasienky'), await checked('Klub Petržalka')],
+      [false, false, true],
+    );
+  });
+
+  test('sends a request with an image, reads the answer and replies', async () => {
+    const page = await signedIn();
+    await openAccount(page);
+    await page.getByText('My requests', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('Rating po Zimnom turnaji').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'New request' }).filter({ visible: true }).click();
+    await page
+      .getByRole('radio', { name: /Something else/ })
+      .filter({ visible: true })
+      .click();
+    await page.getByLabel('Subject (optional)').fill('Hall missing');
+    await page.getByLabel('Message').fill('Please add the hall in Rača.');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add an attachment' }).filter({ visible: true }).click();
+    await (await chooser).setFiles({ name: 'hala.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .getByText(/^hala\.png, 1 kB$/)
+      .filter({ visible: true })
+      .waitFor();
+    await shot(page, 'account-ticket-new');
+    await page.getByRole('button', { name: 'Send to the organisers' }).filter({ visible: true }).click();
+    await page.waitForURL((url) => /^\/account\/ticket\/\d+$/.test(url.pathname));
+    await page.getByText('Please add the hall in Rača.').filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^hala\.png, 1 kB$/)
+      .filter({ visible: true })
+      .waitFor();
+
+    await devsite('account', { answer: true });
+    await page.reload();
+    await page
+      .getByText('Ďakujeme, pozreli sme sa na to a opravili sme to.')
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByLabel('Write a message…').fill('Thank you!');
+    await page.getByRole('button', { name: 'Send the message' }).filter({ visible: true }).click();
+    await page.getByText('Thank you!', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'account-ticket');
+  });
+
+  test('the support page draws the QR code and the bank details', async () => {
+    const page = await signedIn();
+    await openAccount(page);
+    await page.getByText('Support the community', { exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('img', { name: 'QR code with the link to support the project' }).waitFor();
+    await page.getByText('IBAN', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'account-support');
+  });
+
+  test('the pages speak Slovak once it is chosen', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => localStorage.setItem('kavelmor.lang', 'sk'));
+    await page.goto(`${site.base}/account/tickets`);
+    await page.getByText('Moje požiadavky', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Rating po Zimnom turnaji').filter({ visible: true }).click();
+    await page
+      .getByText('Požiadavka je uzavretá. Ak treba, pošlite novú.')
+      .filter({ visible: true })
+      .waitFor();
+    await shot(page, 'account-ticket-sk');
+    for (const [path, text, name] of [
+      ['/account/halls', 'Chýba vám hala?', 'account-halls-sk'],
+      ['/account/contact', 'Napísať organizátorom', 'account-contact-sk'],
+      ['/account/faq', 'Koľko stojí turnaj?', 'account-faq-sk'],
+      ['/account/club', 'Som tréner', 'account-club-sk'],
+      ['/account/ticket-new', 'Odoslať organizátorom', 'account-ticket-new-sk'],
+    ]) {
+      await page.goto(site.base + path);
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+      await shot(page, name);
+    }
   });
 });
