@@ -13,6 +13,7 @@ import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
 import type { Offer } from '../sparring/records';
 import type { MyParticipation } from '../tournaments/records';
+import { YourMatchPanel } from '../tournaments/YourMatchPanel';
 import { About, SignInCard } from './About';
 import type { HomeAnswer, HomeEntry, HomeRating } from './answer';
 import { Games } from './Games';
@@ -110,12 +111,9 @@ export function During({
 
 type YourMatchProps = { tournamentId: number; my: MyParticipation; meId: number | null };
 
-/**
- * The slot of the tournaments area's "your match" panel in its compact form; it draws nothing until
- * that panel exists (then: `return <YourMatchPanel {...props} compact />`).
- */
-function YourMatch(_props: YourMatchProps) {
-  return null;
+/** The tournaments area's "your match" panel in its compact form. */
+function YourMatch(props: YourMatchProps) {
+  return <YourMatchPanel {...props} compact />;
 }
 
 export function Day({

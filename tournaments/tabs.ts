@@ -2,11 +2,13 @@
 // entry here; a tab without an entry draws nothing until it has one.
 import type { ComponentType } from 'react';
 
+import { BoardTab } from './BoardTab';
 import { BracketsTab } from './BracketsTab';
 import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
 import { RatingTab } from './RatingTab';
+import { RecorderSlot } from './RecorderPanel';
 import { ResultsTab } from './ResultsTab';
 import type { MyParticipation, TournamentDetail } from './records';
 import type { TabId } from './rules';
@@ -24,6 +26,7 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
   zapasy: MatchesTab,
   pavuky: BracketsTab,
   skupiny: GroupsTab,
+  stoly: BoardTab,
   rating: RatingTab,
   vysledky: ResultsTab,
 };
@@ -31,6 +34,6 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
 export type RecorderSlotProps = { tournamentId: string; refetchInterval: number | false };
 
-export const RECORDER_PANEL: ComponentType<RecorderSlotProps> | null = null;
+export const RECORDER_PANEL: ComponentType<RecorderSlotProps> | null = RecorderSlot;
 
 export const RECORDER_TABS: readonly TabId[] = ['zapasy', 'stoly', 'skupiny', 'pavuky'];

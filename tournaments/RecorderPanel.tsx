@@ -1,0 +1,199 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '../core/action';
+import type { ApiError } from '../core/api';
+import { useSignedIn } from '../core/auth';
+import { ask } from '../core/signin/ask';
+import { useT } from '../i18n';
+import { Button, Group, Message, Row, Sheet, T } from '../kit';
+import { freeTable, noShow, recordResult, tournamentQueries } from './api';
+import { readRecorder, type RecorderAnswer, type WaitingMatch } from './liveRecords';
+import { pairText, waitingSub, waitingTitle } from './liveRules';
+import { scoreChoices, type ScorePair } from './matchRules';
+import { capFirst } from './rules';
+import { ScorePairs } from './ScorePairs';
+
+export type RecorderPanelProps = {
+  tournamentId: number;
+  /** The polling interval in ms, or false for none. */
+  refresh: number | false;
+};
+
+export function RecorderPanel({ tournamentId, refresh }: RecorderPanelProps) {
+  const t = useT();
+  const signedIn = useSignedIn();
+  const [chosen, setChosen] = useState<WaitingMatch | null>(null);
+  const [done, setDone] = useState('');
+  const answer = useQuery<unknown, ApiError, RecorderAnswer>({
+    ...tournamentQueries.recorder(String(tournamentId)),
+    select: readRecorder,
+    enabled: signedIn,
+    // Polled at the screen's pace or not at all: no 15 s recheck, no retry.
+    refetchInterval: refresh,
+    retry: false,
+  });
+  if (!answer.data?.recorder) return null;
+  const { waiting } = answer.data;
+
+  return (
+    <View style={styles.panel}>
+      <T v="headingM" accessibilityRole="header">
+        {t('rec.title')}
+      </T>
+      <T v="bodyS" c="muted">
+        {t('rec.lead')}
+      </T>
+      {done ? <Message kind="ok">{done}</Message> : null}
+      <T v="bodySStrong" accessibilityRole="header">
+        {waiting.length ? `${t('rec.waiting')} · ${waiting.length}` : t('rec.waiting')}
+      </T>
+      {waiting.length ? (
+        <Group>
+          {waiting.map((w) => (
+            <Row
+              key={w.match.id}
+              title={waitingTitle(w)}
+              sub={waitingSub(w, t)}
+              onPress={() => {
+                setDone('');
+                setChosen(w.match);
+              }}
+            />
+          ))}
+        </Group>
+      ) : (
+        <T v="bodyS" c="muted">
+          {t('rec.none')}
+        </T>
+      )}
+      {chosen ? (
+        <RecorderSheet
+          tournamentId={tournamentId}
+          match={chosen}
+          onClose={() => setChosen(null)}
+          onDone={(text) => {
+            // The calls have marked the tournament and home stale already.
+            setChosen(null);
+            setDone(text);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export type RecorderSheetProps = {
+  tournamentId: number;
+  match: WaitingMatch;
+  onClose: () => void;
+  onDone: (text: string) => void;
+};
+
+export function RecorderSheet({ tournamentId, match, onClose, onDone }: RecorderSheetProps) {
+  const t = useT();
+  const client = useQueryClient();
+  const action = useAction();
+  const [pick, setPick] = useState<ScorePair | null>(null);
+  const id = String(tournamentId);
+  const choices = scoreChoices(match.to_sets);
+  const names = [match.p1.name, match.p2.name] as const;
+
+  const enter = () =>
+    action.run(async () => {
+      if (!pick) return;
+      await recordResult(client, id, match.id, { s1: pick[0], s2: pick[1] });
+      onDone(t('rec.saved'));
+    });
+  const free = () =>
+    action.run(async () => {
+      await freeTable(client, id, match.id);
+      onDone(t('rec.free'));
+    });
+  const absent = async (slot: 1 | 2) => {
+    const name = names[slot - 1];
+    const other = names[2 - slot];
+    const title = t('rec.noShow', { name });
+    const sure = await ask({
+      title,
+      message: t('rec.noShowAsk', { name, other }),
+      cancel: t('common.cancel'),
+      ok: title,
+      destructive: true,
+    });
+    if (!sure) return;
+    await action.run(async () => {
+      await noShow(client, id, match.id, slot);
+      onDone(t('rec.noShowSub', { name: other }));
+    });
+  };
+
+  const label = (pair: ScorePair) => pairText(pair);
+  return (
+    <Sheet title={t('rec.enter')} onClose={onClose} gap={12}>
+      <T v="bodyS" c="muted">
+        {`${match.number} · ${capFirst(match.label)}`}
+      </T>
+      <View style={styles.names}>
+        <T v="bodyMStrong" style={styles.fill}>
+          {names[0]}
+        </T>
+        <T v="bodyMStrong" right style={styles.fill}>
+          {names[1]}
+        </T>
+      </View>
+      <T v="bodyS" c="muted">
+        {t('rec.howMany')}
+      </T>
+      <ScorePairs
+        pairs={choices.filter(([a, b]) => a > b)}
+        marked={pick ? pairText(pick) : ''}
+        label={label}
+        onPick={setPick}
+      />
+      <ScorePairs
+        pairs={choices.filter(([a, b]) => a <= b)}
+        marked={pick ? pairText(pick) : ''}
+        label={label}
+        onPick={setPick}
+      />
+      {pick ? <Button label={t('rec.send', { score: pairText(pick) })} onPress={enter} /> : null}
+      {action.problem ? <Message>{action.problem}</Message> : null}
+      <Group>
+        {match.status === 'playing' ? (
+          <Row title={t('rec.free')} sub={t('rec.freeSub')} chevron={false} onPress={free} />
+        ) : null}
+        <Row
+          title={t('rec.noShow', { name: names[0] })}
+          sub={t('rec.noShowSub', { name: names[1] })}
+          chevron={false}
+          onPress={() => absent(1)}
+        />
+        <Row
+          title={t('rec.noShow', { name: names[1] })}
+          sub={t('rec.noShowSub', { name: names[0] })}
+          chevron={false}
+          onPress={() => absent(2)}
+        />
+      </Group>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 10 },
+  names: { flexDirection: 'row', gap: 12 },
+  fill: { flex: 1 },
+});
+
+/** What the tournament screen's recorder slot hands over: the route's id, checked already. */
+export function RecorderSlot({
+  tournamentId,
+  refetchInterval,
+}: {
+  tournamentId: string;
+  refetchInterval: number | false;
+}) {
+  return <RecorderPanel tournamentId={Number(tournamentId)} refresh={refetchInterval} />;
+}

@@ -1,0 +1,167 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '../core/action';
+import type { ApiError } from '../core/api';
+import { record, text } from '../core/read';
+import { useT } from '../i18n';
+import { Button, Group, Icon, Link, Message, Row, Sheet, T } from '../kit';
+import { color, radius } from '../kit/theme';
+import { disputeResult, sendResult, tournamentQueries, withdraw } from './api';
+import { pairText, sheetState, type SheetAnswer } from './liveRules';
+import { asSent, opponentOf, scoreChoices, type ScorePair } from './matchRules';
+import { readMyParticipation, type Match, type MyParticipation } from './records';
+import { ScorePairs } from './ScorePairs';
+
+export type ResultSheetProps = {
+  tournamentId: number;
+  match: Match;
+  meId: number;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+type Question = 'dispute' | 'quit' | 'only_groups' | null;
+
+const mine = (reply: unknown): MyParticipation | null => {
+  const my = readMyParticipation(reply);
+  return my.registered ? my : null;
+};
+
+export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: ResultSheetProps) {
+  const t = useT();
+  const client = useQueryClient();
+  const action = useAction();
+  const id = String(tournamentId);
+  const own = useQuery<unknown, ApiError, MyParticipation | null>({
+    ...tournamentQueries.my(id),
+    select: mine,
+  });
+
+  const [answer, setAnswer] = useState<SheetAnswer | null>(null);
+  const [question, setQuestion] = useState<Question>(null);
+  const [done, setDone] = useState('');
+  const [pick, setPick] = useState<ScorePair | null>(
+    () => sheetState({ match, meId, my: null, pick: null, answer: null, done: '' }).saved,
+  );
+  const state = sheetState({ match, meId, my: own.data ?? null, pick, answer, done });
+
+  const choices = scoreChoices(match.to_sets);
+  const wins = choices.filter(([a, b]) => a > b);
+  const losses = choices.filter(([a, b]) => a <= b);
+  const label = ([mine, theirs]: ScorePair) => t('t2.scorePair', { mine, theirs });
+
+  const send = () =>
+    action.run(async () => {
+      const { side } = state;
+      if (!pick || side === null) return;
+      const reply = await sendResult(client, id, match.id, asSent(pick, side));
+      setAnswer({ score: pairText(pick), proposed: text(record(reply)?.status) === 'proposed' });
+      onSaved();
+    });
+
+  const confirm = () =>
+    action.run(async () => {
+      if (question === 'dispute') {
+        await disputeResult(client, id, match.id);
+        setDone(t('t2.disputeDone'));
+      } else if (question) {
+        await withdraw(client, id, question);
+        setDone(t('t2.quitDone'));
+      }
+      setQuestion(null);
+    });
+
+  const offers = state.canQuit || state.canOnlyGroups || state.canDispute;
+  return (
+    <Sheet title={t('t2.enter')} onClose={onClose} gap={12}>
+      <View style={styles.line}>
+        <T v="bodyMStrong">{t('t2.you')}</T>
+        <T v="bodyM" c="muted">
+          {t('t2.vs')}
+        </T>
+        <T v="bodyMStrong" style={styles.fill}>
+          {opponentOf(match, meId)}
+        </T>
+      </View>
+      <T v="bodyS" c="muted">
+        {t('t2.howMany')}
+      </T>
+      <T v="bodySStrong" c="win">
+        {t('t2.won')}
+      </T>
+      <ScorePairs pairs={wins} marked={state.marked} label={label} onPick={setPick} />
+      <T v="bodySStrong" c="loss">
+        {t('t2.lost')}
+      </T>
+      <ScorePairs pairs={losses} marked={state.marked} label={label} onPick={setPick} />
+      <T v="caption" c="muted">
+        {t('t2.scoreNote')}
+      </T>
+      {state.canSend && pick ? (
+        <Button label={t('t2.sendScore', { score: pairText(pick) })} onPress={send} />
+      ) : null}
+      {action.problem ? <Message>{action.problem}</Message> : null}
+      {state.status ? (
+        <View style={styles.status} accessible accessibilityLiveRegion="polite">
+          <Icon name="Check" size={18} c="win" />
+          <T v="bodySStrong" style={styles.fill}>
+            {state.status.proposed
+              ? t('t2.sent', { score: state.status.score })
+              : t('t2.saved', { score: state.status.score })}
+          </T>
+        </View>
+      ) : null}
+      {done ? <Message kind="ok">{done}</Message> : null}
+      {question ? (
+        <View style={styles.question}>
+          <T v="bodyS">{question === 'dispute' ? t('t2.disputeAsk') : t('t2.quitAsk')}</T>
+          <Button
+            kind="dark"
+            size="M"
+            label={question === 'dispute' ? t('t2.dispute') : t('t2.quitYes')}
+            onPress={confirm}
+          />
+          <Link label={t('t2.cancel')} onPress={() => setQuestion(null)} />
+        </View>
+      ) : offers ? (
+        <Group>
+          {state.canQuit ? (
+            <Row title={t('t2.quit')} sub={t('t2.quitSub')} onPress={() => setQuestion('quit')} />
+          ) : null}
+          {state.canOnlyGroups ? (
+            <Row
+              title={t('t2.onlyGroups')}
+              sub={t('t2.onlyGroupsSub')}
+              onPress={() => setQuestion('only_groups')}
+            />
+          ) : null}
+          {state.canDispute && state.saved ? (
+            <Row
+              title={t('t2.reported', { score: pairText(state.saved) })}
+              sub={t('t2.reportedSub')}
+              right={t('t2.dispute')}
+              chevron={false}
+              onPress={() => setQuestion('dispute')}
+            />
+          ) : null}
+        </Group>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: radius.md,
+    backgroundColor: color.winSoft,
+  },
+  question: { gap: 10, padding: 12, borderRadius: radius.md, backgroundColor: color.surface },
+});

@@ -1,0 +1,268 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAction } from '../core/action';
+import { api, type ApiError } from '../core/api';
+import { ask } from '../core/signin/ask';
+import { useT } from '../i18n';
+import { BigTable, Button, Group, Icon, Message, Row, T } from '../kit';
+import type { IconName } from '../kit/Icon';
+import { PRESSED } from '../kit/looks';
+import { color, radius, type ColorName } from '../kit/theme';
+import { breakdownHref } from '../rating/display';
+import { readBreakdown, type TournamentBreakdown } from '../rating/records';
+import { disputeResult, tournamentQueries, withdraw } from './api';
+import { namedSides } from './bracket';
+import { tournamentKeys } from './keys';
+import {
+  compactLine,
+  lineLook,
+  needsDetail,
+  needsMatches,
+  panelView,
+  thenRow,
+  whatNext,
+  withNamedNext,
+} from './liveRules';
+import {
+  readDetail,
+  readMatchList,
+  type Match,
+  type MatchResult,
+  type MyParticipation,
+  type TournamentDetail,
+} from './records';
+import { ResultSheet } from './ResultSheet';
+
+export type YourMatchPanelProps = {
+  tournamentId: number;
+  my: MyParticipation;
+  meId: number | null;
+  compact?: boolean;
+};
+
+export function YourMatchPanel(props: YourMatchPanelProps) {
+  return props.my.registered ? <Panel {...props} /> : null;
+}
+
+const NO_MATCHES: Match[] = [];
+
+function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPanelProps) {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const action = useAction();
+  const [chosen, setChosen] = useState<Match | null>(null);
+  const id = String(tournamentId);
+
+  const detail = useQuery<unknown, ApiError, TournamentDetail>({
+    ...tournamentQueries.detail(id),
+    select: readDetail,
+    enabled: needsDetail(given),
+  });
+  const my = withNamedNext(given, detail.data ? namedSides(detail.data.brackets) : null);
+  const matches = useQuery<unknown, ApiError, Match[]>({
+    ...tournamentQueries.matches(id),
+    select: readMatchList,
+    enabled: needsMatches(my),
+  });
+  const withBreakdown = my.place_text !== '' && meId !== null;
+  const breakdown = useQuery<unknown, ApiError, TournamentBreakdown | null>({
+    queryKey: tournamentKeys.playerBreakdown(meId ?? 0, id),
+    queryFn: () => api<unknown>('GET', `ranking/players/${meId}/tournaments/${id}`),
+    select: readBreakdown,
+    enabled: withBreakdown,
+    retry: false,
+  });
+
+  const view = panelView(my, matches.data ?? NO_MATCHES, compact);
+  if (view.empty) return null;
+  const next = whatNext(my, view.after, meId, t);
+
+  const dispute = async (result: MatchResult) => {
+    const title = t('tour.dispute');
+    const sure = await ask({
+      title,
+      message: t('tour.disputeAsk'),
+      cancel: t('common.cancel'),
+      ok: title,
+      destructive: true,
+    });
+    if (sure) await action.run(() => disputeResult(client, id, result.match.id));
+  };
+
+  const leave = async (title: string, what: 'only_groups' | 'quit') => {
+    const sure = await ask({
+      title,
+      message: t('tournaments.you.leaveAsk'),
+      cancel: t('common.cancel'),
+      ok: title,
+      destructive: true,
+    });
+    if (sure) await action.run(() => withdraw(client, id, what));
+  };
+
+  const { table } = view;
+  const then = !compact && table ? thenRow(my, view.after, next, t) : null;
+  const onlyGroups = t('tournaments.you.onlyGroups');
+  const quit = t('tournaments.you.quit');
+  const context = {
+    my,
+    meId,
+    breakdown: breakdown.data ? { before: breakdown.data.before, after: breakdown.data.after } : null,
+  };
+
+  return (
+    <View style={styles.panel}>
+      <T v="headingM" accessibilityRole="header">
+        {t('tour.you')}
+      </T>
+      {action.problem ? <Message>{action.problem}</Message> : null}
+      {table ? (
+        <>
+          <BigTable
+            table={t('kit.table', { n: table.table })}
+            me={table.p1.id === meId ? table.p1.name : table.p2.name}
+            opponent={table.p1.id === meId ? table.p2.name : table.p1.name}
+            meLabel={t('tournaments.you.me')}
+            opponentLabel={t('tournaments.you.opponent')}
+          />
+          {compact ? (
+            <T v="bodyS" c="slate">
+              {compactLine(table, next, t)}
+            </T>
+          ) : (
+            <T v="bodyS" c="muted">
+              {t('tournaments.you.under', { label: table.label, n: table.to_sets })}
+            </T>
+          )}
+        </>
+      ) : null}
+      {view.toEnter && my.can_enter && meId !== null ? (
+        <Button label={t('tour.enter')} onPress={() => setChosen(view.toEnter)} />
+      ) : null}
+      {then ? (
+        <View style={styles.box}>
+          <Row
+            title={then.title}
+            sub={then.sub}
+            // Navigates: the open tournament screen switches to its matches tab.
+            onPress={() => router.navigate({ pathname: '/tournament/[id]', params: { id, tab: 'zapasy' } })}
+          />
+        </View>
+      ) : null}
+      {view.rows.length ? (
+        <Group>
+          {view.rows.map((row, i) => {
+            const look = lineLook(row, context, t);
+            const act = look.action;
+            return (
+              <Line
+                key={`${row.kind}-${i}`}
+                icon={look.icon}
+                tint={look.tint}
+                title={look.title}
+                sub={look.sub}
+                action={act?.label}
+                onAction={
+                  act
+                    ? () => (act.does === 'dispute' ? dispute(act.result) : setChosen(act.result.match))
+                    : undefined
+                }
+                onPress={look.opens && meId !== null ? () => router.push(breakdownHref(meId, id)) : undefined}
+              />
+            );
+          })}
+        </Group>
+      ) : null}
+      {view.leave ? (
+        <Group>
+          {view.leave.onlyGroups ? (
+            <Row
+              title={onlyGroups}
+              sub={t('tournaments.you.onlyGroupsSub')}
+              onPress={() => leave(onlyGroups, 'only_groups')}
+            />
+          ) : null}
+          {view.leave.quit ? (
+            <Row title={quit} sub={t('tournaments.you.quitSub')} onPress={() => leave(quit, 'quit')} />
+          ) : null}
+        </Group>
+      ) : null}
+      {chosen && meId !== null ? (
+        <ResultSheet
+          tournamentId={tournamentId}
+          match={chosen}
+          meId={meId}
+          onClose={() => setChosen(null)}
+          // sendResult has already marked the tournament and home stale; doing it again would only
+          // send every open query twice.
+          onSaved={() => undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type LineProps = {
+  icon: IconName;
+  tint: ColorName;
+  title: string;
+  sub?: string;
+  action?: string;
+  onAction?: () => void;
+  onPress?: () => void;
+};
+
+function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) {
+  const body = (
+    <>
+      <Icon name={icon} size={20} c={tint} />
+      <View style={styles.lineText}>
+        <T v="bodySStrong">{title}</T>
+        {sub ? (
+          <T v="caption" c="muted">
+            {sub}
+          </T>
+        ) : null}
+      </View>
+      {action && onAction ? (
+        <Pressable
+          onPress={onAction}
+          hitSlop={8}
+          accessibilityRole="button"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <T v="numberM">{action}</T>
+        </Pressable>
+      ) : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.line}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 12 },
+  box: { borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surface },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    backgroundColor: color.surface,
+  },
+  lineText: { flex: 1, gap: 2 },
+  pressed: { opacity: PRESSED },
+});
