@@ -1,0 +1,381 @@
+// Live play on the stand-in site: the user's own record at a running tournament, the tables board,
+// the result recorder's list, and the writes that move a match on (a result that waits for the
+// opponent, a dispute, leaving early, a recorder's entry, a freed table, a no-show).
+
+import { fail, field, idOf, ok, say, type Req, type Reply } from './http';
+import type { TournamentCard } from './seed';
+import { ME_PLAYER, type Participant, type SeedMatch, type TournamentExtra } from './seed-tournaments';
+
+const LIVE = ['groups_live', 'playoff_live'];
+const AT_TABLE = ['playing', 'called'];
+
+type Pending = { s1: number; s2: number };
+
+type LiveState = {
+  /** Results the user sent that wait for the opponent: match id → sets of side 1 and 2. */
+  sent: Map<number, Pending>;
+  /** Results somebody else entered for the user, still open to a dispute: match id → who. */
+  reported: Map<number, string>;
+  disputed: Set<number>;
+  withdraw: { asked: boolean; quit: boolean; is_only_groups: boolean };
+  /** Newest first: matches finished while the site runs. */
+  finished: number[];
+};
+
+let states = new Map<number, LiveState>();
+/** Tournaments whose results the user records; the switch `{"recorder": true}` adds the live ones. */
+const recorderOf = new Set<number>();
+
+const fresh = (): LiveState => ({
+  sent: new Map(),
+  reported: new Map(),
+  disputed: new Set(),
+  withdraw: { asked: false, quit: false, is_only_groups: false },
+  finished: [],
+});
+
+function stateOf(card: TournamentCard): LiveState {
+  let state = states.get(card.id);
+  if (!state) states.set(card.id, (state = fresh()));
+  return state;
+}
+
+const mine = (m: SeedMatch) => m.p1.id === ME_PLAYER || m.p2.id === ME_PLAYER;
+const num = (m: SeedMatch, key: string) => (typeof m[key] === 'number' ? (m[key] as number) : null);
+
+/**
+ * Starts the live state over with the extras (a reset of the site makes new ones). At the live
+ * tournaments, the user's last finished bracket match was entered by the opponent and can be disputed.
+ */
+export function withLive(
+  extras: Map<number, TournamentExtra>,
+  cards: readonly TournamentCard[],
+): Map<number, TournamentExtra> {
+  states = new Map();
+  for (const card of cards) {
+    const extra = extras.get(card.id);
+    if (!extra || card.status !== 'playoff_live') continue;
+    const state = stateOf(card);
+    const last = extra.matches.filter((m) => mine(m) && m.state === 'done' && m.side === 'W').pop();
+    if (last) state.reported.set(last.id, last.p1.id === ME_PLAYER ? last.p2.name : last.p1.name);
+  }
+  return extras;
+}
+
+export function resetLive(): void {
+  recorderOf.clear();
+}
+
+/** The switch: `{"confirm": true}` — the opponent confirms the user's sent results; `{"recorder": true|false, "id"?}`. */
+export function liveSwitch(
+  body: unknown,
+  cards: readonly TournamentCard[],
+  extraOf: (c: TournamentCard) => TournamentExtra,
+) {
+  const id = field(body, 'id');
+  const chosen = cards.filter((c) => (typeof id === 'number' ? c.id === id : LIVE.includes(c.status)));
+  const recorder = field(body, 'recorder');
+  if (typeof recorder === 'boolean') {
+    for (const card of chosen) {
+      if (recorder) recorderOf.add(card.id);
+      else recorderOf.delete(card.id);
+    }
+  }
+  let confirmed = 0;
+  if (field(body, 'confirm') === true) {
+    for (const card of chosen) {
+      const state = stateOf(card);
+      const extra = extraOf(card);
+      for (const [matchId, score] of state.sent) {
+        const m = extra.matches.find((x) => x.id === matchId);
+        if (m) finish(extra, state, m, score.s1, score.s2);
+        confirmed += 1;
+      }
+      state.sent.clear();
+    }
+  }
+  return { recorder: [...recorderOf], confirmed };
+}
+
+/** Puts the result in, frees the table and moves winner and loser on to their next matches. */
+function finish(
+  extra: TournamentExtra,
+  state: LiveState,
+  m: SeedMatch,
+  s1: number,
+  s2: number,
+  walkover = false,
+) {
+  const winner = s1 > s2 ? m.p1 : m.p2;
+  const loser = s1 > s2 ? m.p2 : m.p1;
+  Object.assign(m, {
+    state: walkover ? 'walkover' : 'done',
+    state_label: walkover ? 'Kontumačne' : 'Odohraný',
+    walkover,
+    sets1: walkover ? null : s1,
+    sets2: walkover ? null : s2,
+    winner: winner.id,
+    table: null,
+  });
+  state.finished = [m.id, ...state.finished.filter((x) => x !== m.id)];
+  const into = (target: number | null, slot: number | null, who: SeedMatch['p1']) => {
+    const next = target === null ? undefined : extra.matches.find((x) => x.id === target);
+    if (!next) return;
+    next[(slot ?? 0) === 0 ? 'p1' : 'p2'] = { ...who };
+    if (next.p1.id !== null && next.p2.id !== null && next.state === 'pending') {
+      Object.assign(next, { state: 'ready', state_label: 'Pripravený' });
+    }
+  };
+  into(num(m, 'win_to'), num(m, 'win_slot'), winner);
+  into(num(m, 'lose_to'), num(m, 'lose_slot'), loser);
+}
+
+/** The match each table shows: the first one there (the seeded brackets share a few tables). */
+function atTables(matches: readonly SeedMatch[]): SeedMatch[] {
+  const seen = new Set<number>();
+  return matches.filter((m) => {
+    if (m.table === null || !AT_TABLE.includes(m.state) || seen.has(m.table)) return false;
+    seen.add(m.table);
+    return true;
+  });
+}
+
+const minutesAt = (m: SeedMatch) => (m.table === null ? null : 4 + m.table * 3);
+
+function entryOf(extra: TournamentExtra, playerId: number | null): Participant | undefined {
+  return playerId === null ? undefined : extra.participants.find((p) => p.player_id === playerId);
+}
+
+/** GET tournaments/:id/my. */
+export function myAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const playerId = req.user?.player_id ?? null;
+  const entry = entryOf(extra, playerId);
+  const registered = !!entry && entry.status !== 'withdrawn' && playerId === ME_PLAYER;
+  const live = LIVE.includes(card.status);
+  const state = stateOf(card);
+  const own = registered ? extra.matches.filter(mine) : [];
+  const now = own.find((m) => AT_TABLE.includes(m.state)) ?? null;
+  const played = own.find((m) => m.state === 'waiting_result' && !state.sent.has(m.id)) ?? null;
+  const next = own.find((m) => m.state === 'ready' || m.state === 'pending');
+  const sentId = [...state.sent.keys()].find((id) => own.some((m) => m.id === id));
+  const sentMatch = own.find((m) => m.id === sentId);
+  const sent = sentMatch ? state.sent.get(sentMatch.id) : undefined;
+  const { withdraw } = state;
+  return ok({
+    registered,
+    status: registered ? entry.status : '',
+    can_enter: registered && live && !withdraw.quit,
+    now,
+    next: next ? { match: next, at: next.at ?? null, position: 2, can_enter: false } : null,
+    waiting_text:
+      registered && live && !next && !now && !played && !sent
+        ? 'Skupiny sa dohrali. Čakáte na žreb pavúka.'
+        : '',
+    // The user's own view: their sets first.
+    sent:
+      sent && sentMatch
+        ? sentMatch.p1.id === ME_PLAYER
+          ? `${sent.s1}:${sent.s2}`
+          : `${sent.s2}:${sent.s1}`
+        : '',
+    results: own
+      .filter((m) => ['done', 'walkover', 'disputed'].includes(m.state))
+      .map((m) => {
+        const by = state.reported.get(m.id);
+        return {
+          match: m,
+          can_dispute: live && !!by && !state.disputed.has(m.id),
+          can_correct: false,
+          reporter: by ?? 'Organizátor',
+        };
+      }),
+    played,
+    place_text: card.status === 'completed' ? (card.past?.my_place ?? '') : '',
+    withdraw: {
+      ...withdraw,
+      can_quit: registered && live && !withdraw.quit,
+      can_only_groups: registered && card.status === 'groups_live' && !withdraw.asked,
+    },
+  });
+}
+
+/** GET tournaments/:id/board. */
+export function boardAt(card: TournamentCard, extra: TournamentExtra): Reply {
+  const { matches } = extra;
+  const state = stateOf(card);
+  const atTable = atTables(matches);
+  const waiting = matches.filter((m) => m.state === 'ready');
+  const tables = [1, 2, 3, 4, 5, 6].map((no) => {
+    const m = atTable.find((x) => x.table === no) ?? null;
+    return {
+      no,
+      state: m?.state === 'playing' ? 'playing' : m ? 'called' : 'free',
+      match: m,
+      minutes: m ? minutesAt(m) : null,
+      note: m ? (m.state === 'called' ? `Vyvolaný zápas č. ${m.number}` : null) : 'Voľný',
+      umpire: m ? 'Organizátor' : null,
+    };
+  });
+  const done = matches.filter((m) => ['done', 'walkover'].includes(m.state));
+  const newest = state.finished.map((id) => done.find((m) => m.id === id)).filter((m): m is SeedMatch => !!m);
+  const older = done.filter((m) => !state.finished.includes(m.id)).reverse();
+  return ok({
+    end_about: card.end_about,
+    called: atTable.filter((m) => m.state === 'called').map((m) => ({ number: m.number, table: m.table })),
+    tables: LIVE.includes(card.status) ? tables : [],
+    queue: waiting.slice(0, 6).map((m, i) => ({
+      match: m,
+      note: i === 0 ? 'ďalší na rade' : 'čaká na stôl',
+      umpire: i === 0 ? 'Organizátor' : null,
+      position: i + 1,
+    })),
+    queue_more: Math.max(0, waiting.length - 6),
+    recent: [...newest, ...older].slice(0, 5),
+  });
+}
+
+/** GET tournaments/:id/recorder: every match at a table or over without a result, but the user's own. */
+export function recorderAt(card: TournamentCard, extra: TournamentExtra): Reply {
+  if (!recorderOf.has(card.id) || !LIVE.includes(card.status)) return ok({ recorder: false, waiting: [] });
+  const state = stateOf(card);
+  const shown = new Set(atTables(extra.matches).map((m) => m.id));
+  const waiting = extra.matches
+    .filter((m) => !mine(m) && !state.sent.has(m.id))
+    .filter((m) => shown.has(m.id) || m.state === 'waiting_result')
+    .map((m) => {
+      const minutes = minutesAt(m);
+      return {
+        match: {
+          id: m.id,
+          number: m.number,
+          label: m.label,
+          p1: { name: m.p1.name },
+          p2: { name: m.p2.name },
+          status: m.state === 'waiting_result' ? 'played' : 'playing',
+          table: m.table,
+          to_sets: m.to_sets,
+        },
+        minutes,
+        late: minutes !== null && minutes > 15,
+      };
+    });
+  return ok({ recorder: true, waiting });
+}
+
+function refuse(req: Req, code: string, sk: string, en: string, status = 409): Reply {
+  return fail(status, code, say(req, { sk, en }));
+}
+
+/** The sets of a decided match to `to` won sets, or null. */
+function setsOf(body: unknown, to: number): Pending | null {
+  const s1 = Number(field(body, 's1'));
+  const s2 = Number(field(body, 's2'));
+  const whole = Number.isInteger(s1) && Number.isInteger(s2) && s1 >= 0 && s2 >= 0;
+  return whole && Math.max(s1, s2) === to && Math.min(s1, s2) < to ? { s1, s2 } : null;
+}
+
+function matchOf(req: Req, extra: TournamentExtra): SeedMatch | undefined {
+  const id = idOf(req.params.match);
+  return id === null ? undefined : extra.matches.find((m) => m.id === id);
+}
+
+const noMatch = (req: Req) => refuse(req, 'not_found', 'Zápas sa nenašiel.', 'Match not found.', 404);
+const badScore = (req: Req) =>
+  refuse(req, 'bad_score', 'Takýto výsledok sa nedá zapísať.', 'That score cannot be entered.', 400);
+
+/** POST …/matches/:match/result: the user's entry waits for the opponent's confirmation. */
+export function resultAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const m = matchOf(req, extra);
+  if (!m) return noMatch(req);
+  if (!mine(m) || !LIVE.includes(card.status)) {
+    return refuse(req, 'not_yours', 'Tento výsledok nemôžete zapísať.', 'You cannot enter this result.', 403);
+  }
+  const score = setsOf(req.body, Number(m.to_sets) || 3);
+  if (!score) return badScore(req);
+  const state = stateOf(card);
+  state.sent.set(m.id, score);
+  Object.assign(m, { state: 'waiting_result', state_label: 'Čaká na potvrdenie', table: null });
+  return ok({ status: 'proposed' });
+}
+
+export function disputeAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const m = matchOf(req, extra);
+  if (!m) return noMatch(req);
+  const state = stateOf(card);
+  if (!mine(m) || !state.reported.has(m.id) || state.disputed.has(m.id)) {
+    return refuse(
+      req,
+      'no_dispute',
+      'Tento výsledok sa už nedá rozporovať.',
+      'This result can no longer be disputed.',
+    );
+  }
+  state.disputed.add(m.id);
+  Object.assign(m, { state: 'disputed', state_label: 'Rozporovaný' });
+  return ok({ ok: true });
+}
+
+export function withdrawAt(req: Req, card: TournamentCard): Reply {
+  const what = field(req.body, 'what');
+  if (what !== 'quit' && what !== 'only_groups') {
+    return refuse(req, 'bad_request', 'Neznáma voľba.', 'Unknown choice.', 400);
+  }
+  const { withdraw } = stateOf(card);
+  if (what === 'quit') withdraw.quit = true;
+  else withdraw.asked = true;
+  return ok({ ok: true });
+}
+
+function recorderMatch(
+  req: Req,
+  card: TournamentCard,
+  extra: TournamentExtra,
+): { m: SeedMatch; no?: undefined } | { no: Reply } {
+  if (!recorderOf.has(card.id)) {
+    return {
+      no: refuse(
+        req,
+        'not_recorder',
+        'Nie ste zapisovateľ tohto turnaja.',
+        'You do not record this tournament.',
+        403,
+      ),
+    };
+  }
+  const m = matchOf(req, extra);
+  if (!m) return { no: noMatch(req) };
+  if (!['playing', 'called', 'waiting_result'].includes(m.state)) {
+    return { no: refuse(req, 'closed', 'Tento zápas už má výsledok.', 'This match already has a result.') };
+  }
+  return { m };
+}
+
+export function recordAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const found = recorderMatch(req, card, extra);
+  if (found.no) return found.no;
+  const { m } = found;
+  const score = setsOf(req.body, Number(m.to_sets) || 3);
+  if (!score) return badScore(req);
+  finish(extra, stateOf(card), m, score.s1, score.s2);
+  return ok({ ok: true });
+}
+
+export function freeAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const found = recorderMatch(req, card, extra);
+  if (found.no) return found.no;
+  const { m } = found;
+  Object.assign(m, { state: 'waiting_result', state_label: 'Čaká na výsledok', table: null });
+  return ok({ ok: true });
+}
+
+export function noShowAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
+  const found = recorderMatch(req, card, extra);
+  if (found.no) return found.no;
+  const { m } = found;
+  const slot = Number(field(req.body, 'slot'));
+  if (slot !== 1 && slot !== 2) return refuse(req, 'bad_request', 'Neznámy hráč.', 'Unknown player.', 400);
+  const to = Number(m.to_sets) || 3;
+  // The one who came wins.
+  finish(extra, stateOf(card), m, slot === 1 ? 0 : to, slot === 1 ? to : 0, true);
+  return ok({ ok: true });
+}
