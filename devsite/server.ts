@@ -8,6 +8,8 @@ import { accountSwitch } from './routes/account';
 import { announceNewer, resetApp } from './routes/app';
 import { resetHome, setHomeLive } from './routes/home';
 import { resetSparring, sparringSwitch } from './routes/sparring';
+import { liveSwitch } from './routes/tournaments';
+import { resetLive } from './seed-live';
 import { db, resetDb, userOfToken } from './store';
 
 export const NAMESPACE = '/wp-json/vlen/v1/';
@@ -221,8 +223,11 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 200, body: sparringSwitch(body) };
     case 'account':
       return { status: 200, body: accountSwitch(body) };
+    case 'live':
+      return { status: 200, body: liveSwitch(body) };
     case 'reset':
       resetDb();
+      resetLive();
       resetApp();
       resetHome();
       resetSparring();

@@ -110,7 +110,7 @@ export function setUpPhone(): Phone {
 
 /** Flips one of the stand-in site's switches. */
 export async function devsite(
-  name: 'update-needed' | 'newer-version' | 'reset' | 'home-live' | 'sparring' | 'account',
+  name: 'update-needed' | 'newer-version' | 'reset' | 'home-live' | 'sparring' | 'account' | 'live',
   body: object = {},
 ): Promise<void> {
   const res = await fetch(`${site.base}/__devsite/${name}`, {

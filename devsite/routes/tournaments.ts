@@ -1,13 +1,19 @@
 import { fail, field, idOf, ok, say, type Req, type Reply, type Route } from '../http';
 import type { TournamentCard, User } from '../seed';
+import { ME_PLAYER, personOf, seedExtras, type Participant, type TournamentExtra } from '../seed-tournaments';
 import {
-  ME_PLAYER,
-  personOf,
-  seedExtras,
-  type Participant,
-  type SeedMatch,
-  type TournamentExtra,
-} from '../seed-tournaments';
+  boardAt,
+  disputeAt,
+  freeAt,
+  myAt,
+  noShowAt,
+  recordAt,
+  recorderAt,
+  resultAt,
+  withdrawAt,
+  liveSwitch as switchLive,
+  withLive,
+} from '../seed-live';
 import { withPlay } from '../seed-play';
 import { db, playerOf } from '../store';
 
@@ -16,7 +22,10 @@ let seeded: { of: TournamentCard[]; extras: Map<number, TournamentExtra> } | nul
 
 function extras(): Map<number, TournamentExtra> {
   if (!seeded || seeded.of !== db.tournaments) {
-    seeded = { of: db.tournaments, extras: withPlay(seedExtras(db.tournaments), db.tournaments) };
+    seeded = {
+      of: db.tournaments,
+      extras: withLive(withPlay(seedExtras(db.tournaments), db.tournaments), db.tournaments),
+    };
     for (const card of db.tournaments) sync(card);
   }
   return seeded.extras;
@@ -99,76 +108,6 @@ function detail(req: Req, card: TournamentCard): Reply {
     draft_groups: extra.draft_groups,
     brackets: extra.brackets,
     results: extra.results,
-  });
-}
-
-const mineIn = (m: SeedMatch, playerId: number) => m.p1.id === playerId || m.p2.id === playerId;
-
-function my(req: Req, card: TournamentCard): Reply {
-  const playerId = playerIdOf(req.user);
-  const entry = entryOf(card, playerId);
-  const registered = !!entry && entry.status !== 'withdrawn' && playerId !== null;
-  const mine = registered ? extraOf(card).matches.filter((m) => mineIn(m, playerId as number)) : [];
-  const now = mine.find((m) => m.state === 'playing' || m.state === 'called') ?? null;
-  const next = mine.find((m) => m.state === 'ready' || m.state === 'pending');
-  const results = mine
-    .filter((m) => m.state === 'done')
-    .map((m) => ({ match: m, can_dispute: false, can_correct: false, reporter: 'Organizátor' }));
-  const place = card.status === 'completed' ? (card.past?.my_place ?? '') : '';
-  return ok({
-    registered,
-    status: registered ? entry.status : '',
-    can_enter: registered && LIVE.includes(card.status),
-    now,
-    next: next ? { match: next, at: next.at, position: 2, can_enter: false } : null,
-    waiting_text:
-      !next && !now && LIVE.includes(card.status) && registered
-        ? 'Skupiny sa dohrali. Čakáte na žreb pavúka.'
-        : '',
-    sent: '',
-    results,
-    played: null,
-    place_text: place,
-    withdraw: {
-      asked: false,
-      quit: false,
-      is_only_groups: false,
-      can_quit: registered && LIVE.includes(card.status),
-      can_only_groups: false,
-    },
-  });
-}
-
-function board(_req: Req, card: TournamentCard): Reply {
-  const matches = extraOf(card).matches;
-  const atTable = matches.filter((m) => m.table !== null && ['playing', 'called'].includes(m.state));
-  const waiting = matches.filter((m) => m.state === 'ready' || m.state === 'pending');
-  const tables = [1, 2, 3, 4, 5, 6].map((no) => {
-    const m = atTable.find((x) => x.table === no) ?? null;
-    return {
-      no,
-      state: m?.state === 'playing' ? 'playing' : m ? 'called' : 'free',
-      match: m,
-      minutes: m ? 4 + no * 3 : null,
-      note: m ? null : 'Voľný',
-      umpire: m ? 'Organizátor' : null,
-    };
-  });
-  return ok({
-    end_about: card.end_about,
-    called: atTable.filter((m) => m.state === 'called').map((m) => ({ number: m.number, table: m.table })),
-    tables: LIVE.includes(card.status) ? tables : [],
-    queue: waiting.slice(0, 6).map((m, i) => ({
-      match: m,
-      note: i === 0 ? 'ďalší na rade' : 'čaká na stôl',
-      umpire: null,
-      position: i + 1,
-    })),
-    queue_more: Math.max(0, waiting.length - 6),
-    recent: matches
-      .filter((m) => m.state === 'done')
-      .slice(-5)
-      .reverse(),
   });
 }
 
@@ -276,20 +215,25 @@ const done = () => ok({ ok: true });
 export const tournamentsRoutes: Route[] = [
   { method: 'GET', path: 'tournaments', handle: list },
   { method: 'GET', path: 'tournaments/:id', handle: withCard(detail) },
-  { method: 'GET', path: 'tournaments/:id/my', auth: 'user', handle: withCard(my) },
+  {
+    method: 'GET',
+    path: 'tournaments/:id/my',
+    auth: 'user',
+    handle: withCard((req, c) => myAt(req, c, extraOf(c))),
+  },
   {
     method: 'GET',
     path: 'tournaments/:id/matches',
     handle: withCard((_, c) => ok({ matches: extraOf(c).matches })),
   },
-  { method: 'GET', path: 'tournaments/:id/board', handle: withCard(board) },
+  { method: 'GET', path: 'tournaments/:id/board', handle: withCard((_, c) => boardAt(c, extraOf(c))) },
   { method: 'GET', path: 'tournaments/:id/rating', handle: withCard((_, c) => ok(extraOf(c).rating)) },
   { method: 'GET', path: 'tournaments/:id/gallery', handle: withCard(gallery) },
   {
     method: 'GET',
     path: 'tournaments/:id/recorder',
     auth: 'user',
-    handle: withCard(() => ok({ recorder: false, waiting: [] })),
+    handle: withCard((_, c) => recorderAt(c, extraOf(c))),
   },
   {
     method: 'POST',
@@ -299,16 +243,39 @@ export const tournamentsRoutes: Route[] = [
   },
   { method: 'POST', path: 'tournaments/:id/signup', auth: 'user', handle: withCard(signup) },
   { method: 'POST', path: 'tournaments/:id/cancel', auth: 'user', handle: withCard(cancel) },
-  { method: 'POST', path: 'tournaments/:id/withdraw', auth: 'user', handle: withCard(done) },
+  { method: 'POST', path: 'tournaments/:id/withdraw', auth: 'user', handle: withCard(withdrawAt) },
   {
     method: 'POST',
     path: 'tournaments/:id/matches/:match/result',
     auth: 'user',
-    handle: withCard(() => ok({ status: 'proposed' })),
+    handle: withCard((req, c) => resultAt(req, c, extraOf(c))),
   },
-  { method: 'POST', path: 'tournaments/:id/matches/:match/dispute', auth: 'user', handle: withCard(done) },
-  { method: 'POST', path: 'tournaments/:id/matches/:match/record', auth: 'user', handle: withCard(done) },
-  { method: 'POST', path: 'tournaments/:id/matches/:match/free', auth: 'user', handle: withCard(done) },
-  { method: 'POST', path: 'tournaments/:id/matches/:match/noshow', auth: 'user', handle: withCard(done) },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/matches/:match/dispute',
+    auth: 'user',
+    handle: withCard((req, c) => disputeAt(req, c, extraOf(c))),
+  },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/matches/:match/record',
+    auth: 'user',
+    handle: withCard((req, c) => recordAt(req, c, extraOf(c))),
+  },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/matches/:match/free',
+    auth: 'user',
+    handle: withCard((req, c) => freeAt(req, c, extraOf(c))),
+  },
+  {
+    method: 'POST',
+    path: 'tournaments/:id/matches/:match/noshow',
+    auth: 'user',
+    handle: withCard((req, c) => noShowAt(req, c, extraOf(c))),
+  },
   { method: 'POST', path: 'media/:item/removal', auth: 'user', handle: done },
 ];
+
+/** The live-play switch (`/__devsite/live`), over the seeded tournaments. */
+export const liveSwitch = (body: unknown) => switchLive(body, db.tournaments, extraOf);
