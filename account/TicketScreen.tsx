@@ -57,6 +57,10 @@ function Line({ message }: { message: TicketMessage }) {
   );
 }
 
+// The reply box grows with its text up to three lines or so.
+const INPUT_MIN = 40;
+const INPUT_MAX = 120;
+
 export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () => Promise<unknown> }) {
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -64,6 +68,7 @@ export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () =>
   const attachment = useAttachment();
   const { problem, run } = useAction();
   const [text, setText] = useState('');
+  const [height, setHeight] = useState(INPUT_MIN);
   const sending = useRef(false);
 
   const send = async () => {
@@ -106,7 +111,10 @@ export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () =>
           placeholderTextColor={color.muted}
           multiline
           maxLength={3000}
-          style={styles.input}
+          onContentSizeChange={(e) =>
+            setHeight(Math.min(INPUT_MAX, Math.max(INPUT_MIN, e.nativeEvent.contentSize.height)))
+          }
+          style={[styles.input, { height }]}
         />
         <Pressable
           accessibilityRole="button"
@@ -235,8 +243,6 @@ const styles = StyleSheet.create({
   input: {
     ...type.bodyM,
     flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
     paddingHorizontal: 12,
     paddingVertical: 9,
     borderRadius: radius.md,
