@@ -85,6 +85,14 @@ describe('as a guest', () => {
       'Privacy policy',
     ]);
   });
+  test('a privacy address that cannot be opened leaves its message under the rows, which still work', async () => {
+    site({ 'GET content': { privacy_url: '' } });
+    renderWith(<Account />, { auth: fakeAuth('guest') });
+    await act(async () => fireEvent.press(await screen.findByText('Privacy policy')));
+    expect(screen.getByText('This option is not available right now.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Contact'));
+    expect(push).toHaveBeenCalledWith('/account/contact');
+  });
 });
 
 describe('signed in', () => {
