@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { badRepliesSwitch, resetBadReplies, spoil } from './badReplies';
 import { fail, matchPath, say, type Method, type Reply, type Req, type Route } from './http';
 import { ROUTES } from './routes';
 import { accountSwitch } from './routes/account';
@@ -83,6 +84,10 @@ function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers).end();
+    return;
+  }
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, headers).end(reply.body);
     return;
   }
   headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -225,7 +230,10 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
       return { status: 200, body: accountSwitch(body) };
     case 'live':
       return { status: 200, body: liveSwitch(body) };
+    case 'bad-replies':
+      return { status: 200, body: badRepliesSwitch(body) };
     case 'reset':
+      resetBadReplies();
       resetDb();
       resetLive();
       resetApp();
@@ -279,7 +287,9 @@ export function createSite({ web, routes = ROUTES, log }: SiteOptions): Server {
     };
 
     if (url.pathname.startsWith(NAMESPACE)) {
-      rest(req, url, routes).then(done, broken);
+      rest(req, url, routes)
+        .then((reply) => spoil(req.method ?? 'GET', url.pathname.slice(NAMESPACE.length) + url.search, reply))
+        .then(done, broken);
     } else if (url.pathname.startsWith(ADMIN)) {
       admin(req, url).then(done, broken);
     } else if (req.method === 'GET' || req.method === 'HEAD') {
