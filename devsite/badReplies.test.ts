@@ -1,3 +1,5 @@
+import { afterEach, describe, expect, test } from '@jest/globals';
+
 import { badRepliesSwitch, faultFor, mangle, resetBadReplies, spoil, type Fault } from './badReplies';
 
 const reply = {
@@ -21,8 +23,25 @@ describe('bad replies', () => {
     expect(await run(6)).not.toEqual(first);
   });
 
-  test('off, every reply goes out as the handler made it', async () => {
+  test('off, or for a page that says "off", every reply goes out as the handler made it', async () => {
     for (let i = 0; i < 20; i++) expect(await spoil('GET', `x/${i}`, reply)).toBe(reply);
+    badRepliesSwitch({ on: true, seed: 5, share: 1, holdMs: 0 });
+    for (let i = 0; i < 20; i++) expect(await spoil('GET', `x/${i}`, reply, 'off')).toBe(reply);
+  });
+
+  test("a page's own seed and name keep its faults apart from other pages'", async () => {
+    badRepliesSwitch({ on: true, seed: 1, holdMs: 0 });
+    const page = async (header: string) => {
+      const out = [];
+      for (let i = 0; i < 30; i++) out.push(await spoil('GET', `p/${i % 3}`, reply, header));
+      return out;
+    };
+    const alone = await page('9:home');
+    await page('9:other');
+    badRepliesSwitch({ on: true, seed: 1, holdMs: 0 });
+    await page('9:other');
+    expect(await page('9:home')).toEqual(alone);
+    expect(await page('10:home')).not.toEqual(alone);
   });
 
   test('every kind of fault occurs, holds rarely', () => {

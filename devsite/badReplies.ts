@@ -133,13 +133,24 @@ export function mangle(body: unknown, key: string, rate = 0.25): unknown {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The reply the app gets for `method path?query`: the handler's own, or a broken one. */
-export async function spoil(method: string, pathAndQuery: string, reply: Reply): Promise<Reply> {
-  if (!state.on) return reply;
-  const request = `${method} ${pathAndQuery}`;
-  const nth = state.asked.get(request) ?? 0;
-  state.asked.set(request, nth + 1);
-  const fault = faultFor(state.seed, request, nth, state.share, state.held);
+/**
+ * The reply the app gets for `method path?query`: the handler's own, or a broken one. While the mode
+ * is on, a browser test may send the header `X-Bad-Replies` per page: "off" answers that page well,
+ * "seed:name" gives it its own seed and its own count of repeats, so pages side by side don't mix.
+ */
+export async function spoil(
+  method: string,
+  pathAndQuery: string,
+  reply: Reply,
+  header?: string | string[],
+): Promise<Reply> {
+  if (!state.on || header === 'off') return reply;
+  const own = typeof header === 'string' ? /^(\d{1,9}):(.{1,200})$/.exec(header) : null;
+  const seed = own ? Number(own[1]) : state.seed;
+  const request = `${own ? own[2] : ''} ${method} ${pathAndQuery}`;
+  const nth = state.asked.get(`${seed} ${request}`) ?? 0;
+  state.asked.set(`${seed} ${request}`, nth + 1);
+  const fault = faultFor(seed, request, nth, state.share, state.held);
   if (fault === null) return reply;
   state.counts[fault] += 1;
   switch (fault) {
@@ -153,6 +164,6 @@ export async function spoil(method: string, pathAndQuery: string, reply: Reply):
     case 'mangle':
       return reply.body === undefined
         ? reply
-        : { ...reply, body: mangle(reply.body, `${state.seed} ${request} ${nth}`) };
+        : { ...reply, body: mangle(reply.body, `${seed} ${request} ${nth}`) };
   }
 }

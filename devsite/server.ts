@@ -288,7 +288,14 @@ export function createSite({ web, routes = ROUTES, log }: SiteOptions): Server {
 
     if (url.pathname.startsWith(NAMESPACE)) {
       rest(req, url, routes)
-        .then((reply) => spoil(req.method ?? 'GET', url.pathname.slice(NAMESPACE.length) + url.search, reply))
+        .then((reply) =>
+          spoil(
+            req.method ?? 'GET',
+            url.pathname.slice(NAMESPACE.length) + url.search,
+            reply,
+            req.headers['x-bad-replies'],
+          ),
+        )
         .then(done, broken);
     } else if (url.pathname.startsWith(ADMIN)) {
       admin(req, url).then(done, broken);
