@@ -1,8 +1,307 @@
-import { useT } from '../i18n';
-import { Head, Page } from '../kit';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stands in until the sparring area draws this page. */
+import { useAction } from '../core/action';
+import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
+import { coreKeys } from '../core/keys';
+import { useMe, useSparringOptions } from '../core/me';
+import { openOutside } from '../core/open';
+import { routeId } from '../core/routeId';
+import { useT } from '../i18n';
+import {
+  Button,
+  Chip,
+  Group,
+  Head,
+  Link,
+  Message,
+  Page,
+  RadioRow,
+  Row,
+  Sheet,
+  T,
+  Waiting,
+  goBack,
+} from '../kit';
+import { color, radius } from '../kit/theme';
+import { lastId, partnerPhone, telUrl, whatsappUrl } from './chat';
+import { Conversation } from './GameChat';
+import { dial, gameAction, reopenGame, sendMessage, useChat, useGame, type GameWord } from './gameApi';
+import { HallBlock } from './GameHall';
+import { gamePay, gameView, whenLine } from './gameView';
+import { sparringKeys } from './keys';
+import { PersonName } from './OfferCard';
+import { aboutPerson, proposalText } from './offers';
+import { ProposeSheet } from './ProposeSheet';
+import type { ReportAbout } from './queries';
+import type { Game } from './records';
+import { ReportSheet, useBlock } from './ReportSheet';
+import { OutcomeBox } from './SparringMine';
+import { ShareSheet } from './ShareSheet';
+import { toKey } from './time';
+
+type SheetName = 'cancel' | 'share' | 'propose' | null;
+
 export function GameScreen() {
   const t = useT();
-  return <Page head={<Head title={t('spar.gameTitle')} />} />;
+  const params = useLocalSearchParams<{ id: string }>();
+  const gameId = routeId(params.id);
+  const query = useGame(gameId);
+  useFresh(query);
+  const game = query.data;
+
+  if (gameId === null || (query.isSuccess && !game)) {
+    return (
+      <Page head={<Head title={t('spar.gameTitle')} />}>
+        <Message>{t('error.notFound')}</Message>
+      </Page>
+    );
+  }
+  if (!game) {
+    return (
+      <Page head={<Head title={t('spar.gameTitle')} />}>
+        <Waiting error={query.error} onRetry={() => query.refetch()} />
+      </Page>
+    );
+  }
+  return (
+    <GameShown
+      game={game}
+      gameId={gameId}
+      failure={query.error?.message ?? ''}
+      refreshing={query.isFetching}
+      refetch={() => query.refetch()}
+    />
+  );
 }
+
+type GameShownProps = {
+  game: Game;
+  gameId: string;
+  failure: string;
+  refreshing: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProps) {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const me = useMe();
+  const changed = useSparringChanged();
+  const { problem, run } = useAction();
+  const block = useBlock(run);
+  const onScreen = useOnScreen();
+  const chat = useChat(gameId, onScreen);
+  const [today] = useState(() => toKey(new Date()));
+  const [sheet, setSheet] = useState<SheetName>(null);
+  const [reporting, setReporting] = useState<ReportAbout | null>(null);
+  const [text, setText] = useState('');
+
+  const messages = chat.data ?? [];
+  const newest = lastId(messages);
+  const seen = useRef(0);
+  // A newer message may change the game and the tab's badge.
+  useEffect(() => {
+    if (newest === 0 || newest <= seen.current) return;
+    seen.current = newest;
+    void client.invalidateQueries({ queryKey: sparringKeys.game(gameId) });
+    void client.invalidateQueries({ queryKey: coreKeys.me() });
+  }, [newest, client, gameId]);
+
+  const view = gameView(game, me.data?.id ?? null);
+  const phone = partnerPhone(messages);
+  const { partner } = game;
+
+  const act = (word: GameWord, body: Record<string, unknown>) =>
+    run(async () => {
+      await gameAction(client, gameId, word, body);
+      changed();
+      // The server's own lines about the change; a failed re-read leaves the action's success alone.
+      await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
+    });
+
+  // Only the composer's own send clears it, and only once the server has the message.
+  const send = (body: string, typed: boolean) =>
+    run(async () => {
+      await sendMessage(client, gameId, body);
+      if (typed) setText('');
+    });
+
+  const reopen = () =>
+    run(async () => {
+      const offerId = await reopenGame(gameId);
+      changed();
+      if (offerId) router.replace({ pathname: '/sparring/offer/[id]', params: { id: offerId } });
+    });
+
+  return (
+    <Page
+      head={<Head title={t('spar.gameTitle')} />}
+      onRefresh={() => Promise.all([refetch(), chat.refetch()])}
+      refreshing={refreshing}
+    >
+      {failure ? <Message>{failure}</Message> : null}
+      <View style={styles.when}>
+        <View style={styles.clockRow}>
+          {view.clock ? (
+            <T v="displayL" latin>
+              {view.clock}
+            </T>
+          ) : null}
+          <Chip tone={view.tone} onPaper label={t(`spar.gs.${game.status}`)} />
+        </View>
+        <T v="bodyM" c="slate">
+          {whenLine(t, game, today)}
+        </T>
+        {game.hall ? null : game.venue ? <T v="bodyM">{game.venue}</T> : null}
+      </View>
+      {game.status === 'cancelled' ? (
+        <Message>{t('spar.cancelled', { why: game.cancel_label })}</Message>
+      ) : null}
+      {game.can_reopen ? <Button kind="dark" label={t('spar.reopen')} onPress={reopen} /> : null}
+      <View style={styles.card}>
+        <PersonName person={partner} v="headingM" />
+        <T v="bodyS" c="muted">
+          {aboutPerson(t, partner, game.reliability)}
+        </T>
+        {phone ? (
+          <View style={styles.phone}>
+            <T v="numberM">{phone}</T>
+            <Link
+              label={t('sparring.whatsapp')}
+              icon="Message"
+              c="win"
+              onPress={() => void openOutside(whatsappUrl(phone))}
+            />
+            <Link
+              label={t('sparring.call')}
+              icon="Phone"
+              c="table"
+              onPress={() => void dial(telUrl(phone))}
+            />
+          </View>
+        ) : null}
+        {game.chat_open ? (
+          <>
+            <Button kind="secondary" size="M" label={t('spar.share')} onPress={() => setSheet('share')} />
+            <T v="caption" c="muted">
+              {t('spar.shareLead')}
+            </T>
+          </>
+        ) : null}
+      </View>
+      {game.proposal ? (
+        <View style={styles.proposal}>
+          <T v="bodyMStrong">{proposalText(t, game)}</T>
+          {view.theirProposal ? (
+            <View style={styles.buttons}>
+              <Button
+                kind="dark"
+                size="M"
+                grow
+                label={t('spar.yes')}
+                onPress={() => act('answer', { yes: 1 })}
+              />
+              <Button
+                kind="secondary"
+                size="M"
+                grow
+                label={t('spar.no')}
+                onPress={() => act('answer', { yes: 0 })}
+              />
+            </View>
+          ) : (
+            <T v="caption" c="slate">
+              {t('spar.proposalMine')}
+            </T>
+          )}
+        </View>
+      ) : null}
+      {view.asksOutcome ? (
+        <OutcomeBox
+          title={t('spar.askOutcome')}
+          answered={game.my_outcome}
+          onAnswer={(what) => act('outcome', { what })}
+        />
+      ) : null}
+      {game.hall ? <HallBlock hall={game.hall} pay={gamePay(t, game)} /> : null}
+      <T v="headingS" accessibilityRole="header">
+        {t('sparring.chat')}
+      </T>
+      <Conversation
+        messages={messages}
+        failure={chat.error?.message ?? ''}
+        problem={problem}
+        open={game.chat_open}
+        text={text}
+        onText={setText}
+        onSend={send}
+        onReport={(message) => setReporting({ about: 'message', id: message.id, game: game.id })}
+      />
+      {view.canChange ? (
+        <Group>
+          <Row title={t('spar.propose')} onPress={() => setSheet('propose')} />
+          <Row title={t('spar.cancel')} onPress={() => setSheet('cancel')} />
+        </Group>
+      ) : null}
+      <Group>
+        <Row
+          title={t('spar.report')}
+          sub={t('sparring.reportSub')}
+          onPress={() => setReporting({ about: 'game', id: game.id })}
+        />
+        <Row
+          title={t('spar.block')}
+          sub={t('spar.blockAsk')}
+          onPress={() => void block(partner.id, goBack)}
+        />
+      </Group>
+      {sheet === 'cancel' ? (
+        <CancelSheet
+          onClose={() => setSheet(null)}
+          onPick={(reason) => {
+            setSheet(null);
+            void act('cancel', { reason });
+          }}
+        />
+      ) : null}
+      {sheet === 'share' ? (
+        <ShareSheet
+          phone={game.my_phone}
+          onClose={() => setSheet(null)}
+          onSend={(number) => act('share', { phone: number })}
+        />
+      ) : null}
+      {sheet === 'propose' ? (
+        <ProposeSheet onClose={() => setSheet(null)} onSend={(body) => act('propose', body)} />
+      ) : null}
+      {reporting ? <ReportSheet what={reporting} onClose={() => setReporting(null)} /> : null}
+    </Page>
+  );
+}
+
+function CancelSheet({ onClose, onPick }: { onClose: () => void; onPick: (reason: string) => void }) {
+  const t = useT();
+  const options = useSparringOptions();
+  return (
+    <Sheet title={t('spar.cancelWhy')} onClose={onClose}>
+      <Group>
+        {(options.data?.cancels ?? []).map((c) => (
+          <RadioRow key={c.value} title={c.label} on={false} onPress={() => onPick(c.value)} />
+        ))}
+      </Group>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  when: { gap: 4 },
+  clockRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
+  phone: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
+  proposal: { backgroundColor: color.ballSoft, borderRadius: radius.lg, padding: 16, gap: 10 },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { Bubble, FilterChip, Icon, Message, T } from '../kit';
+import { usePressGuard } from '../kit/Button';
+import { color, radius, type as fonts } from '../kit/theme';
+import { telUrl } from './chat';
+import { dial } from './gameApi';
+import type { ChatMessage } from './records';
+import { clock } from './time';
+
+const MAX_MESSAGE = 1000;
+const MIN_HEIGHT = 40;
+const MAX_HEIGHT = 120;
+const BUSY_OPACITY = 0.45;
+
+type SendButtonProps = { label: string; disabled: boolean; onPress: () => Promise<unknown> };
+
+/** Dimmed while its own send runs; `disabled` alone (an empty text) leaves it as it looks. */
+export function SendButton({ label, disabled, onPress }: SendButtonProps) {
+  const { pending, press } = usePressGuard(onPress);
+  const off = disabled || pending;
+  return (
+    <Pressable
+      onPress={press}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      accessibilityState={{ disabled: off }}
+      hitSlop={8}
+      style={[styles.send, pending && styles.busy]}
+    >
+      <Icon name="Send" size={22} c="table" />
+    </Pressable>
+  );
+}
+
+export function Line({ message, onReport }: { message: ChatMessage; onReport: () => void }) {
+  const t = useT();
+  if (message.type === 'system') {
+    return (
+      <T v="caption" c="muted" center>
+        {message.body}
+      </T>
+    );
+  }
+  const { mine } = message;
+  const time = [clock(message.at), mine && message.read ? t('sparring.read') : '']
+    .filter((part) => part !== '')
+    .join(', ');
+  const body = message.phone ? (
+    <T
+      v="bodySStrong"
+      c={mine ? 'tableLine' : 'table'}
+      accessibilityRole="link"
+      onPress={() => void dial(telUrl(message.phone))}
+    >
+      {message.phone}
+    </T>
+  ) : (
+    message.body
+  );
+  const bubble = (
+    <Bubble mine={mine} time={time}>
+      {body}
+    </Bubble>
+  );
+  return mine ? bubble : <Pressable onLongPress={onReport}>{bubble}</Pressable>;
+}
+
+type ConversationProps = {
+  messages: ChatMessage[];
+  /** The last fetch's failure, shown over the list held so far. */
+  failure: string;
+  problem: string;
+  open: boolean;
+  text: string;
+  onText: (text: string) => void;
+  onSend: (body: string, typed: boolean) => Promise<unknown>;
+  onReport: (message: ChatMessage) => void;
+};
+
+export function Conversation({
+  messages,
+  failure,
+  problem,
+  open,
+  text,
+  onText,
+  onSend,
+  onReport,
+}: ConversationProps) {
+  const t = useT();
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  const trimmed = text.trim();
+  const quick = [t('sparring.quickConfirm'), t('sparring.quickLate')];
+  return (
+    <View style={styles.chat}>
+      {failure ? <Message>{failure}</Message> : null}
+      {messages.map((message) => (
+        <Line key={message.id} message={message} onReport={() => onReport(message)} />
+      ))}
+      {problem ? <Message>{problem}</Message> : null}
+      {open ? (
+        <>
+          <View style={styles.chips}>
+            {quick.map((label) => (
+              <FilterChip key={label} label={label} onPress={() => void onSend(label, false)} />
+            ))}
+          </View>
+          <View style={styles.composer}>
+            <TextInput
+              value={text}
+              onChangeText={onText}
+              placeholder={t('spar.chatPlaceholder')}
+              accessibilityLabel={t('spar.chatPlaceholder')}
+              placeholderTextColor={color.muted}
+              multiline
+              maxLength={MAX_MESSAGE}
+              onContentSizeChange={(e) =>
+                setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))
+              }
+              style={[styles.input, { height }]}
+            />
+            <SendButton
+              label={t('spar.send')}
+              disabled={trimmed === ''}
+              onPress={() => onSend(trimmed, true)}
+            />
+          </View>
+        </>
+      ) : (
+        <T v="bodyS" c="muted" center>
+          {t('spar.chatClosed')}
+        </T>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chat: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    ...fonts.bodyM,
+    flex: 1,
+    color: color.ink,
+    backgroundColor: color.surface,
+    borderWidth: 1,
+    borderColor: color.line,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: BUSY_OPACITY },
+});

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isWebAddress, openOutside } from '../core/open';
+import { useT } from '../i18n';
+import { Icon, Link, T } from '../kit';
+import { activateOn } from '../kit/keyboard';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { dial } from './gameApi';
+import { priceLine } from './gameView';
+import { telUrl } from './chat';
+import type { GameHall } from './records';
+
+export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
+  const t = useT();
+  const price = priceLine(hall, pay);
+  // Only a web page is opened; an address of any other kind leaves the map and the booking inert.
+  const map = isWebAddress(hall.map_url) ? hall.map_url : '';
+  const booking = isWebAddress(hall.booking_url) ? hall.booking_url : '';
+  const pin = (
+    <View style={styles.map}>
+      <Icon name="Pin" size={26} c="table" />
+    </View>
+  );
+  return (
+    <View style={styles.block}>
+      {map ? (
+        <Pressable
+          onPress={() => void openOutside(map)}
+          {...activateOn('Enter', () => void openOutside(map))}
+          accessibilityRole="link"
+          accessibilityLabel={hall.name}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {pin}
+        </Pressable>
+      ) : (
+        pin
+      )}
+      <View style={styles.body}>
+        <T v="headingS">{hall.name}</T>
+        {hall.address ? (
+          <T v="bodyS" c="muted">
+            {hall.address}
+          </T>
+        ) : null}
+        {hall.hours ? <HallRow label={t('sparring.hours')} value={hall.hours} /> : null}
+        {price ? <HallRow label={t('sparring.price')} value={price} /> : null}
+        {hall.phone ? (
+          <HallRow label={t('spar.phone')} value={hall.phone} onPress={() => void dial(telUrl(hall.phone))} />
+        ) : null}
+        {booking ? (
+          <View style={styles.booking}>
+            <Link label={t('sparring.book')} onPress={() => void openOutside(booking)} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type HallRowProps = { label: string; value: string; onPress?: () => void };
+
+export function HallRow({ label, value, onPress }: HallRowProps) {
+  const content = (
+    <>
+      <T v="bodyS" c="muted" style={styles.label}>
+        {label}
+      </T>
+      <T v="bodySStrong" c={onPress ? 'table' : 'ink'} right style={styles.value}>
+        {value}
+      </T>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      {...activateOn('Enter', onPress)}
+      accessibilityRole="link"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: color.surface, borderRadius: radius.lg, overflow: 'hidden' },
+  map: { height: 96, backgroundColor: color.lineStrong, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingTop: 10,
+    marginTop: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.line,
+  },
+  label: { flex: 1 },
+  value: { flexShrink: 1, maxWidth: '65%' },
+  booking: {
+    alignItems: 'center',
+    paddingTop: 12,
+    marginTop: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.line,
+  },
+  pressed: { opacity: PRESSED },
+});
