@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 // A scheme, "://" and a host; no blanks anywhere.
@@ -18,5 +19,15 @@ export async function openOutside(address: unknown): Promise<void> {
     await Linking.openURL(address);
   } catch {
     // Nothing on the phone took it; there is nothing the user could do about it here.
+  }
+}
+
+/** Opens a web address in the in-app browser; anything else is ignored, and so is a failure to open. */
+export async function openInApp(address: unknown): Promise<void> {
+  if (!isWebAddress(address)) return;
+  try {
+    await WebBrowser.openBrowserAsync(address);
+  } catch {
+    // As with the phone's browser: nothing the user could do about it here.
   }
 }

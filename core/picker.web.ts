@@ -6,27 +6,42 @@ export type { PickedImage } from './picker';
 // so a multipart form can send the file itself.
 const files = new Map<string, Blob>();
 
-export function pickImage(): Promise<PickedImage | null> {
+function pickedOf(file: File): PickedImage {
+  const uri = URL.createObjectURL(file);
+  files.set(uri, file);
+  return { uri, name: file.name || null, type: file.type || null, size: file.size };
+}
+
+function pickFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.style.display = 'none';
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
+      const picked = Array.from(input.files ?? []);
       input.remove();
-      if (!file) return resolve(null);
-      const uri = URL.createObjectURL(file);
-      files.set(uri, file);
-      resolve({ uri, name: file.name || null, type: file.type || null, size: file.size });
+      resolve(picked);
     });
     input.addEventListener('cancel', () => {
       input.remove();
-      resolve(null);
+      resolve([]);
     });
     document.body.appendChild(input);
     input.click();
   });
+}
+
+export async function pickImage(): Promise<PickedImage | null> {
+  const [file] = await pickFiles(false);
+  return file ? pickedOf(file) : null;
+}
+
+// The browser has no quality setting: files go as they are.
+export async function pickImages(_quality: number): Promise<PickedImage[] | null> {
+  const picked = await pickFiles(true);
+  return picked.length > 0 ? picked.map(pickedOf) : null;
 }
 
 export function fileOf(uri: string): Blob | null {
