@@ -70,9 +70,13 @@ describe('the home tab', () => {
     await devsite('home-live', { on: true });
     const page = await signedIn();
     await page.getByText('Playing now: Pohár Mlynských Nív').waitFor();
+    await page.getByRole('heading', { name: 'Your match' }).waitFor();
     await page.getByText('Tables and order').waitFor();
     await page.getByText('Your way through the tournament').waitFor();
-    assert.ok((await topOf(page, /^Playing now/)) < (await topOf(page, 'Tables and order')));
+    // The user's own match sits right under the live bar, above the way to the tables.
+    const match = (await page.getByRole('heading', { name: 'Your match' }).boundingBox())?.y ?? NaN;
+    assert.ok((await topOf(page, /^Playing now/)) < match);
+    assert.ok(match < (await topOf(page, 'Tables and order')));
     assert.equal(await page.getByText('Next tournament').count(), 0);
     assert.equal(await page.getByText('From recent tournaments').count(), 0);
     await shot(page, 'home-live');
