@@ -29,6 +29,7 @@ const card = (fields: Record<string, unknown> = {}) => ({
   limit: 16,
   free_places: 10,
   reg_deadline: '2026-12-28',
+  fee: 7.5,
   rating_min: 0,
   rating_max: 60,
   my: null,
@@ -102,9 +103,18 @@ async function signUp() {
 describe('signing up', () => {
   test('writes the new card into the detail at once and marks the sign-up keys stale', async () => {
     serve({
-      signup: () => ({
-        tournament: card({ confirmed: 7, free_places: 9, my: { status: 'confirmed', can_cancel: true } }),
-      }),
+      signup: () => {
+        const {
+          checkin_time: _c,
+          fee: _f,
+          ...plain
+        } = card({
+          confirmed: 7,
+          free_places: 9,
+          my: { status: 'confirmed', can_cancel: true },
+        });
+        return { tournament: plain };
+      },
       // The refetch after the write never comes back: what shows is the written card.
       detailAfter: () => new Promise(() => {}),
     });
@@ -114,6 +124,9 @@ describe('signing up', () => {
 
     await screen.findByText('7 of 16');
     screen.getByText('You are signed up');
+    // The answer is a plain card; what only the detail carries stays on screen.
+    screen.getByText('7,50 €');
+    screen.getByText('Come by 16:45 for check-in. Only players present go into the draw.');
     expect(mockApi).toHaveBeenCalledWith('POST', 'tournaments/34/signup', { consent: 1 });
     expect(stale(client)).toEqual([
       'tournaments',
@@ -123,6 +136,8 @@ describe('signing up', () => {
       'me/summary',
       'tournament/34/gallery',
     ]);
+    // The user record is not among them: it is fetched once, for the panel.
+    expect(mockApi.mock.calls.filter(([, path]) => path === 'me')).toHaveLength(1);
   });
 
   test('the consent button waits for the tick, which stays when the sheet opens again', async () => {

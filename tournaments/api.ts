@@ -8,6 +8,7 @@ import { api, formOf, type FilePart } from '../core/api';
 import { homeKeys } from '../home/keys';
 import { tournamentKeys } from './keys';
 import { readCardAnswer } from './records';
+import { record } from '../core/read';
 
 /** Ids here are route ids already checked with `routeId`: digits only, no leading zeros. */
 export const tournamentPaths = {
@@ -27,7 +28,8 @@ export const tournamentPaths = {
   withdraw: (id: string) => `tournaments/${id}/withdraw`,
   match: (id: string, match: number, action: 'result' | 'dispute' | 'record' | 'free' | 'noshow') =>
     `tournaments/${id}/matches/${match}/${action}`,
-  mediaRemoval: (item: number) => `media/${item}/removal`,
+  // An item's id comes from the gallery reply and may be any text.
+  mediaRemoval: (item: string) => `media/${encodeURIComponent(item)}/removal`,
 };
 
 const get = (path: string) => () => api<unknown>('GET', path);
@@ -45,7 +47,7 @@ export const tournamentQueries = {
     queryFn: get(tournamentPaths.matches(id)),
   }),
   rating: (id: string) => ({ queryKey: tournamentKeys.rating(id), queryFn: get(tournamentPaths.rating(id)) }),
-  gallery: (id: string, player?: number | null) => ({
+  gallery: (id: string, player?: number | string | null) => ({
     queryKey: player ? tournamentKeys.galleryOf(id, String(player)) : tournamentKeys.gallery(id),
     queryFn: get(tournamentPaths.gallery(id, player)),
   }),
@@ -76,9 +78,12 @@ export const playStaleKeys = (id: string): QueryKey[] => [tournamentKeys.tournam
 export function signupChanged(client: QueryClient, id: string, answer: unknown): void {
   const card = readCardAnswer(answer);
   if (card) {
-    client.setQueryData<unknown>(tournamentKeys.tournament(id), (detail: unknown) =>
-      typeof detail === 'object' && detail !== null ? { ...detail, tournament: card } : detail,
-    );
+    // The answer is a plain card: laid over the cached tournament, so the detail's own fields
+    // (fee, check-in, venue, rules) stay until the refetch brings them again.
+    client.setQueryData<unknown>(tournamentKeys.tournament(id), (cached: unknown) => {
+      const detail = record(cached);
+      return detail ? { ...detail, tournament: { ...record(detail.tournament), ...card } } : cached;
+    });
   }
   markStale(client, signupStaleKeys(id));
 }
@@ -149,6 +154,6 @@ export function galleryChanged(client: QueryClient, id: string): void {
   markStale(client, [tournamentKeys.gallery(id)]);
 }
 
-export function askMediaRemoval(item: number): Promise<unknown> {
+export function askMediaRemoval(item: string): Promise<unknown> {
   return api('POST', tournamentPaths.mediaRemoval(item), {});
 }
