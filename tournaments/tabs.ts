@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { BoardTab } from './BoardTab';
 import { BracketsTab } from './BracketsTab';
+import { GalleryTab } from './GalleryTab';
 import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
@@ -29,6 +30,7 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
   stoly: BoardTab,
   rating: RatingTab,
   vysledky: ResultsTab,
+  galeria: GalleryTab,
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */

@@ -1,0 +1,168 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAction } from '../core/action';
+import type { ApiError } from '../core/api';
+import { useFresh } from '../core/fresh';
+import { pickImages } from '../core/picker';
+import { flag, record } from '../core/read';
+import { useT } from '../i18n';
+import { Button, FilterChip, Filters, Icon, Link, Message, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color, radius } from '../kit/theme';
+import { shareText } from '../rating/share';
+import { galleryChanged, tournamentQueries, uploadPhoto } from './api';
+import { countsText, gridRows, photoPart, readGallery, type GalleryAnswer, type MediaItem } from './gallery';
+import type { TournamentDetail } from './records';
+import { Thumb } from './Thumb';
+
+export type GalleryTabProps = { detail: TournamentDetail; meId: number | null };
+
+const QUALITY = 0.85;
+
+export function GalleryTab({ detail, meId }: GalleryTabProps) {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const action = useAction();
+  const id = String(detail.tournament.id);
+  const [mine, setMine] = useState(false);
+  const [added, setAdded] = useState('');
+  const player = mine && meId !== null ? meId : null;
+
+  const gallery = useQuery<unknown, ApiError, GalleryAnswer>({
+    ...tournamentQueries.gallery(id, player),
+    select: readGallery,
+  });
+  useFresh(gallery);
+  const answer = gallery.data;
+
+  const open = (item: MediaItem) =>
+    router.push({
+      pathname: '/tournament/photo',
+      params:
+        player === null
+          ? { tournament: id, item: item.id }
+          : { tournament: id, item: item.id, player: String(player) },
+    });
+
+  const add = () =>
+    action.run(async () => {
+      setAdded('');
+      const picked = await pickImages(QUALITY);
+      if (!picked) return;
+      let pending = false;
+      try {
+        // One at a time: the next photo starts once the server has taken the last.
+        for (const image of picked) {
+          const reply = await uploadPhoto(id, photoPart(image));
+          if (flag(record(reply)?.pending)) pending = true;
+        }
+      } finally {
+        galleryChanged(client, id);
+      }
+      setAdded(t(pending ? 't2.addNote' : 't2.added'));
+    });
+
+  return (
+    <>
+      {answer ? (
+        <View style={styles.counts}>
+          <T v="bodyS" c="muted" style={styles.fill}>
+            {countsText(answer, t)}
+          </T>
+          {answer.share_url ? (
+            <Link
+              label={t('t2.shareAlbum')}
+              onPress={() => void shareText(answer.share_url).catch(() => {})}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {meId !== null ? (
+        <Filters edge>
+          <FilterChip label={t('t2.filterAll')} on={!mine} onPress={() => setMine(false)} />
+          <FilterChip label={t('t2.filterMine')} on={mine} onPress={() => setMine(true)} />
+        </Filters>
+      ) : null}
+      {!answer ? <Waiting error={gallery.error} onRetry={() => gallery.refetch()} /> : null}
+      {answer && answer.items.length === 0 ? (
+        <T v="bodyS" c="muted">
+          {t(mine ? 't2.noPhotosMine' : 't2.noPhotos')}
+        </T>
+      ) : null}
+      {answer
+        ? gridRows(answer.items).map((row, r) => (
+            <View key={row[0]?.id ?? r} style={styles.row}>
+              {row.map((item, c) =>
+                item ? (
+                  <Item key={item.id} item={item} place={r * 3 + c + 1} onOpen={open} />
+                ) : (
+                  <View key={`empty-${c}`} style={styles.cell} />
+                ),
+              )}
+            </View>
+          ))
+        : null}
+      {action.problem ? <Message>{action.problem}</Message> : null}
+      {added ? <Message kind="ok">{added}</Message> : null}
+      {answer?.can_add ? (
+        <View style={styles.add}>
+          <Button kind="secondary" label={t('t2.addPhotos')} onPress={add} />
+          {answer.add_note ? (
+            <T v="caption" c="muted">
+              {t('t2.addNote')}
+            </T>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+type ItemProps = { item: MediaItem; place: number; onOpen: (item: MediaItem) => void };
+
+/** One cell of the grid; `place` counts from 1. */
+export function Item({ item, place, onOpen }: ItemProps) {
+  const t = useT();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(item.video ? 't2.openVideo' : 't2.openPhoto', { n: place })}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      {item.video ? (
+        <View style={styles.video}>
+          {item.thumb ? (
+            <Image source={{ uri: item.thumb }} resizeMode="cover" style={[styles.fillBox, styles.dim]} />
+          ) : null}
+          <Icon name="Eye" size={22} c="tableLine" />
+        </View>
+      ) : (
+        <Thumb uri={item.thumb} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', gap: 4 },
+  cell: { flex: 1, height: 100 },
+  pressed: { opacity: PRESSED },
+  video: {
+    flex: 1,
+    borderRadius: radius.sm,
+    backgroundColor: color.slate,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fillBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  dim: { opacity: 0.55 },
+  add: { gap: 8 },
+});
