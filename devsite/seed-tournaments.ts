@@ -119,6 +119,8 @@ function day(offset: number): string {
 
 const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] as string[] };
 
+const shortDate = (date: string) => `${Number(date.slice(8, 10))}.${Number(date.slice(5, 7))}.`;
+
 // A small square picture per colour, so the album strip and the gallery have something to draw.
 function picture(fill: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${fill}"/><circle cx="60" cy="38" r="14" fill="#fff" opacity=".8"/></svg>`;
@@ -189,7 +191,8 @@ export function moreTournaments(): TournamentCard[] {
     },
     {
       id: 37,
-      title: 'Jesenná liga 24.10.',
+      // The title carries its own date, so the hero shows no second one.
+      title: `Jesenná liga ${shortDate(day(-60))}`,
       date: day(-60),
       start_time: '10:00',
       venue: 'ŠH Pasienky',
