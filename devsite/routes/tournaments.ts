@@ -58,19 +58,40 @@ function sync(card: TournamentCard): void {
 }
 
 /** The card as this viewer sees it: a guest has no sign-up and no place of their own. */
-function cardFor(card: TournamentCard, user: User | null) {
+// The server words a state in the language asked for; the seed holds the Slovak words.
+const STATE_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
+  'Prihlasovanie otvorené': { en: 'Sign-up open', uk: 'Реєстрація відкрита', ru: 'Запись открыта' },
+  'Prihlasovanie skončilo': { en: 'Sign-up closed', uk: 'Реєстрацію завершено', ru: 'Запись закрыта' },
+  'Plný, čakacia listina': {
+    en: 'Full, waiting list',
+    uk: 'Заповнено, лист очікування',
+    ru: 'Мест нет, лист ожидания',
+  },
+  'Hrá sa': { en: 'Groups being played', uk: 'Грають групи', ru: 'Играются группы' },
+  'Hrá sa pavúk': { en: 'Bracket being played', uk: 'Грають сітку', ru: 'Играется сетка' },
+  Skončený: { en: 'Finished', uk: 'Завершено', ru: 'Завершён' },
+  Zrušený: { en: 'Cancelled', uk: 'Скасовано', ru: 'Отменён' },
+};
+
+function stateWords(req: Req, label: string): string {
+  const words = STATE_WORDS[label];
+  return words ? say(req, { sk: label, ...words }) : label;
+}
+
+function cardFor(card: TournamentCard, req: Req) {
+  const user = req.user;
   const entry = entryOf(card, playerIdOf(user));
   const my = entry
     ? { status: entry.status, can_cancel: entry.status !== 'withdrawn' && !started(card) }
     : null;
   const past = card.past && (user ? card.past : { ...card.past, my_place: '', my_delta: null });
-  return { ...card, my, past };
+  return { ...card, status_label: stateWords(req, card.status_label), my, past };
 }
 
-function detailCard(card: TournamentCard, user: User | null) {
+function detailCard(card: TournamentCard, req: Req) {
   const extra = extraOf(card);
   return {
-    ...cardFor(card, user),
+    ...cardFor(card, req),
     ...extra.info,
     waitlist: extra.participants.filter((p) => p.status === 'waitlist').length,
   };
@@ -94,13 +115,13 @@ const withCard =
 function list(req: Req): Reply {
   extras();
   const shown = db.tournaments.filter((t) => t.status !== 'draft' && t.status !== 'cancelled');
-  return ok({ tournaments: shown.map((t) => cardFor(t, req.user)) });
+  return ok({ tournaments: shown.map((t) => cardFor(t, req)) });
 }
 
 function detail(req: Req, card: TournamentCard): Reply {
   const extra = extraOf(card);
   return ok({
-    tournament: detailCard(card, req.user),
+    tournament: detailCard(card, req),
     participants: extra.participants,
     groups: extra.groups,
     swiss: extra.swiss,
@@ -183,7 +204,7 @@ function signup(req: Req, card: TournamentCard): Reply {
     checked_in: false,
   });
   sync(card);
-  return ok({ tournament: cardFor(card, user) });
+  return ok({ tournament: cardFor(card, req) });
 }
 
 function cancel(req: Req, card: TournamentCard): Reply {
@@ -207,7 +228,7 @@ function cancel(req: Req, card: TournamentCard): Reply {
     if (first) first.status = 'confirmed';
   }
   sync(card);
-  return ok({ tournament: cardFor(card, user) });
+  return ok({ tournament: cardFor(card, req) });
 }
 
 const done = () => ok({ ok: true });
