@@ -182,6 +182,28 @@ describe('the thread', () => {
     expect(calls.filter((c) => c.path === 'tickets/5')).toHaveLength(2);
   });
 
+  test.each([
+    ['a refusal', { status: 500, body: { code: 'error', message: 'Try later.' } }, 'Try later.'],
+    [
+      'an empty reply',
+      { status: 200, body: undefined },
+      'The server is not answering. Please try again shortly.',
+    ],
+  ])('a reply that fails on %s keeps the text and the image and says why', async (_, reply, why) => {
+    mockParams.current = { id: '5' };
+    const calls = fakeSite({ 'GET tickets/5': THREAD, 'POST tickets/5/messages': reply });
+    renderWith(<TicketScreen />);
+    const input = await screen.findByLabelText('Write a message…');
+    fireEvent.changeText(input, 'Still wrong after the update.');
+    mockedPick.mockResolvedValueOnce({ uri: 'file:///s.png', name: 's.png', type: 'image/png', size: 300 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add an attachment')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send the message')));
+    expect(await screen.findByText(why)).toBeTruthy();
+    expect(screen.getByLabelText('Write a message…').props.value).toBe('Still wrong after the update.');
+    expect(screen.getByText('s.png, 1 kB')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
   test('a closed request shows the closed text and no input', async () => {
     mockParams.current = { id: '5' };
     fakeSite({ 'GET tickets/5': { ...THREAD, can_reply: 0 } });
