@@ -103,6 +103,31 @@ export function seedOffers(): SeedOffer[] {
   ];
 }
 
+/** What the game screen shows of a hall beyond the hall list: hours, phone, booking and map pages. */
+export const HALL_DETAILS: Record<
+  number,
+  { hours: string; phone: string; booking_url: string; map_url: string }
+> = {
+  1: {
+    hours: 'Po–Pi 8:00–22:00, So–Ne 9:00–20:00',
+    phone: '+421 2 5557 1234',
+    booking_url: 'https://kavelmor.sk/rezervacia/mlynske-nivy',
+    map_url: 'https://maps.example.com/?q=Mlynske+nivy+48+Bratislava',
+  },
+  2: { hours: 'Po–Ne 7:00–21:00', phone: '', booking_url: '', map_url: '' },
+};
+
+/** Lines the other player of a game writes, by the stand-in's switch. */
+export const PARTNER_LINE = {
+  sk: 'Super, vidíme sa tam. Stôl zarezervujem.',
+  en: 'Great, see you there. I will book the table.',
+  uk: 'Чудово, побачимося там. Стіл забронюю.',
+  ru: 'Отлично, увидимся там. Стол забронирую.',
+};
+
+/** The other player's number, when the switch makes them share it. */
+export const PARTNER_PHONE = '0905 123 456';
+
 export const RULES_TEXT = {
   sk: 'Pravidlá sparingu\n\n1. Dohodnutú hru dodržte; ak nemôžete, zrušte ju včas.\n2. Buďte k spoluhráčovi slušní.\n3. Telefónne čísla a správy používajte len na dohodu o hre.\n4. Nevhodné správanie nahláste organizátorom.',
   en: 'Sparring rules\n\n1. Keep to an agreed game; if you cannot come, call it off in time.\n2. Be polite to your partner.\n3. Use phone numbers and messages only to arrange the game.\n4. Report bad behaviour to the organisers.',

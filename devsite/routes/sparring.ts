@@ -1,5 +1,14 @@
-import { fail, field, idOf, ok, say, textField, type Req, type Route } from '../http';
-import { AUTHORS, RULES_TEXT, seedOffers, type SeedOffer, type SeedWindow } from '../seed-sparring';
+import { fail, field, idOf, ok, say, textField, type Reply, type Req, type Route } from '../http';
+import {
+  AUTHORS,
+  HALL_DETAILS,
+  PARTNER_LINE,
+  PARTNER_PHONE,
+  RULES_TEXT,
+  seedOffers,
+  type SeedOffer,
+  type SeedWindow,
+} from '../seed-sparring';
 import type { User } from '../seed';
 import { db, playerOf } from '../store';
 
@@ -23,6 +32,24 @@ type Game = {
   venue: number | null;
   status: string;
   outcomes: Map<number, string>;
+  proposal: { by: number; start: string; minutes: number; venue: number | null } | null;
+  /** The `value` of the chosen cancel reason; empty while the game stands. */
+  cancel: string;
+  /** Per user: the highest message id that user has read. */
+  readUpTo: Map<number, number>;
+};
+
+type Texts = { sk: string; en: string; uk?: string; ru?: string };
+
+/** One line of a game's conversation; user 0 is the site's own (system) line. */
+type ChatLine = {
+  id: number;
+  game: number;
+  user: number;
+  type: 'system' | 'contact' | 'text';
+  body: string | Texts;
+  phone: string;
+  at: string;
 };
 
 type Report = { by: number; about: string; id: number; game: number | null; text: string };
@@ -34,8 +61,12 @@ type State = {
   blocks: Map<number, Set<number>>;
   reports: Report[];
   games: Game[];
+  messages: ChatLine[];
+  /** The numbers users shared, by user id. */
+  phones: Map<number, string>;
   nextRequest: number;
   nextOffer: number;
+  nextMessage: number;
 };
 
 const state: State = fresh();
@@ -59,8 +90,11 @@ function fresh(): State {
     blocks: new Map(),
     reports: [],
     games: [],
+    messages: [],
+    phones: new Map(),
     nextRequest: 902,
     nextOffer: 600,
+    nextMessage: 1,
   };
 }
 
@@ -92,7 +126,10 @@ export function applySparringPatch(user: User, body: unknown): void {
 /**
  * The admin switch: `{"rules": false}` takes back the user's acceptance of the rules,
  * `{"consent": false}` hides the user (the feed answers "no_consent"), `{"request": offerId}` lets a
- * second seeded player ask to play on one of the user's offers.
+ * second seeded player ask to play on one of the user's offers. The other player of a game:
+ * `{"chat": gameId, "text"?}` writes a line (and reads the user's), `{"answer": gameId, "yes"?: false}`
+ * agrees to (or turns down) the user's proposal, `{"propose": gameId}` proposes a start an hour later,
+ * `{"share": gameId}` shares their number; `{"over": gameId}` moves a game's start into the past.
  */
 export function sparringSwitch(body: unknown): Record<string, unknown> {
   const user = db.users[0];
@@ -122,6 +159,50 @@ export function sparringSwitch(body: unknown): Record<string, unknown> {
     };
     state.requests.push(request);
     out.request = request.id;
+  }
+  if (user) Object.assign(out, partnerSwitch(body, user));
+  return out;
+}
+
+function partnerSwitch(body: unknown, user: User): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const gameOf = (name: string) =>
+    state.games.find((g) => g.id === Number(field(body, name)) && g.users.includes(user.id));
+  const partnerIn = (game: Game) => (game.users[0] === user.id ? game.users[1] : game.users[0]);
+
+  const talk = gameOf('chat');
+  if (talk) {
+    const partner = partnerIn(talk);
+    talk.readUpTo.set(partner, lastLine(talk));
+    out.chat = addLine(talk, partner, 'text', textField(body, 'text') || PARTNER_LINE).id;
+  }
+  const answered = gameOf('answer');
+  if (answered?.proposal && answered.proposal.by === user.id) {
+    out.answer = answerProposal(answered, field(body, 'yes') !== false);
+  }
+  const proposing = gameOf('propose');
+  if (proposing && proposing.status === 'matched') {
+    const start = minutesOf(proposing.meet_at.slice(11, 16)) + 60;
+    proposing.proposal = {
+      by: partnerIn(proposing),
+      start: `${proposing.meet_at.slice(0, 10)} ${timeOf(Math.min(start, 22 * 60))}:00`,
+      minutes: proposing.minutes,
+      venue: null,
+    };
+    addLine(proposing, 0, 'system', PROPOSED);
+    out.propose = proposing.proposal.start;
+  }
+  const sharing = gameOf('share');
+  if (sharing) {
+    const partner = partnerIn(sharing);
+    state.phones.set(partner, PARTNER_PHONE);
+    out.share = addLine(sharing, partner, 'contact', PARTNER_PHONE, PARTNER_PHONE).id;
+  }
+  const over = gameOf('over');
+  if (over) {
+    over.meet_at = `${dayText(-1)} 18:00:00`;
+    over.proposal = null;
+    out.over = over.meet_at;
   }
   return out;
 }
@@ -454,10 +535,22 @@ function block(req: Req) {
   return ok({ blocked: true });
 }
 
+function partnerOf(game: Game, user: User): number {
+  return game.users[0] === user.id ? game.users[1] : game.users[0];
+}
+
+function whenText(stamp: string): string {
+  return stamp ? `${stamp.slice(8, 10)}.${stamp.slice(5, 7)}. ${stamp.slice(11, 16)}` : '';
+}
+
+const hallName = (id: number | null) => db.halls.find((h) => h.id === id)?.name ?? '';
+
 function gameOut(req: Req, game: Game, user: User) {
-  const partner = game.users[0] === user.id ? game.users[1] : game.users[0];
+  const partner = partnerOf(game, user);
   const offer = state.offers.find((o) => o.id === game.id);
   const hall = db.halls.find((h) => h.id === game.venue) ?? null;
+  const details = hall ? HALL_DETAILS[hall.id] : undefined;
+  const cancel = CANCELS[game.cancel];
   return {
     id: game.id,
     status: game.status,
@@ -469,24 +562,235 @@ function gameOut(req: Req, game: Game, user: User) {
     hall: hall && {
       name: hall.name,
       address: hall.address,
-      hours: '',
+      hours: details?.hours ?? '',
       price: hall.price,
-      phone: '',
-      booking_url: '',
-      map_url: '',
+      phone: details?.phone ?? '',
+      booking_url: details?.booking_url ?? '',
+      map_url: details?.map_url ?? '',
     },
     pay: offer?.pay ?? 'half',
     pay_label: '',
     partner: brief(partner),
     reliability: AUTHORS.find((a) => a.user === partner)?.reliability ?? null,
-    proposal: null,
-    cancel_label: '',
-    can_reopen: false,
+    proposal: game.proposal && {
+      by: game.proposal.by,
+      start: game.proposal.start,
+      minutes: game.proposal.minutes,
+      when: whenText(game.proposal.start),
+      venue: game.proposal.venue === null ? '' : hallName(game.proposal.venue),
+    },
+    cancel_label: cancel ? say(req, cancel) : '',
+    can_reopen: canReopen(game, user),
     chat_open: game.status === 'matched',
-    my_phone: '',
+    my_phone: state.phones.get(user.id) ?? '',
     my_outcome: game.outcomes.get(user.id) ?? null,
-    unread: 0,
+    unread: state.messages.filter(
+      (m) => m.game === game.id && m.user === partner && m.id > (game.readUpTo.get(user.id) ?? 0),
+    ).length,
   };
+}
+
+const CANCELS: Record<string, Texts> = {
+  ill: { sk: 'som chorý', en: 'I am ill', uk: 'я захворів', ru: 'я заболел' },
+  time: { sk: 'nemám čas', en: 'I have no time', uk: 'не маю часу', ru: 'нет времени' },
+};
+
+const AGREED: Texts = {
+  sk: 'Hra je dohodnutá. Dohodnite sa tu na podrobnostiach.',
+  en: 'The game is agreed. Settle the details here.',
+  uk: 'Гру домовлено. Домовтеся тут про подробиці.',
+  ru: 'Игра договорена. Договоритесь здесь о подробностях.',
+};
+const PROPOSED: Texts = {
+  sk: 'Navrhnutá zmena času.',
+  en: 'A change of time was proposed.',
+  uk: 'Запропоновано зміну часу.',
+  ru: 'Предложено изменить время.',
+};
+const CHANGED: Texts = {
+  sk: 'Zmena je prijatá.',
+  en: 'The change is accepted.',
+  uk: 'Зміну прийнято.',
+  ru: 'Изменение принято.',
+};
+const KEPT: Texts = {
+  sk: 'Hra zostáva, ako bola.',
+  en: 'The game stays as it was.',
+  uk: 'Гра лишається як була.',
+  ru: 'Игра остаётся как была.',
+};
+const CALLED_OFF: Texts = {
+  sk: 'Hra je zrušená.',
+  en: 'The game is called off.',
+  uk: 'Гру скасовано.',
+  ru: 'Игра отменена.',
+};
+
+/** The offer's author may put a called-off game's offer back while its time lies ahead. */
+function canReopen(game: Game, user: User): boolean {
+  const offer = state.offers.find((o) => o.id === game.id);
+  return game.status === 'cancelled' && offer?.author === user.id && game.meet_at > nowStamp();
+}
+
+function lastLine(game: Game): number {
+  return state.messages.filter((m) => m.game === game.id).reduce((last, m) => Math.max(last, m.id), 0);
+}
+
+function addLine(
+  game: Game,
+  user: number,
+  type: ChatLine['type'],
+  body: string | Texts,
+  phone = '',
+): ChatLine {
+  const line: ChatLine = { id: state.nextMessage++, game: game.id, user, type, body, phone, at: nowStamp() };
+  state.messages.push(line);
+  return line;
+}
+
+function answerProposal(game: Game, yes: boolean): boolean {
+  const proposal = game.proposal;
+  if (!proposal) return false;
+  if (yes) {
+    game.meet_at = proposal.start;
+    game.minutes = proposal.minutes;
+    if (proposal.venue !== null) game.venue = proposal.venue;
+  }
+  game.proposal = null;
+  addLine(game, 0, 'system', yes ? CHANGED : KEPT);
+  return yes;
+}
+
+function chatOut(req: Req, game: Game, user: User, after: number) {
+  const partner = partnerOf(game, user);
+  const lines = state.messages.filter((m) => m.game === game.id);
+  // Asking for the conversation reads it.
+  game.readUpTo.set(user.id, lastLine(game));
+  return ok({
+    messages: lines
+      .filter((m) => m.id > after)
+      .map((m) => ({
+        id: m.id,
+        type: m.type,
+        body: typeof m.body === 'string' ? m.body : say(req, m.body),
+        mine: m.user === user.id,
+        read: m.user === user.id && m.id <= (game.readUpTo.get(partner) ?? 0),
+        at: m.at,
+        ...(m.phone ? { phone: m.phone } : {}),
+      })),
+    partner_read: lines
+      .filter((m) => m.user === user.id && m.id <= (game.readUpTo.get(partner) ?? 0))
+      .reduce((last, m) => Math.max(last, m.id), 0),
+  });
+}
+
+function myGame(req: Req): Game | null {
+  return state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(req.user!.id)) ?? null;
+}
+
+const afterOf = (value: unknown) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+};
+
+function messages(req: Req) {
+  const game = myGame(req);
+  if (!game) return notFound(req);
+  return chatOut(req, game, req.user!, afterOf(req.query.get('after')));
+}
+
+const MAX_LINE = 1000;
+
+function write(req: Req) {
+  const user = req.user!;
+  const game = myGame(req);
+  if (!game) return notFound(req);
+  if (game.status !== 'matched')
+    return refused(req, 'Konverzácia je uzavretá.', 'The conversation is closed.');
+  const body = textField(req.body, 'body').trim();
+  if (!body || body.length > MAX_LINE) return refused(req, 'Napíšte správu.', 'Write a message.');
+  addLine(game, user.id, 'text', body);
+  return chatOut(req, game, user, afterOf(field(req.body, 'after')));
+}
+
+const DAY = /^\d{4}-\d\d-\d\d$/;
+
+function gameStep(req: Req, change: (game: Game, user: User) => Reply | null) {
+  const user = req.user!;
+  const game = myGame(req);
+  if (!game) return notFound(req);
+  return change(game, user) ?? ok({ game: gameOut(req, game, user) });
+}
+
+const propose = (req: Req) =>
+  gameStep(req, (game, user) => {
+    if (game.status !== 'matched' || game.meet_at < nowStamp()) {
+      return refused(req, 'Túto hru už zmeniť nemožno.', 'This game can no longer be changed.');
+    }
+    const date = textField(req.body, 'date');
+    const time = textField(req.body, 'time');
+    const minutes = Number(field(req.body, 'minutes'));
+    const venue = field(req.body, 'venue');
+    const start = `${date} ${time}:00`;
+    if (!DAY.test(date) || !TIME.test(time) || ![60, 90, 120].includes(minutes) || start <= nowStamp()) {
+      return refused(req, 'Vyberte iný čas.', 'Choose another time.');
+    }
+    const hall = venue === undefined || venue === null ? null : Number(venue);
+    if (hall !== null && !db.halls.some((h) => h.id === hall)) {
+      return refused(req, 'Vyberte halu zo zoznamu.', 'Choose a hall of the list.');
+    }
+    game.proposal = { by: user.id, start, minutes, venue: hall };
+    addLine(game, 0, 'system', PROPOSED);
+    return null;
+  });
+
+const answer = (req: Req) =>
+  gameStep(req, (game, user) => {
+    if (!game.proposal || game.proposal.by === user.id) {
+      return refused(req, 'Nie je na čo odpovedať.', 'There is nothing to answer.');
+    }
+    answerProposal(game, Number(field(req.body, 'yes')) === 1);
+    return null;
+  });
+
+const cancel = (req: Req) =>
+  gameStep(req, (game) => {
+    const reason = textField(req.body, 'reason');
+    if (!CANCELS[reason]) return refused(req, 'Vyberte dôvod.', 'Choose a reason.');
+    if (game.status !== 'matched') return refused(req, 'Hra už nestojí.', 'The game no longer stands.');
+    game.status = 'cancelled';
+    game.cancel = reason;
+    game.proposal = null;
+    for (const r of state.requests)
+      if (r.offer === game.id && r.status === 'accepted') r.status = 'cancelled';
+    addLine(game, 0, 'system', CALLED_OFF);
+    return null;
+  });
+
+const share = (req: Req) =>
+  gameStep(req, (game, user) => {
+    const phone = textField(req.body, 'phone').trim();
+    if (!/^\+?[\d ()/-]{6,20}$/.test(phone)) {
+      return refused(req, 'Skontrolujte telefónne číslo.', 'Check the phone number.');
+    }
+    if (game.status !== 'matched')
+      return refused(req, 'Konverzácia je uzavretá.', 'The conversation is closed.');
+    state.phones.set(user.id, phone);
+    addLine(game, user.id, 'contact', phone, phone);
+    return null;
+  });
+
+function reopen(req: Req) {
+  const user = req.user!;
+  const game = myGame(req);
+  const offer = game && state.offers.find((o) => o.id === game.id);
+  if (!game || !offer) return notFound(req);
+  if (!canReopen(game, user))
+    return refused(req, 'Ponuku už vrátiť nemožno.', 'The offer cannot be put back.');
+  offer.status = 'open';
+  state.games = state.games.filter((g) => g !== game);
+  state.messages = state.messages.filter((m) => m.game !== game.id);
+  return ok({ offer: { id: offer.id } });
 }
 
 function ownRequest(req: Req): { request: Request; offer: SeedOffer } | null {
@@ -518,8 +822,12 @@ function accept(req: Req) {
     venue: request.venue,
     status: 'matched',
     outcomes: new Map(),
+    proposal: null,
+    cancel: '',
+    readUpTo: new Map(),
   };
   state.games.push(game);
+  addLine(game, 0, 'system', AGREED);
   return ok({ game: gameOut(req, game, req.user!) });
 }
 
@@ -656,6 +964,13 @@ export const sparringRoutes: Route[] = [
   { method: 'POST', path: 'sparring/offers', auth: 'user', handle: publish },
   { method: 'PUT', path: 'sparring/offers/:id', auth: 'user', handle: edit },
   { method: 'POST', path: 'sparring/games/:id/outcome', auth: 'user', handle: outcome },
+  { method: 'POST', path: 'sparring/games/:id/answer', auth: 'user', handle: answer },
+  { method: 'POST', path: 'sparring/games/:id/propose', auth: 'user', handle: propose },
+  { method: 'POST', path: 'sparring/games/:id/cancel', auth: 'user', handle: cancel },
+  { method: 'POST', path: 'sparring/games/:id/share', auth: 'user', handle: share },
+  { method: 'POST', path: 'sparring/games/:id/reopen', auth: 'user', handle: reopen },
+  { method: 'GET', path: 'sparring/games/:id/messages', auth: 'user', handle: messages },
+  { method: 'POST', path: 'sparring/games/:id/messages', auth: 'user', handle: write },
   {
     method: 'GET',
     path: 'sparring/games/:id',

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devsite, site, setUpPhone } from './browser';
+
+const { start } = setUpPhone();
+
+// E2E_SHOTS=dir keeps a picture of each road's end.
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
+}
+
+async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
+  const page = await start();
+  if (lang !== 'en') {
+    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
+    await page.reload();
+  }
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
+  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+// The user's own offer 520 has Peter's request waiting; accepting it agrees the game.
+const GAME = 520;
+
+async function agreedGame(page: Page, accept: string): Promise<void> {
+  await page.goto(`${site.base}/sparring/offer/${GAME}`);
+  await page.getByText('Peter Novák').first().waitFor();
+  await page.getByRole('button', { name: accept }).click();
+  await page.waitForURL((url) => url.pathname === `/sparring/game/${GAME}`);
+}
+
+/** The conversation is polled every 15 s: the partner's doings show by the next poll. */
+const POLLED = { timeout: 25000 };
+
+describe('the agreed game', () => {
+  test('chats, proposes another start, shares a number and records the outcome', async () => {
+    const page = await signedIn();
+    await agreedGame(page, 'Accept');
+    await page.getByText('The game is agreed. Settle the details here.').waitFor();
+    await page.getByText('Herňa Mlynské Nivy').first().waitFor();
+    await page.getByText('6 € / hod., table split in half').waitFor();
+
+    const composer = page.getByLabel('Write a message…');
+    await composer.fill('Ahoj, platí zajtra?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Ahoj, platí zajtra?').waitFor();
+    assert.equal(await composer.inputValue(), '');
+
+    await devsite('sparring', { chat: GAME });
+    await page.getByText('Great, see you there. I will book the table.').waitFor(POLLED);
+    await page.getByText(/✓ read/).waitFor();
+
+    await page.getByText('Propose another time').click();
+    await page.getByRole('button', { name: 'Send the proposal' }).click();
+    await page.getByText('Waiting for your partner to answer.').waitFor();
+    assert.match((await page.getByText(/^Proposed change: /).textContent()) ?? '', /18:00$/);
+
+    // The partner agrees: the server's line in the conversation brings the changed game along.
+    await devsite('sparring', { answer: GAME });
+    await page.getByText('The change is accepted.').waitFor(POLLED);
+    await page.getByText('Waiting for your partner to answer.').waitFor({ state: 'detached' });
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await page.getByText(` ${tomorrow.getDate()}. ${tomorrow.getMonth() + 1}., 90 min, training`).waitFor();
+
+    await page.getByRole('button', { name: 'Show my phone number' }).click();
+    await page.getByRole('textbox', { name: 'Phone' }).fill(' 0905 111 222 ');
+    await page.getByRole('button', { name: 'Show my phone number' }).last().click();
+    await page.getByRole('link', { name: '0905 111 222' }).waitFor();
+
+    await devsite('sparring', { share: GAME });
+    await page.getByRole('link', { name: 'WhatsApp' }).waitFor(POLLED);
+    await page.getByRole('link', { name: 'Call' }).waitFor();
+    await shot(page, 'game-en');
+    await composer.scrollIntoViewIfNeeded();
+    await shot(page, 'game-en-chat');
+
+    await devsite('sparring', { over: GAME });
+    await page.reload();
+    await page.getByText('Did the game take place?').waitFor();
+    assert.equal(await page.getByText('Propose another time').count(), 0);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByText('Played', { exact: true }).waitFor();
+    await page.getByText('The conversation is closed.').waitFor();
+  });
+
+  test('is called off and put back among the offers', async () => {
+    const page = await signedIn();
+    await agreedGame(page, 'Accept');
+    await page.getByText('Call off the game').click();
+    await page.getByRole('radio', { name: 'I have no time' }).click();
+    await page.getByText('The game is called off: I have no time').waitFor();
+    await page.getByText('Called off', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Put it back among the offers' }).click();
+    await page.waitForURL((url) => url.pathname === `/sparring/offer/${GAME}`);
+  });
+
+  test('in Slovak, with the partner’s line and number', async () => {
+    const page = await signedIn('sk');
+    await agreedGame(page, 'Prijať');
+    await devsite('sparring', { chat: GAME, share: GAME, propose: GAME });
+    await page.reload();
+    await page.getByText('Super, vidíme sa tam. Stôl zarezervujem.').waitFor();
+    await page.getByRole('button', { name: 'Súhlasím' }).waitFor();
+    await page.getByRole('link', { name: 'WhatsApp' }).waitFor();
+    await shot(page, 'game-sk');
+    await page.getByLabel('Napíšte správu…').scrollIntoViewIfNeeded();
+    await shot(page, 'game-sk-chat');
+  });
+});
