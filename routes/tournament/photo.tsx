@@ -1,1 +1,1 @@
-export { PhotoScreen as default } from '../../tournaments/PhotoScreen';
+export { PhotoScreen as default } from '../../tournaments/PhotoViewer';

@@ -1,0 +1,263 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAction } from '../core/action';
+import type { ApiError } from '../core/api';
+import { useAuth, useSignedIn } from '../core/auth';
+import { useOnScreen } from '../core/fresh';
+import { openInApp } from '../core/open';
+import { routeId } from '../core/routeId';
+import { useT } from '../i18n';
+import { goBack, Icon, Message, T, Waiting } from '../kit';
+import { PRESSED } from '../kit/looks';
+import { color } from '../kit/theme';
+import { shareText } from '../rating/share';
+import { askMediaRemoval, tournamentQueries } from './api';
+import {
+  pageAt,
+  pictureOf,
+  readGallery,
+  shareMessage,
+  startIndex,
+  videoAddress,
+  type GalleryAnswer,
+  type MediaItem,
+} from './gallery';
+
+type Param = string | string[] | undefined;
+
+const first = (param: Param) => (Array.isArray(param) ? param[0] : param);
+
+export function PhotoScreen() {
+  const t = useT();
+  const params = useLocalSearchParams<{ tournament?: Param; item?: Param; player?: Param }>();
+  const tournament = routeId(params.tournament);
+  const asked = first(params.player);
+  const player = asked ? routeId(asked) : null;
+  if (tournament === null || (asked && player === null)) {
+    return (
+      <Frame>
+        <View style={[styles.area, styles.centre]}>
+          <Message>{t('error.notFound')}</Message>
+        </View>
+      </Frame>
+    );
+  }
+  return <Viewer tournament={tournament} player={player} item={first(params.item)} />;
+}
+
+/** The dark screen with its close button; `position` beside it while there is a current item. */
+function Frame({ position, children }: { position?: string; children: ReactNode }) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const focused = useOnScreen();
+  return (
+    <View style={styles.screen}>
+      {focused ? <StatusBar style="light" /> : null}
+      <View style={[styles.top, { paddingTop: insets.top + 20 }]}>
+        <Pressable
+          onPress={goBack}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Icon name="Close" size={24} c="tableLine" />
+        </Pressable>
+        {position ? (
+          <T v="bodySStrong" c="tableLine" style={styles.fill}>
+            {position}
+          </T>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+type ViewerProps = { tournament: string; player: string | null; item: string | undefined };
+
+function Viewer({ tournament, player, item }: ViewerProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const signedIn = useSignedIn();
+  const { askSignIn } = useAuth();
+  const action = useAction();
+  const gallery = useQuery<unknown, ApiError, GalleryAnswer>({
+    ...tournamentQueries.gallery(tournament, player),
+    select: readGallery,
+  });
+  const [paged, setPaged] = useState<number | null>(null);
+  const [height, setHeight] = useState(0);
+  const [sent, setSent] = useState<string[]>([]);
+  // A ref, so a second tap that lands before the next draw still sees the request under way.
+  const underWay = useRef(false);
+
+  const answer = gallery.data;
+  const items = answer?.items ?? [];
+  const initial = startIndex(items, item);
+  const index = paged ?? initial;
+  const current: MediaItem | null = items[index] ?? null;
+
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, width, items.length, index);
+    if (page !== index) setPaged(page);
+  };
+
+  const share = () => {
+    if (current) shareText(shareMessage(current, answer?.share_url ?? '')).catch(() => {});
+  };
+
+  const remove = () => {
+    if (!current) return;
+    if (!signedIn) {
+      void askSignIn();
+      return;
+    }
+    if (underWay.current || sent.includes(current.id)) return;
+    underWay.current = true;
+    const target = current.id;
+    void action
+      .run(async () => {
+        await askMediaRemoval(target);
+        setSent((done) => [...done, target]);
+      })
+      .then(() => {
+        underWay.current = false;
+      });
+  };
+
+  return (
+    <Frame position={current ? t('t2.position', { n: index + 1, total: items.length }) : undefined}>
+      <View
+        testID="photo-area"
+        style={styles.area}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
+        {items.length > 0 && height > 0 ? (
+          <FlatList
+            data={items}
+            keyExtractor={(media) => media.id}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={initial}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            onScroll={scrolled}
+            scrollEventThrottle={32}
+            renderItem={({ item: media }) => <PhotoPage item={media} width={width} height={height} />}
+          />
+        ) : (
+          <View style={[styles.fill, styles.centre]}>
+            {answer ? (
+              <T c="lineStrong">{t('t2.notFound')}</T>
+            ) : (
+              <Waiting error={gallery.error} onRetry={() => gallery.refetch()} />
+            )}
+          </View>
+        )}
+      </View>
+      <View style={[styles.info, { paddingBottom: insets.bottom + 32 }]}>
+        {current?.caption ? <T c="tableLine">{current.caption}</T> : null}
+        {current && current.tags.length > 0 ? (
+          <View style={styles.tags}>
+            <Icon name="Tag" size={18} c="lineStrong" />
+            <T c="tableLine" style={styles.fill}>
+              {t('t2.onPhoto', { names: current.tags.join(', ') })}
+            </T>
+          </View>
+        ) : null}
+        {action.problem ? <Message>{action.problem}</Message> : null}
+        {current && sent.includes(current.id) ? <Message kind="ok">{t('t2.removalSent')}</Message> : null}
+        {current ? (
+          <View style={styles.actions}>
+            <TextButton label={t('t2.share')} onPress={share} />
+            <TextButton label={t('t2.removal')} onPress={remove} />
+          </View>
+        ) : null}
+      </View>
+    </Frame>
+  );
+}
+
+type PageProps = { item: MediaItem; width: number; height: number };
+
+function PhotoPage({ item, width, height }: PageProps) {
+  const t = useT();
+  const picture = pictureOf(item);
+  const content = (
+    <>
+      <Icon name="Image" size={40} c="muted" />
+      {picture ? <Image source={{ uri: picture }} resizeMode="contain" style={styles.cover} /> : null}
+      {item.video ? (
+        <View style={[styles.cover, styles.centre]}>
+          <Icon name="Eye" size={40} c="tableLine" />
+        </View>
+      ) : null}
+    </>
+  );
+  const box = { width, height };
+  if (item.video) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('t2.playVideo')}
+        onPress={() => void openInApp(videoAddress(item))}
+        style={[box, styles.centre]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      accessible={!!item.caption}
+      accessibilityLabel={item.caption || undefined}
+      style={[box, styles.centre]}
+    >
+      {content}
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <T v="bodySStrong" c="tableLine">
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.ink },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  fill: { flex: 1 },
+  area: { flex: 1, backgroundColor: color.slate },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  info: { gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', gap: 16 },
+  pressed: { opacity: PRESSED },
+});
