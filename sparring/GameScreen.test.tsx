@@ -392,6 +392,35 @@ describe('the conversation', () => {
   });
 });
 
+describe('reports and blocking', () => {
+  test('a long press reports a partner’s message with the game; an own message is not reportable', async () => {
+    renderAt('/sparring/game/501', {
+      'GET sparring/games/501/messages?after=0': () => ({
+        messages: [line(1), line(2, { mine: true, body: 'mine' })],
+      }),
+      'POST reports': () => ({}),
+    });
+    fireEvent(await screen.findByText('mine'), 'longPress');
+    expect(screen.queryByText('Write what happened. Only the organisers will see it.')).toBeNull();
+    fireEvent(screen.getByText('message 1'), 'longPress');
+    await screen.findByText('Write what happened. Only the organisers will see it.');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Report' }).at(-1)!);
+    await waitFor(() =>
+      expect(calls('POST', 'reports')).toEqual([{ about: 'message', id: 1, game: 501, text: '' }]),
+    );
+  });
+
+  test('blocking names the partner’s user id and goes back', async () => {
+    jest.mocked(jest.requireMock('../core/signin/ask').ask).mockResolvedValueOnce(true);
+    const view = renderAt('/', { 'POST players/12/block': () => ({}) });
+    await screen.findByText('previous screen');
+    act(() => router.push('/sparring/game/501'));
+    fireEvent.press(await screen.findByText('Block this player'));
+    await waitFor(() => expect(view).toHavePathname('/'));
+    expect(calls('POST', 'players/12/block')).toEqual([{}]);
+  });
+});
+
 describe('game actions', () => {
   test('agreeing shows the changed game even when the re-reads after it fail', async () => {
     let rereads = 0;
