@@ -62,6 +62,9 @@ describe('the agreed game', () => {
     await page.getByText(/✓ read/).waitFor();
 
     await page.getByText('Propose another time').click();
+    await page.getByRole('button', { name: '18:00' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'game-propose-en');
     await page.getByRole('button', { name: 'Send the proposal' }).click();
     await page.getByText('Waiting for your partner to answer.').waitFor();
     assert.match((await page.getByText(/^Proposed change: /).textContent()) ?? '', /18:00$/);
