@@ -150,6 +150,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
       >
         {items.length > 0 && height > 0 ? (
           <FlatList
+            testID="photo-pager"
             data={items}
             keyExtractor={(media) => media.id}
             horizontal

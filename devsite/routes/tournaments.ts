@@ -14,6 +14,7 @@ import {
   liveSwitch as switchLive,
   withLive,
 } from '../seed-live';
+import { removalAt, uploadAt, withMedia } from '../seed-media';
 import { withPlay } from '../seed-play';
 import { db, playerOf } from '../store';
 
@@ -24,7 +25,7 @@ function extras(): Map<number, TournamentExtra> {
   if (!seeded || seeded.of !== db.tournaments) {
     seeded = {
       of: db.tournaments,
-      extras: withLive(withPlay(seedExtras(db.tournaments), db.tournaments), db.tournaments),
+      extras: withMedia(withLive(withPlay(seedExtras(db.tournaments), db.tournaments), db.tournaments)),
     };
     for (const card of db.tournaments) sync(card);
   }
@@ -132,6 +133,9 @@ function detail(req: Req, card: TournamentCard): Reply {
   });
 }
 
+const mayAdd = (req: Req, card: TournamentCard) =>
+  entryOf(card, playerIdOf(req.user))?.status === 'confirmed' && started(card);
+
 function gallery(req: Req, card: TournamentCard): Reply {
   const { gallery: g } = extraOf(card);
   const player = personOf(idOf(req.query.get('player')) ?? -1);
@@ -140,12 +144,11 @@ function gallery(req: Req, card: TournamentCard): Reply {
         ((item as { tags: { name: string }[] }).tags ?? []).some((tag) => tag.name === player.name),
       )
     : g.items;
-  const confirmed = entryOf(card, playerIdOf(req.user))?.status === 'confirmed';
   return ok({
     photos: items.filter((i) => (i as { type: string }).type !== 'video').length,
     videos: items.filter((i) => (i as { type: string }).type === 'video').length,
     share_url: g.share_url,
-    can_add: confirmed && started(card),
+    can_add: mayAdd(req, card),
     add_note: g.add_note,
     items,
   });
@@ -231,8 +234,6 @@ function cancel(req: Req, card: TournamentCard): Reply {
   return ok({ tournament: cardFor(card, req) });
 }
 
-const done = () => ok({ ok: true });
-
 export const tournamentsRoutes: Route[] = [
   { method: 'GET', path: 'tournaments', handle: list },
   { method: 'GET', path: 'tournaments/:id', handle: withCard(detail) },
@@ -260,7 +261,7 @@ export const tournamentsRoutes: Route[] = [
     method: 'POST',
     path: 'tournaments/:id/gallery',
     auth: 'user',
-    handle: withCard(() => ok({ pending: true })),
+    handle: withCard((req, c) => uploadAt(req, c, extraOf(c).gallery, mayAdd(req, c))),
   },
   { method: 'POST', path: 'tournaments/:id/signup', auth: 'user', handle: withCard(signup) },
   { method: 'POST', path: 'tournaments/:id/cancel', auth: 'user', handle: withCard(cancel) },
@@ -295,7 +296,7 @@ export const tournamentsRoutes: Route[] = [
     auth: 'user',
     handle: withCard((req, c) => noShowAt(req, c, extraOf(c))),
   },
-  { method: 'POST', path: 'media/:item/removal', auth: 'user', handle: done },
+  { method: 'POST', path: 'media/:item/removal', auth: 'user', handle: (req) => removalAt(req, extras()) },
 ];
 
 /** The live-play switch (`/__devsite/live`), over the seeded tournaments. */
