@@ -53,9 +53,11 @@ export function badRepliesSwitch(body: unknown) {
   state.held = fraction(b.held, DEFAULTS.held);
   state.holdMs =
     typeof b.holdMs === 'number' && b.holdMs >= 0 && b.holdMs <= 600000 ? b.holdMs : DEFAULTS.holdMs;
+  // The reply tells what the run that just ended broke.
+  const ended = summary();
   state.asked.clear();
   state.counts = { mangle: 0, error: 0, 'not-json': 0, hold: 0 };
-  return summary();
+  return { ...summary(), counts: ended.counts };
 }
 
 export function resetBadReplies(): void {

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { devsite, launch, site } from './browser';
+
+// Every screen of the app under broken replies: no page error, no unhandled rejection, no white page,
+// no waiting indicator left once the app's time-out has passed; then, with good replies again, each
+// screen comes back by its retry without a reload.
+
+const SEEDS = [27, 3, 1009, 424242];
+const PAGES = 12;
+// The app gives up on a reply after 15 s and tries a lost one once more after 1 s; a held reply is
+// held 16.5 s, so a screen may wait two of them.
+const WAIT_LIMIT = 36000;
+const SETTLE = 1200;
+
+const SHARED = [
+  '/',
+  '/tournaments',
+  '/ranking',
+  '/sparring',
+  '/account',
+  '/tournament/36',
+  '/tournament/36?tab=zapasy',
+  '/tournament/36?tab=pavuky',
+  '/tournament/36?tab=stoly',
+  '/tournament/36?tab=rating',
+  '/tournament/31?tab=skupiny',
+  '/tournament/37?tab=vysledky',
+  '/tournament/37?tab=galeria',
+  '/tournament/34',
+  '/tournament/30',
+  '/tournament/32',
+  '/tournament/photo?tournament=37&photo=1',
+  '/player/101',
+  '/player/102',
+  '/player/tournament?player=101&tournament=37',
+  '/rating/how',
+  '/sparring/offer/501',
+  '/sparring/offer/520',
+  '/sparring/rules',
+  '/account/faq',
+  '/account/halls',
+  '/account/contact',
+  '/account/support',
+  '/account/rules',
+];
+
+const SIGNED_IN = [
+  ...SHARED,
+  '/notifications',
+  '/sparring/ask/501',
+  '/sparring/game/520',
+  '/sparring/new',
+  '/account/blocked',
+  '/account/claim',
+  '/account/club',
+  '/account/notifications',
+  '/account/password',
+  '/account/settings',
+  '/account/ticket-new',
+  '/account/tickets',
+  '/account/ticket/:ticket',
+  '/account/tournaments',
+];
+
+const AS_GUEST = [...SHARED, '/notifications', '/sparring/new', '/account/tickets', '/link', '/register'];
+
+// What a passing failure looks like; a 404's own message with its retry is a fair answer.
+const FAILED = [
+  'The server is not answering. Please try again shortly.',
+  'No connection. Check the internet and try again.',
+  'Internal server error.',
+];
+
+type Job = { seed: number; who: 'user' | 'guest'; route: string };
+
+let browser: Browser | undefined;
+let ticket = 0;
+const contexts: Partial<Record<Job['who'], BrowserContext>> = {};
+
+async function switchMode(body: object) {
+  const res = await fetch(`${site.base}/__devsite/bad-replies`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as { counts: Record<string, number> };
+}
+
+/** The user's game (the seeded request on their offer 520, accepted) and their first support request. */
+async function seedUserData(context: BrowserContext): Promise<void> {
+  const stored = (await context.storageState()).origins.flatMap((origin) => origin.localStorage);
+  const token = stored.find((item) => item.name === 'kavelmor.token')?.value;
+  assert.ok(token, 'signed in');
+  const call = (method: string, path: string) =>
+    fetch(`${site.base}/wp-json/vlen/v1/${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+  assert.equal((await call('POST', 'sparring/requests/901/accept')).status, 200);
+  const tickets = (await (await call('GET', 'tickets')).json()) as { items: { id: number }[] };
+  ticket = tickets.items[0].id;
+}
+
+async function enter(who: Job['who']): Promise<BrowserContext> {
+  const context = await browser!.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  await page.goto(site.base + '/');
+  if (who === 'user') {
+    await page.getByLabel('E-mail').fill(site.email);
+    await page.getByLabel('Password', { exact: true }).fill(site.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  } else {
+    await page.getByRole('link', { name: 'See the tournaments without signing in' }).click();
+  }
+  await page.getByRole('tablist').waitFor();
+  await page.close();
+  return context;
+}
+
+/** Whether the app drew nothing: no text and no labelled control. */
+const blank = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root') ?? document.body;
+    if ((root.innerText ?? '').trim() !== '') return false;
+    return root.querySelector('[aria-label]') === null;
+  });
+
+const waiting = (page: Page) => page.getByRole('progressbar').count();
+
+async function settle(page: Page, limit: number): Promise<boolean> {
+  const end = Date.now() + limit;
+  await page.waitForTimeout(SETTLE);
+  while (Date.now() < end) {
+    if ((await waiting(page)) === 0) return true;
+    await page.waitForTimeout(400);
+  }
+  return (await waiting(page)) === 0;
+}
+
+async function failures(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const text of FAILED) {
+    if ((await page.getByText(text, { exact: true }).count()) > 0) found.push(text);
+  }
+  return found;
+}
+
+/** One route under one seed: its faults as texts, none when it holds up. */
+async function visit(page: Page, job: Job, errors: string[]): Promise<string[]> {
+  const label = `${job.who} seed ${job.seed} ${job.route}`;
+  const faults: string[] = [];
+  errors.length = 0;
+  await page.setExtraHTTPHeaders({ 'X-Bad-Replies': `${job.seed}:${job.who}${job.route}` });
+  await page.goto(site.base + job.route.replace(':ticket', String(ticket)));
+  if (!(await settle(page, WAIT_LIMIT))) faults.push(`${label}: still waiting after the time-out`);
+  if (await blank(page)) faults.push(`${label}: white page`);
+  faults.push(...errors.map((error) => `${label}: ${error}`));
+
+  // Good replies again: the screen must come back by its retry, without a reload.
+  errors.length = 0;
+  await page.setExtraHTTPHeaders({ 'X-Bad-Replies': 'off' });
+  for (let round = 0; round < 4; round++) {
+    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    const count = await retry.count();
+    if (count === 0) break;
+    for (let i = count - 1; i >= 0; i--)
+      await retry
+        .nth(i)
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    await settle(page, WAIT_LIMIT);
+  }
+  const left = await failures(page);
+  if (left.length > 0) faults.push(`${label}: after good replies still shows ${left.join(' | ')}`);
+  if ((await waiting(page)) > 0) faults.push(`${label}: after good replies still waiting`);
+  if (await blank(page)) faults.push(`${label}: after good replies a white page`);
+  faults.push(...errors.map((error) => `${label}: after good replies ${error}`));
+  return faults;
+}
+
+async function worker(who: Job['who'], jobs: Job[], faults: string[]): Promise<void> {
+  const page = await contexts[who]!.newPage();
+  page.setDefaultTimeout(15000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    // A failed reply shows up as a failed resource; anything else the app logged as an error is a fault.
+    if (/^Failed to load resource/.test(text)) return;
+    errors.push(`console: ${text.slice(0, 300)}`);
+  });
+  try {
+    for (let job = jobs.shift(); job; job = jobs.shift()) {
+      try {
+        faults.push(...(await visit(page, job, errors)));
+      } catch (error) {
+        faults.push(`${job.who} seed ${job.seed} ${job.route}: ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+async function runAll(who: Job['who'], routes: string[], seeds: number[]): Promise<void> {
+  const jobs: Job[] = seeds.flatMap((seed) => routes.map((route) => ({ seed, who, route })));
+  const faults: string[] = [];
+  await Promise.all(Array.from({ length: PAGES }, () => worker(who, jobs, faults)));
+  assert.deepEqual(faults, []);
+}
+
+describe('the whole app under bad replies', () => {
+  before(async () => {
+    browser = await launch();
+    await devsite('reset');
+    contexts.user = await enter('user');
+    contexts.guest = await enter('guest');
+    await seedUserData(contexts.user);
+    await switchMode({ on: true, seed: SEEDS[0] });
+  });
+  after(async () => {
+    // Guards against a mode that silently broke nothing.
+    const { counts } = await switchMode({ on: false });
+    for (const kind of ['mangle', 'error', 'not-json', 'hold']) assert.ok(counts[kind] > 0, `some ${kind}`);
+    await devsite('reset');
+    await browser?.close();
+  });
+
+  test(`every route signed in holds up under seeds ${SEEDS.join(', ')}`, () =>
+    runAll('user', SIGNED_IN, SEEDS));
+
+  test(`every route as a guest holds up under seeds ${SEEDS.join(', ')}`, () =>
+    runAll('guest', AS_GUEST, SEEDS));
+});
