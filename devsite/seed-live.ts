@@ -54,7 +54,15 @@ export function withLive(
   states = new Map();
   for (const card of cards) {
     const extra = extras.get(card.id);
-    if (!extra || card.status !== 'playoff_live') continue;
+    if (!extra || !LIVE.includes(card.status)) continue;
+    // One match a table: the seeded brackets put a few on the same ones; the later ones wait in line.
+    const shown = new Set(atTables(extra.matches).map((m) => m.id));
+    for (const m of extra.matches) {
+      if (m.table !== null && AT_TABLE.includes(m.state) && !shown.has(m.id)) {
+        Object.assign(m, { state: 'ready', state_label: 'Pripravený', table: null });
+      }
+    }
+    if (card.status !== 'playoff_live') continue;
     const state = stateOf(card);
     const last = extra.matches.filter((m) => mine(m) && m.state === 'done' && m.side === 'W').pop();
     if (last) state.reported.set(last.id, last.p1.id === ME_PLAYER ? last.p2.name : last.p1.name);

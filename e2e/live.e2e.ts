@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devsite, setUpPhone, site } from './browser';
+
+const { start } = setUpPhone();
+
+// E2E_SHOTS=dir keeps a picture of each road's end.
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
+}
+
+async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
+  const page = await start();
+  if (lang !== 'en') {
+    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
+    await page.reload();
+  }
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
+  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+/** REST paths the page asks for, from now on. */
+function asked(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const at = url.pathname.indexOf('/wp-json/vlen/v1/');
+    if (at >= 0) paths.push(`${request.method()} ${url.pathname.slice(at + 17)}${url.search}`);
+  });
+  return paths;
+}
+
+describe('a player at a live tournament', () => {
+  test('sees their table, enters a result that waits for the opponent, and disputes another', async () => {
+    const page = await signedIn();
+    await page.goto(`${site.base}/tournament/36?tab=stoly`);
+    await page.getByRole('heading', { name: 'Your match' }).waitFor();
+    await page.getByLabel('Table 4: Marek Kováč, Tomáš Varga').waitFor();
+    await page.getByText('Match no. 37, table 4', { exact: true }).waitFor();
+    await page.getByText('Then: semifinále or o 5.–8. miesto').waitFor();
+    await page.getByText('Depending on the result, around 14:00').waitFor();
+    await page.getByRole('heading', { name: 'Tables' }).waitFor();
+    await shot(page, 'live-board-en');
+
+    await page.getByRole('button', { name: 'Enter the result' }).click();
+    await page.getByText('How many sets did you win, and how many did your opponent?').waitFor();
+    await page.getByRole('radio', { name: 'You 3, opponent 1' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/tournaments/36/matches/50025/result'));
+    await page.getByRole('button', { name: 'Send 3:1' }).click();
+    // The user is side 1 here: the sets go out as they were picked.
+    assert.deepEqual((await sent).postDataJSON(), { s1: 3, s2: 1 });
+    await page.getByText('Sent: 3:1, waiting to be confirmed.').waitFor();
+    await shot(page, 'live-sheet-en');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByText('Sent: 3:1, waiting for confirmation').waitFor();
+    // The table is free once the result is in.
+    assert.equal(await page.getByLabel('Table 4: Marek Kováč, Tomáš Varga').count(), 0);
+
+    await page.getByText('Result entered by Peter Novák: 0:3').waitFor();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'I disagree' }).click();
+    await page.getByText('Result entered by Peter Novák: 0:3').waitFor({ state: 'detached' });
+
+    // The opponent confirms: the user goes on to the semi-final, its other side named after its feeder.
+    await devsite('live', { confirm: true });
+    await page.reload();
+    await page.getByText(/^Next match: Winner of /).waitFor();
+    await shot(page, 'live-next-en');
+    await page.getByText('Sent: 3:1, waiting for confirmation').waitFor({ state: 'detached' });
+  });
+
+  test('while the board is on screen, one poll asks only for what it shows', async () => {
+    const page = await signedIn();
+    await page.goto(`${site.base}/tournament/36?tab=stoly`);
+    await page.getByRole('heading', { name: 'Your match' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const paths = asked(page);
+    await page.waitForTimeout(39_000);
+    const counts = new Map<string, number>();
+    for (const path of paths) counts.set(path, (counts.get(path) ?? 0) + 1);
+    for (const [path, n] of counts) {
+      assert.ok(
+        [
+          'tournaments/36',
+          'tournaments/36/my',
+          'tournaments/36/matches',
+          'tournaments/36/board',
+          'tournaments/36/recorder',
+        ]
+          .map((p) => `GET ${p}`)
+          .includes(path),
+        `unexpected ${path}`,
+      );
+      assert.equal(n, 1, `${path} asked ${n} times in one poll`);
+    }
+    assert.ok(counts.has('GET tournaments/36/board'));
+  });
+});
+
+describe('the result recorder', () => {
+  test('enters a result and frees a table; the board shows both', async () => {
+    await devsite('live', { recorder: true });
+    const page = await signedIn();
+    await page.goto(`${site.base}/tournament/36?tab=stoly`);
+    await page.getByRole('heading', { name: 'Result recorder' }).waitFor();
+    await page.getByText('Waiting for a result · 3').waitFor();
+
+    await page.getByText('38 · Zuzana Kráľová – Martin Oravec').click();
+    await page.getByText('How many sets did each player win?').waitFor();
+    await page.getByRole('radio', { name: '3:1', exact: true }).click();
+    const recorded = page.waitForRequest((r) => r.url().endsWith('/matches/50026/record'));
+    await page.getByRole('button', { name: 'Enter 3:1' }).click();
+    assert.deepEqual((await recorded).postDataJSON(), { s1: 3, s2: 1 });
+    await page.getByText('Entered. The players see that a recorder entered it and may disagree.').waitFor();
+    await page.getByText('Waiting for a result · 2').waitFor();
+    await page.waitForFunction(() => {
+      const text = document.body.innerText;
+      const at = text.indexOf('Latest results');
+      return at >= 0 && text.indexOf('Zuzana Kráľová', at) > at;
+    });
+
+    await page.getByText(/^39 · /).click();
+    await page.getByText('The match is over, enter the result later').click();
+    await page.getByText('Table free', { exact: true }).waitFor();
+    await page.getByText('Played, no result', { exact: false }).waitFor();
+    await shot(page, 'live-recorder-en');
+  });
+});
+
+describe('in Slovak', () => {
+  test('the panel, the board, the sheet and the home block read in Slovak', async () => {
+    await devsite('live', { recorder: true });
+    const page = await signedIn('sk');
+    await page.goto(`${site.base}/tournament/36?tab=stoly`);
+    await page.getByRole('heading', { name: 'Váš zápas' }).waitFor();
+    await page.getByRole('heading', { name: 'Zapisovateľ výsledkov' }).waitFor();
+    await page.getByLabel(/^Stôl 4: /).waitFor();
+    await shot(page, 'live-board-sk');
+    await page.getByRole('button', { name: 'Zadať výsledok' }).click();
+    await page.getByRole('radio').first().waitFor();
+    // Let the sheet finish sliding in before the picture.
+    await page.waitForTimeout(500);
+    await shot(page, 'live-sheet-sk');
+
+    await devsite('home-live', { on: true });
+    await page.goto(`${site.base}/`);
+    await page.getByLabel(/^Stôl 4: /).waitFor();
+    await shot(page, 'live-home-sk');
+  });
+});
