@@ -9,6 +9,37 @@ import {
   type RatedPlayer,
 } from './ratingSeed';
 
+type Words = { sk: string; en: string; uk: string; ru: string };
+
+const STAGE_WORDS: Record<string, Omit<Words, 'sk'>> = {
+  Skupina: { en: 'Group', uk: 'Група', ru: 'Группа' },
+  Osemfinále: { en: 'Round of 16', uk: '1/8 фіналу', ru: '1/8 финала' },
+  Štvrťfinále: { en: 'Quarter-final', uk: 'Чвертьфінал', ru: 'Четвертьфинал' },
+  Semifinále: { en: 'Semi-final', uk: 'Півфінал', ru: 'Полуфинал' },
+  Finále: { en: 'Final', uk: 'Фінал', ru: 'Финал' },
+};
+
+/** The seeded stages are Slovak; the stand-in words them in the asked language like the site would. */
+function stageIn(req: Req, stage: string): string {
+  const [word, ...rest] = stage.split(' ');
+  const words = STAGE_WORDS[word];
+  if (!words) return stage;
+  return [say(req, { sk: word, ...words }), ...rest].join(' ');
+}
+
+/** "2. v skupine B" in the asked language; plain places stay as they are. */
+function placeIn(req: Req, place: string | null): string | null {
+  const grouped = place && /^(\d+\.) v skupine (\S+)$/.exec(place);
+  if (!grouped) return place;
+  const [, n, group] = grouped;
+  return say(req, {
+    sk: place,
+    en: `${n} in group ${group}`,
+    uk: `${n} у групі ${group}`,
+    ru: `${n} в группе ${group}`,
+  });
+}
+
 const fold = (text: string) =>
   text
     .normalize('NFD')
@@ -120,7 +151,15 @@ function ranking(req: Req) {
       ),
     ].sort(),
     halls: RATING_HALLS,
-    share_text: [say(req, { sk: 'Rebríček Kavelmor', en: 'Kavelmor ranking' }), ...top].join('\n'),
+    share_text: [
+      say(req, {
+        sk: 'Rebríček Kavelmor',
+        en: 'Kavelmor ranking',
+        uk: 'Рейтинг Kavelmor',
+        ru: 'Рейтинг Kavelmor',
+      }),
+      ...top,
+    ].join('\n'),
     csv_url: `https://kavelmor.sk/rebricek.csv${query ? `?${query}` : ''}`,
   });
 }
@@ -131,7 +170,16 @@ const playerFor = (req: Req) => {
 };
 
 const notFound = (req: Req) =>
-  fail(404, 'not_found', say(req, { sk: 'Takého hráča nepoznáme.', en: 'No such player.' }));
+  fail(
+    404,
+    'not_found',
+    say(req, {
+      sk: 'Takého hráča nepoznáme.',
+      en: 'No such player.',
+      uk: 'Такого гравця ми не знаємо.',
+      ru: 'Такого игрока мы не знаем.',
+    }),
+  );
 
 /** Thumbnails as small pictures, so the profile's strip has images without the network. */
 function thumb(i: number): string {
@@ -190,7 +238,7 @@ function profile(req: Req) {
       win_pct: counted.length
         ? Math.round((counted.filter((m) => m.won).length * 100) / counted.length)
         : null,
-      best_place: best,
+      best_place: placeIn(req, best) ?? '',
       league: player.league === NO_LEAGUE ? '' : player.league,
     },
     start: player.start,
@@ -198,7 +246,7 @@ function profile(req: Req) {
       tournament_id: entry.tournament_id,
       title: entry.title,
       date: entry.date,
-      place_text: entry.place_text,
+      place_text: placeIn(req, entry.place_text),
       matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
       before: entry.before,
       after: entry.after,
@@ -253,12 +301,21 @@ function breakdown(req: Req) {
   const tournamentId = idOf(req.params.tournament);
   const entry = player?.history.find((e) => e.tournament_id === tournamentId);
   if (!player || !entry) {
-    return fail(404, 'not_found', say(req, { sk: 'Tento výpočet nepoznáme.', en: 'No such calculation.' }));
+    return fail(
+      404,
+      'not_found',
+      say(req, {
+        sk: 'Tento výpočet nepoznáme.',
+        en: 'No such calculation.',
+        uk: 'Такого розрахунку ми не знаємо.',
+        ru: 'Такого расчёта мы не знаем.',
+      }),
+    );
   }
   const delta = Math.round((entry.sum_c / entry.divisor) * 100) / 100;
   return ok({
     player: { name: nameOf(player), display_name: displayOf(player) },
-    tournament: { title: entry.title, date: entry.date, place_text: entry.place_text },
+    tournament: { title: entry.title, date: entry.date, place_text: placeIn(req, entry.place_text) },
     before: entry.before,
     after: entry.after,
     delta: entry.delta,
@@ -272,7 +329,7 @@ function breakdown(req: Req) {
         number: m.number,
         opponent: m.opponent,
         opponent_display: opp ? displayOf(opp) : null,
-        stage: m.stage,
+        stage: stageIn(req, m.stage),
         walkover: m.walkover,
         opp_rating: m.opp_rating,
         won: m.won,
