@@ -84,6 +84,14 @@ describe.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('in %s', (zone) => {
     expect(dayShortKey(date)).toBe(`dayShort.${day}`);
   });
 
+  test.each(['', 'zajtra', '2025-13-01', '2025-03', '0000-00-00'])(
+    '%j is no date and shows as nothing',
+    (date) => {
+      expect(dayMonth(date)).toBe('');
+      expect(fullDate(date)).toBe('');
+    },
+  );
+
   test.each([
     ['09:05', '9:05'],
     ['18:30:00', '18:30'],

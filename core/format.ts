@@ -47,16 +47,21 @@ function dateParts(date: string): [year: number, month: number, day: number] {
   return [year, month, day];
 }
 
-/** D. M. */
-export function dayMonth(date: string): string {
-  const [, month, day] = dateParts(date);
-  return `${day}. ${month}.`;
+// A reply may carry no date, or something else where a date belongs: that shows as nothing.
+function isDate([year, month, day]: [number, number, number]): boolean {
+  return Number.isInteger(year) && month >= 1 && month <= 12 && day >= 1 && day <= 31;
 }
 
-/** D. M. YYYY */
+/** D. M., or '' for a text that is no date. */
+export function dayMonth(date: string): string {
+  const parts = dateParts(date);
+  return isDate(parts) ? `${parts[2]}. ${parts[1]}.` : '';
+}
+
+/** D. M. YYYY, or '' for a text that is no date. */
 export function fullDate(date: string): string {
-  const [year, month, day] = dateParts(date);
-  return `${day}. ${month}. ${year}`;
+  const parts = dateParts(date);
+  return isDate(parts) ? `${parts[2]}. ${parts[1]}. ${parts[0]}` : '';
 }
 
 /** 0 (Sunday) to 6 (Saturday) for the calendar date itself, whatever the phone's time zone. */
