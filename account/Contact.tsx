@@ -6,6 +6,7 @@ import { openOutside } from '../core/open';
 import { useT } from '../i18n';
 import { Button, Group, Head, Icon, Page, Row, T } from '../kit';
 import { PRESSED } from '../kit/looks';
+import { activateOn } from '../kit/keyboard';
 import { color, radius } from '../kit/theme';
 import { contentQuery, type SiteContact } from './content';
 import { ContentState } from './ContentState';
@@ -55,6 +56,7 @@ function MapTile({ contact }: { contact: SiteContact }) {
         accessibilityRole="link"
         accessibilityLabel={t('account.map')}
         onPress={map ? () => void openOutside(map) : undefined}
+        {...(map ? activateOn('Enter', () => void openOutside(map)) : null)}
         style={({ pressed }) => [styles.map, pressed && map ? styles.pressed : null]}
       >
         <Icon name="Pin" size={28} c="table" />

@@ -10,6 +10,7 @@ import { record } from '../core/read';
 import { useT } from '../i18n';
 import { CheckBox, Group, Head, Message, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
+import { activateOn } from '../kit/keyboard';
 import { color } from '../kit/theme';
 import { personal } from './guest';
 import { HALLS_SCOPE, hallsMutationKey, toggleHall } from './halls';
@@ -22,6 +23,7 @@ export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPres
       accessibilityLabel={hall.name}
       aria-checked={on}
       onPress={onPress}
+      {...activateOn(' ', onPress)}
       style={({ pressed }) => [styles.row, on ? styles.on : styles.off, pressed && styles.pressed]}
     >
       <CheckBox on={on} />
@@ -50,6 +52,7 @@ function HallsScreen() {
   const me = useMe();
   const [problem, setProblem] = useState('');
   const before = useRef<number[]>([]);
+  const suggestHall = () => router.push({ pathname: '/account/ticket-new', params: { type: 'other' } });
 
   const writeHalls = (list: number[]) =>
     client.setQueryData(coreKeys.me(), (cached: unknown) => {
@@ -99,7 +102,8 @@ function HallsScreen() {
       )}
       <Pressable
         accessibilityRole="link"
-        onPress={() => router.push({ pathname: '/account/ticket-new', params: { type: 'other' } })}
+        onPress={suggestHall}
+        {...activateOn('Enter', suggestHall)}
         style={({ pressed }) => [styles.missing, pressed && styles.pressed]}
       >
         <T c="muted">{t('account.hallMissing')}</T>

@@ -13,6 +13,7 @@ import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
+import { activateOn } from '../kit/keyboard';
 import { color, radius, type } from '../kit/theme';
 import { AttachedLine, uploadOf, useAttachment } from './attachment';
 import { personal } from './guest';
@@ -22,10 +23,12 @@ import { type TicketFile, type TicketMessage, threadQuery, ticketTitle } from '.
 
 export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
   const tone = mine ? 'tableLine' : 'table';
+  const open = () => void openOutside(file.url);
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => void openOutside(file.url)}
+      onPress={open}
+      {...activateOn('Enter', open)}
       style={({ pressed }) => [styles.file, pressed && styles.pressed]}
     >
       <Icon name="Image" size={14} c={tone} />

@@ -38,6 +38,8 @@ describe('the time line of a ticket', () => {
     [{ status: 'waiting', updated_at: '2025-05-07 09:05:00' }, 'Answer: today 9:05'],
     [{ status: 'waiting', updated_at: '2025-05-03 14:05:00' }, 'Answer: 3. 5., 14:05'],
     [{ status: 'new', created_at: '2025-05-03 08:00:00', updated_at: '2025-05-07 09:05' }, 'Sent 3. 5.'],
+    [{ status: 'waiting', created_at: '2025-05-03 08:00:00' }, 'Sent 3. 5.'],
+    [{ status: 'new' }, ''],
   ])('%j reads %s', (fields, line) => {
     expect(ticketTimeLine(item(fields), translate, now())).toBe(line);
   });

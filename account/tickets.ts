@@ -120,9 +120,10 @@ export function ticketTitle(ticket: Pick<TicketHead, 'subject' | 'type_label'>):
 
 /** "Answer: today 9:05" while the ticket waits for the user, else "Sent 3. 5.". */
 export function ticketTimeLine(item: TicketItem, t: Translate, now: Date = new Date()): string {
-  if (item.status === 'waiting') {
+  // A stamp the reply lacks is left out rather than drawn as "undefined. NaN.".
+  if (item.status === 'waiting' && item.updated_at) {
     const when = whenText(item.updated_at, t, now);
     return t('account.ticketAnswered', { when: when.charAt(0).toLowerCase() + when.slice(1) });
   }
-  return t('account.ticketSent', { date: item.created_at ? dayMonth(item.created_at) : '' });
+  return item.created_at ? t('account.ticketSent', { date: dayMonth(item.created_at) }) : '';
 }

@@ -76,6 +76,8 @@ describe('the account', () => {
     await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
     await page.getByText('Мої турніри', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('tab', { name: 'Профіль' }).waitFor();
+    // The site's own texts come in the new language too.
+    await page.getByText('Підтримайте спільноту', { exact: true }).filter({ visible: true }).last().waitFor();
     await shot(page, 'account-tab-uk');
 
     // And to Slovak, the language the pictures are looked at in.
@@ -226,6 +228,14 @@ describe('the account pages', () => {
       [await checked('Herňa Mlynské Nivy'), await checked('ŠH Pasienky'), await checked('Klub Petržalka')],
       [false, false, true],
     );
+
+    // The keyboard ticks a hall as the browser's own check boxes do.
+    await box('ŠH Pasienky').focus();
+    await page.keyboard.press('Space');
+    await page
+      .getByRole('checkbox', { name: 'ŠH Pasienky', checked: true })
+      .filter({ visible: true })
+      .waitFor();
   });
 
   test('sends a request with an image, reads the answer and replies', async () => {

@@ -1,7 +1,7 @@
 import { fail, field, noContent, ok, type Reply, say, type Req, type Route, textField } from '../http';
 import type { User } from '../seed';
 import { readMultipart, type FormPart } from '../multipart';
-import { CLUBS, FAQ, qrCells, RULES, STEPS, SWITCH_KINDS, TICKET_TYPES } from '../seed-account';
+import { CLUBS, FAQ, qrCells, RULES, STEPS, SWITCH_KINDS, TICKET_TYPES, type Texts } from '../seed-account';
 import { AUTHORS } from '../seed-sparring';
 import { db, playerOf } from '../store';
 import { BIRTH_YEARS, passwordProblem } from './auth';
@@ -110,12 +110,23 @@ function seedTickets(): Ticket[] {
   ];
 }
 
-const STATUS_LABELS: Record<string, { sk: string; en: string }> = {
-  new: { sk: 'Nová', en: 'New' },
-  progress: { sk: 'Riešime', en: 'In progress' },
-  waiting: { sk: 'Odpovedali sme', en: 'Answered' },
-  unconfirmed: { sk: 'Čaká na potvrdenie', en: 'Awaiting confirmation' },
-  closed: { sk: 'Uzavretá', en: 'Closed' },
+const STATUS_LABELS: Record<string, Texts> = {
+  new: { sk: 'Nová', en: 'New', uk: 'Новий', ru: 'Новый' },
+  progress: { sk: 'Riešime', en: 'In progress', uk: 'Розглядаємо', ru: 'Рассматриваем' },
+  waiting: { sk: 'Odpovedali sme', en: 'Answered', uk: 'Ми відповіли', ru: 'Мы ответили' },
+  unconfirmed: {
+    sk: 'Čaká na potvrdenie',
+    en: 'Awaiting confirmation',
+    uk: 'Чекає на підтвердження',
+    ru: 'Ждёт подтверждения',
+  },
+  closed: { sk: 'Uzavretá', en: 'Closed', uk: 'Закрито', ru: 'Закрыто' },
+};
+
+const OBJECT_KINDS: Record<string, Texts> = {
+  player: { sk: 'Hráč', en: 'Player', uk: 'Гравець', ru: 'Игрок' },
+  tournament: { sk: 'Turnaj', en: 'Tournament', uk: 'Турнір', ru: 'Турнир' },
+  match: { sk: 'Zápas', en: 'Match', uk: 'Матч', ru: 'Матч' },
 };
 
 function typeLabel(req: Req, type: string): string {
@@ -155,12 +166,8 @@ function ticketsOf(req: Req) {
 }
 
 function threadOf(req: Req, t: Ticket) {
-  const objectLabel =
-    t.object_type === 'player'
-      ? `${say(req, { sk: 'Hráč', en: 'Player' })} #${t.object_id}`
-      : t.object_type
-        ? `${t.object_type} #${t.object_id}`
-        : '';
+  const kind = OBJECT_KINDS[t.object_type];
+  const objectLabel = t.object_type ? `${kind ? say(req, kind) : t.object_type} #${t.object_id}` : '';
   return {
     ticket: ticketHead(req, t),
     object_label: objectLabel,
@@ -215,10 +222,28 @@ function newTicket(req: Req): Reply {
   if ('refusal' in form) return form.refusal;
   const { fields, file } = form;
   if (!TICKET_TYPES.some((k) => k.value === fields.type)) {
-    return fail(422, 'no_type', say(req, { sk: 'Vyberte, o čo ide.', en: 'Choose what it is about.' }));
+    return fail(
+      422,
+      'no_type',
+      say(req, {
+        sk: 'Vyberte, o čo ide.',
+        en: 'Choose what it is about.',
+        uk: 'Виберіть, чого це стосується.',
+        ru: 'Выберите, о чём речь.',
+      }),
+    );
   }
   if (!fields.text?.trim()) {
-    return fail(422, 'no_text', say(req, { sk: 'Napíšte správu.', en: 'Write a message.' }));
+    return fail(
+      422,
+      'no_text',
+      say(req, {
+        sk: 'Napíšte správu.',
+        en: 'Write a message.',
+        uk: 'Напишіть повідомлення.',
+        ru: 'Напишите сообщение.',
+      }),
+    );
   }
   const now = stamp();
   const ticket: Ticket = {
@@ -242,19 +267,46 @@ function ticketOf(req: Req): Ticket | undefined {
 }
 
 const NO_TICKET = (req: Req) =>
-  fail(404, 'no_ticket', say(req, { sk: 'Takú požiadavku nemáte.', en: 'You have no such request.' }));
+  fail(
+    404,
+    'no_ticket',
+    say(req, {
+      sk: 'Takú požiadavku nemáte.',
+      en: 'You have no such request.',
+      uk: 'У вас немає такого запиту.',
+      ru: 'У вас нет такого запроса.',
+    }),
+  );
 
 function reply(req: Req): Reply {
   const ticket = ticketOf(req);
   if (!ticket) return NO_TICKET(req);
   if (ticket.status === 'closed') {
-    return fail(409, 'closed', say(req, { sk: 'Požiadavka je uzavretá.', en: 'The request is closed.' }));
+    return fail(
+      409,
+      'closed',
+      say(req, {
+        sk: 'Požiadavka je uzavretá.',
+        en: 'The request is closed.',
+        uk: 'Запит закрито.',
+        ru: 'Запрос закрыт.',
+      }),
+    );
   }
   const form = formOfReq(req);
   if ('refusal' in form) return form.refusal;
   const text = form.fields.text?.trim() ?? '';
   if (!text && !form.file)
-    return fail(422, 'empty', say(req, { sk: 'Správa je prázdna.', en: 'The message is empty.' }));
+    return fail(
+      422,
+      'empty',
+      say(req, {
+        sk: 'Správa je prázdna.',
+        en: 'The message is empty.',
+        uk: 'Повідомлення порожнє.',
+        ru: 'Сообщение пустое.',
+      }),
+    );
   const now = stamp();
   ticket.messages.push({
     id: ticket.messages.length + 1,
@@ -307,7 +359,7 @@ export function accountSwitch(body: unknown): Record<string, unknown> {
   return out;
 }
 
-function refusal(req: Req, texts: { sk: string; en: string }) {
+function refusal(req: Req, texts: Texts) {
   return ok({ status: '', reason: say(req, texts) });
 }
 
@@ -318,7 +370,12 @@ function claim(req: Req): Reply {
     return fail(
       404,
       'no_player',
-      say(req, { sk: 'Takého hráča v zozname nemáme.', en: 'There is no such player in the list.' }),
+      say(req, {
+        sk: 'Takého hráča v zozname nemáme.',
+        en: 'There is no such player in the list.',
+        uk: 'Такого гравця у списку немає.',
+        ru: 'Такого игрока в списке нет.',
+      }),
     );
   const request = Number(field(req.body, 'request')) === 1;
   if (request) {
@@ -329,12 +386,16 @@ function claim(req: Req): Reply {
     return refusal(req, {
       sk: 'tento profil už patrí inému účtu',
       en: 'this profile already belongs to another account',
+      uk: 'цей профіль уже належить іншому обліковому запису',
+      ru: 'этот профиль уже принадлежит другой учётной записи',
     });
   }
   if (textField(req.body, 'birth_year').trim() !== BIRTH_YEARS[player.id]) {
     return refusal(req, {
       sk: 'rok narodenia nesedí s údajmi v zozname',
       en: 'the year of birth does not match the list',
+      uk: 'рік народження не збігається з даними у списку',
+      ru: 'год рождения не совпадает с данными в списке',
     });
   }
   user.player_id = player.id;
@@ -348,12 +409,19 @@ function newProfile(req: Req): Reply {
   const last = textField(req.body, 'last_name').trim();
   const request = Number(field(req.body, 'request')) === 1;
   if (!request && (!first || !last)) {
-    return refusal(req, { sk: 'vyplňte meno aj priezvisko', en: 'fill in both the first and the last name' });
+    return refusal(req, {
+      sk: 'vyplňte meno aj priezvisko',
+      en: 'fill in both the first and the last name',
+      uk: 'заповніть і ім’я, і прізвище',
+      ru: 'заполните и имя, и фамилию',
+    });
   }
   if (!request && db.players.some((p) => p.first_name === first && p.last_name === last)) {
     return refusal(req, {
       sk: 'hráč s týmto menom už v zozname je',
       en: 'a player with this name is already in the list',
+      uk: 'гравець із таким ім’ям уже є у списку',
+      ru: 'игрок с таким именем уже есть в списке',
     });
   }
   user.claim = { status: 'pending' };
@@ -367,7 +435,12 @@ function setClub(req: Req): Reply {
     return fail(
       409,
       'no_player',
-      say(req, { sk: 'Nemáte hráčsky profil.', en: 'You have no player profile.' }),
+      say(req, {
+        sk: 'Nemáte hráčsky profil.',
+        en: 'You have no player profile.',
+        uk: 'У вас немає профілю гравця.',
+        ru: 'У вас нет профиля игрока.',
+      }),
     );
   if (!player.club_from_league) {
     const club = textField(req.body, 'club').trim();
@@ -383,14 +456,18 @@ function setHalls(req: Req): Reply {
   const user = req.user!;
   const halls = field(req.body, 'halls');
   if (!Array.isArray(halls) || !halls.every((id) => db.halls.some((h) => h.id === id))) {
-    return fail(400, 'bad_halls', say(req, { sk: 'Neznáma hala.', en: 'Unknown hall.' }));
+    return fail(
+      400,
+      'bad_halls',
+      say(req, { sk: 'Neznáma hala.', en: 'Unknown hall.', uk: 'Невідомий зал.', ru: 'Неизвестный зал.' }),
+    );
   }
   user.halls = [...new Set(halls as number[])];
   return ok(meOf(user));
 }
 
 function content(req: Req) {
-  const local = (texts: { sk: string; en: string }) => say(req, texts);
+  const local = (texts: Texts) => say(req, texts);
   return {
     steps: STEPS.map((s) => ({ title: local(s.title), text: local(s.text) })),
     faq: FAQ.map((f) => ({ q: local(f.q), a: local(f.a) })),
@@ -401,6 +478,8 @@ function content(req: Req) {
       lead: local({
         sk: 'Organizátori odpovedajú zvyčajne do jedného dňa.',
         en: 'The organisers usually answer within a day.',
+        uk: 'Організатори зазвичай відповідають протягом дня.',
+        ru: 'Организаторы обычно отвечают в течение дня.',
       }),
       email: 'turnaje@kavelmor.sk',
       whatsapp: 'https://chat.whatsapp.com/kavelmor-hraci',
@@ -409,13 +488,30 @@ function content(req: Req) {
       place: 'Herňa Mlynské Nivy, Mlynské nivy 48, Bratislava',
     },
     support: {
-      title: local({ sk: 'Podporte komunitu', en: 'Support the community' }),
-      lead: local({ sk: 'Pomôžte nám platiť stoly a loptičky', en: 'Help us pay for tables and balls' }),
+      title: local({
+        sk: 'Podporte komunitu',
+        en: 'Support the community',
+        uk: 'Підтримайте спільноту',
+        ru: 'Поддержите сообщество',
+      }),
+      lead: local({
+        sk: 'Pomôžte nám platiť stoly a loptičky',
+        en: 'Help us pay for tables and balls',
+        uk: 'Допоможіть нам платити за столи й м’ячики',
+        ru: 'Помогите нам платить за столы и мячи',
+      }),
       text: local({
         sk: 'Turnaje organizujú dobrovoľníci. Každý príspevok ide na prenájom hál, stoly a loptičky.',
         en: 'Volunteers run the tournaments. Every gift goes to hall rent, tables and balls.',
+        uk: 'Турніри організовують волонтери. Кожен внесок іде на оренду залів, столи й м’ячики.',
+        ru: 'Турниры организуют волонтёры. Каждый взнос идёт на аренду залов, столы и мячи.',
       }),
-      button: local({ sk: 'Prispieť online', en: 'Give online' }),
+      button: local({
+        sk: 'Prispieť online',
+        en: 'Give online',
+        uk: 'Зробити внесок онлайн',
+        ru: 'Сделать взнос онлайн',
+      }),
       url: 'https://kavelmor.sk/podpora',
       qr: { size: 21, cells: qrCells(21) },
       iban: 'SK31 1200 0000 1987 4263 7541',
@@ -494,7 +590,16 @@ function patchMe(req: Req) {
   const lang = field(body, 'lang');
   if (lang !== undefined) {
     if (typeof lang !== 'string' || !LANGS.includes(lang)) {
-      return fail(400, 'bad_lang', say(req, { sk: 'Neznámy jazyk.', en: 'Unknown language.' }));
+      return fail(
+        400,
+        'bad_lang',
+        say(req, {
+          sk: 'Neznámy jazyk.',
+          en: 'Unknown language.',
+          uk: 'Невідома мова.',
+          ru: 'Неизвестный язык.',
+        }),
+      );
     }
     stateOf(user).lang = lang;
   }
