@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { site, setUpPhone } from './browser';
+import { setUpPhone, shot, site } from './browser';
 
-const { start } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each road's end.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
-}
+const { start, signedIn } = setUpPhone();
 
 /** A guest visit straight at one route, in the given language. */
 async function guestAt(path: string, lang: 'sk' | 'en'): Promise<Page> {
@@ -49,19 +39,6 @@ describe('how the rating works', () => {
     }
   });
 });
-
-async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
-  const page = await start();
-  if (lang !== 'en') {
-    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
-    await page.reload();
-  }
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
 
 /** The ranking requests the page sends, as paths with their queries. */
 function rankingRequests(page: Page): string[] {
@@ -190,5 +167,17 @@ describe('the rating sheet, the profile and the breakdown', () => {
     await shot(page, 'breakdown-sk');
     await page.goto(site.base + '/player/abc');
     await page.getByText('Toto sa nenašlo. Možno už neexistuje.').waitFor();
+  });
+
+  test('the player stack without a player is the app’s own not-found page, asking nothing', async () => {
+    const page = await guestAt('/player/', 'en');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/wp-json/vlen/v1/ranking/players')) asked.push(request.url());
+    });
+    await page.getByRole('heading', { name: 'Coming soon' }).waitFor();
+    assert.equal(await page.getByText('Match by match').count(), 0);
+    assert.deepEqual(asked, []);
+    await page.close();
   });
 });
