@@ -270,8 +270,61 @@ export function recorderAt(card: TournamentCard, extra: TournamentExtra): Reply 
   return ok({ recorder: true, waiting });
 }
 
-function refuse(req: Req, code: string, sk: string, en: string, status = 409): Reply {
-  return fail(status, code, say(req, { sk, en }));
+type Words = { sk: string; en: string; uk: string; ru: string };
+
+const WORDS = {
+  noMatch: {
+    sk: 'Zápas sa nenašiel.',
+    en: 'Match not found.',
+    uk: 'Матч не знайдено.',
+    ru: 'Матч не найден.',
+  },
+  badScore: {
+    sk: 'Takýto výsledok sa nedá zapísať.',
+    en: 'That score cannot be entered.',
+    uk: 'Такий результат не можна внести.',
+    ru: 'Такой результат нельзя внести.',
+  },
+  notYours: {
+    sk: 'Tento výsledok nemôžete zapísať.',
+    en: 'You cannot enter this result.',
+    uk: 'Ви не можете внести цей результат.',
+    ru: 'Вы не можете внести этот результат.',
+  },
+  noDispute: {
+    sk: 'Tento výsledok sa už nedá rozporovať.',
+    en: 'This result can no longer be disputed.',
+    uk: 'Цей результат уже не можна оскаржити.',
+    ru: 'Этот результат уже нельзя оспорить.',
+  },
+  badChoice: {
+    sk: 'Neznáma voľba.',
+    en: 'Unknown choice.',
+    uk: 'Невідомий вибір.',
+    ru: 'Неизвестный выбор.',
+  },
+  notRecorder: {
+    sk: 'Nie ste zapisovateľ tohto turnaja.',
+    en: 'You do not record this tournament.',
+    uk: 'Ви не записуєте результати цього турніру.',
+    ru: 'Вы не записываете результаты этого турнира.',
+  },
+  closed: {
+    sk: 'Tento zápas už má výsledok.',
+    en: 'This match already has a result.',
+    uk: 'Цей матч уже має результат.',
+    ru: 'У этого матча уже есть результат.',
+  },
+  badPlayer: {
+    sk: 'Neznámy hráč.',
+    en: 'Unknown player.',
+    uk: 'Невідомий гравець.',
+    ru: 'Неизвестный игрок.',
+  },
+} satisfies Record<string, Words>;
+
+function refuse(req: Req, code: string, words: Words, status = 409): Reply {
+  return fail(status, code, say(req, words));
 }
 
 /** The sets of a decided match to `to` won sets, or null. */
@@ -287,16 +340,15 @@ function matchOf(req: Req, extra: TournamentExtra): SeedMatch | undefined {
   return id === null ? undefined : extra.matches.find((m) => m.id === id);
 }
 
-const noMatch = (req: Req) => refuse(req, 'not_found', 'Zápas sa nenašiel.', 'Match not found.', 404);
-const badScore = (req: Req) =>
-  refuse(req, 'bad_score', 'Takýto výsledok sa nedá zapísať.', 'That score cannot be entered.', 400);
+const noMatch = (req: Req) => refuse(req, 'not_found', WORDS.noMatch, 404);
+const badScore = (req: Req) => refuse(req, 'bad_score', WORDS.badScore, 400);
 
 /** POST …/matches/:match/result: the user's entry waits for the opponent's confirmation. */
 export function resultAt(req: Req, card: TournamentCard, extra: TournamentExtra): Reply {
   const m = matchOf(req, extra);
   if (!m) return noMatch(req);
   if (!mine(m) || !LIVE.includes(card.status)) {
-    return refuse(req, 'not_yours', 'Tento výsledok nemôžete zapísať.', 'You cannot enter this result.', 403);
+    return refuse(req, 'not_yours', WORDS.notYours, 403);
   }
   const score = setsOf(req.body, Number(m.to_sets) || 3);
   if (!score) return badScore(req);
@@ -311,12 +363,7 @@ export function disputeAt(req: Req, card: TournamentCard, extra: TournamentExtra
   if (!m) return noMatch(req);
   const state = stateOf(card);
   if (!mine(m) || !state.reported.has(m.id) || state.disputed.has(m.id)) {
-    return refuse(
-      req,
-      'no_dispute',
-      'Tento výsledok sa už nedá rozporovať.',
-      'This result can no longer be disputed.',
-    );
+    return refuse(req, 'no_dispute', WORDS.noDispute);
   }
   state.disputed.add(m.id);
   Object.assign(m, { state: 'disputed', state_label: 'Rozporovaný' });
@@ -326,7 +373,7 @@ export function disputeAt(req: Req, card: TournamentCard, extra: TournamentExtra
 export function withdrawAt(req: Req, card: TournamentCard): Reply {
   const what = field(req.body, 'what');
   if (what !== 'quit' && what !== 'only_groups') {
-    return refuse(req, 'bad_request', 'Neznáma voľba.', 'Unknown choice.', 400);
+    return refuse(req, 'bad_request', WORDS.badChoice, 400);
   }
   const { withdraw } = stateOf(card);
   if (what === 'quit') withdraw.quit = true;
@@ -341,19 +388,13 @@ function recorderMatch(
 ): { m: SeedMatch; no?: undefined } | { no: Reply } {
   if (!recorderOf.has(card.id)) {
     return {
-      no: refuse(
-        req,
-        'not_recorder',
-        'Nie ste zapisovateľ tohto turnaja.',
-        'You do not record this tournament.',
-        403,
-      ),
+      no: refuse(req, 'not_recorder', WORDS.notRecorder, 403),
     };
   }
   const m = matchOf(req, extra);
   if (!m) return { no: noMatch(req) };
   if (!['playing', 'called', 'waiting_result'].includes(m.state)) {
-    return { no: refuse(req, 'closed', 'Tento zápas už má výsledok.', 'This match already has a result.') };
+    return { no: refuse(req, 'closed', WORDS.closed) };
   }
   return { m };
 }
@@ -381,7 +422,7 @@ export function noShowAt(req: Req, card: TournamentCard, extra: TournamentExtra)
   if (found.no) return found.no;
   const { m } = found;
   const slot = Number(field(req.body, 'slot'));
-  if (slot !== 1 && slot !== 2) return refuse(req, 'bad_request', 'Neznámy hráč.', 'Unknown player.', 400);
+  if (slot !== 1 && slot !== 2) return refuse(req, 'bad_request', WORDS.badPlayer, 400);
   const to = Number(m.to_sets) || 3;
   // The one who came wins.
   finish(extra, stateOf(card), m, slot === 1 ? 0 : to, slot === 1 ? to : 0, true);
