@@ -122,6 +122,20 @@ describe('ResultSheet', () => {
     expect(stale()).toEqual([]);
   });
 
+  test('a refused result keeps the chosen score to send again, with the message, and tells no one', async () => {
+    const { onSaved, stale } = open({ p1: me, p2: them }, undefined, {
+      'POST tournaments/36/matches/25/result': new ApiError(0, 'network', 'No connection.'),
+    });
+    fireEvent.press(radio('You 3, opponent 1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send 3:1' })));
+    await screen.findByText('No connection.');
+    expect(radio('You 3, opponent 1').props.accessibilityState).toMatchObject({ checked: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send 3:1' })));
+    expect(sends()).toHaveLength(2);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(stale()).toEqual([]);
+  });
+
   test('without its own record the sheet still enters a result, with no leave or dispute rows', async () => {
     open({ p1: me, p2: them }, new ApiError(500, 'error', 'Down.'), {
       'POST tournaments/36/matches/25/result': { status: 'proposed' },
