@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
@@ -67,9 +67,14 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The page size every browser test and picture uses. */
+export const PHONE_VIEWPORT = { width: 400, height: 820 };
+
 export type Phone = {
   /** Opens the app's first page on a phone-sized page with nothing stored, speaking English. */
   start: () => Promise<Page>;
+  /** `start`, then the configured account signed in (in `lang`, stored as the app's language). */
+  signedIn: (lang?: SignInLang) => Promise<Page>;
   /** The browser context of the page `start` opened last, for pages the app opens outside itself. */
   context: () => BrowserContext;
 };
@@ -92,13 +97,24 @@ export function setUpPhone(): Phone {
     current = undefined;
   });
 
+  async function start(): Promise<Page> {
+    if (!browser) throw new Error('setUpPhone: start() runs inside a test');
+    current = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+    const page = await current.newPage();
+    page.setDefaultTimeout(10000);
+    await page.goto(site.base + '/');
+    return page;
+  }
+
   return {
-    async start() {
-      if (!browser) throw new Error('setUpPhone: start() runs inside a test');
-      current = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
-      const page = await current.newPage();
-      page.setDefaultTimeout(10000);
-      await page.goto(site.base + '/');
+    start,
+    async signedIn(lang = 'en') {
+      const page = await start();
+      if (lang !== 'en') {
+        await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
+        await page.reload();
+      }
+      await signIn(page, { lang });
       return page;
     },
     context() {
@@ -106,6 +122,61 @@ export function setUpPhone(): Phone {
       return current;
     },
   };
+}
+
+export type SignInLang = 'en' | 'sk';
+
+const SIGN_IN_WORDS: Record<SignInLang, { password: string; button: string }> = {
+  en: { password: 'Password', button: 'Sign in' },
+  sk: { password: 'Heslo', button: 'Prihlásiť sa' },
+};
+
+/** Signs the configured account in through the sign-in form the page shows, and waits for the tabs. */
+export async function signIn(
+  page: Page,
+  { lang = 'en', password = site.password }: { lang?: SignInLang; password?: string } = {},
+): Promise<void> {
+  const words = SIGN_IN_WORDS[lang];
+  await page.getByLabel('E-mail').fill(site.email);
+  await page.getByLabel(words.password, { exact: true }).fill(password);
+  // A screen left under the one on top may hold a second, hidden form.
+  await page.getByRole('button', { name: words.button, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tablist').waitFor();
+}
+
+/** With E2E_SHOTS=dir, keeps a picture of the page as dir/name.png; otherwise does nothing. */
+export async function shot(page: Page, name: string, { fullPage = true } = {}): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage });
+}
+
+/**
+ * For pictures in several languages: a phone page per locale (the app follows the browser's language),
+ * the stand-in site back to its seed and the account signed in by keyboard, handed to `look`.
+ */
+export async function inLocales(
+  locales: readonly string[],
+  look: (page: Page, locale: string) => Promise<void>,
+): Promise<void> {
+  const browser = await launch();
+  try {
+    for (const locale of locales) {
+      await devsite('reset');
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale });
+      const page = await context.newPage();
+      await page.goto(site.base + '/');
+      await page.locator('input').first().fill(site.email);
+      await page.locator('input[type=password]').fill(site.password);
+      await page.keyboard.press('Enter');
+      await page.getByRole('tablist').waitFor();
+      await look(page, locale);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Flips one of the stand-in site's switches. */

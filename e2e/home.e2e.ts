@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, site } from './browser';
+import { devsite, setUpPhone, shot } from './browser';
 
-const { start } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each road's end.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await start();
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
+const { start, signedIn } = setUpPhone();
 
 async function asGuest(): Promise<Page> {
   const page = await start();
