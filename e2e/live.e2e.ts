@@ -147,6 +147,10 @@ describe('in Slovak', () => {
     await page.getByRole('heading', { name: 'Zapisovateľ výsledkov' }).waitFor();
     await page.getByLabel(/^Stôl 4: /).waitFor();
     await shot(page, 'live-board-sk');
+    await page.getByRole('heading', { name: 'Posledné výsledky' }).scrollIntoViewIfNeeded();
+    await page.getByRole('heading', { name: 'Na rade' }).waitFor();
+    await shot(page, 'live-board-sk-lower');
+    await page.getByRole('button', { name: 'Zadať výsledok' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Zadať výsledok' }).click();
     await page.getByRole('radio').first().waitFor();
     // Let the sheet finish sliding in before the picture.
