@@ -108,13 +108,13 @@ describe('a played tournament', () => {
   });
 });
 
-// E2E_SHOTS=dir keeps pictures of the tabs in Slovak and in English.
+// E2E_SHOTS=dir keeps pictures of the tabs in Slovak, English and Ukrainian.
 test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
   const dir = process.env.E2E_SHOTS as string;
   mkdirSync(dir, { recursive: true });
   const browser = await launch();
   try {
-    for (const locale of ['sk-SK', 'en-US']) {
+    for (const locale of ['sk-SK', 'en-US', 'uk-UA']) {
       await devsite('reset');
       const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale });
       const page = await context.newPage();

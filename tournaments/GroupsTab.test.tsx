@@ -94,6 +94,21 @@ test('the Swiss table lists opponents and the players waiting', () => {
 });
 
 test.each([
+  ['Pts', 21, 12 * 0.8],
+  ['Matches', 49, 12 * 0.89],
+  ['Sets', 25, 12],
+])(
+  'the column head %p, %i px wide at full size, is drawn small enough for its column',
+  (text, natural, size) => {
+    render(<GroupsTab detail={DETAIL} meId={7} />);
+    // The hidden second copy is the one laid out unbounded to learn the word's width.
+    const [shown, measured] = screen.getAllByText(text, { includeHiddenElements: true });
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { width: natural } } });
+    expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(size);
+  },
+);
+
+test.each([
   ['3:1', color.win, color.surface],
   ['1:3', color.loss, color.surface],
   ['2:2', color.ink, color.surface],

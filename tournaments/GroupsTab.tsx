@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Chip, FilterChip, Filters, Group, Icon, RatingPill, T } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, type } from '../kit/theme';
+import { labelScale } from '../shell/tabs/fit';
+import { TextWidth } from '../shell/tabs/TextWidth';
 import { playerWidth } from './bracketView';
 import { cellLook, groupNote, placeText, resultColor, rowCaption, viewerGroup } from './groupRules';
 import { PlainMatchCard } from './MatchesTab';
@@ -170,11 +172,34 @@ export function CrossGroup({
   );
 }
 
-function Caption({ width, center, children }: { width: number; center?: boolean; children: ReactNode }) {
+/** A column head: drawn smaller rather than cut when its word is wider than the column. */
+function Caption({
+  width,
+  center,
+  right,
+  children,
+}: {
+  width: number;
+  center?: boolean;
+  right?: boolean;
+  children: string;
+}) {
+  const [natural, setNatural] = useState(0);
+  const scale = labelScale(natural, width);
   return (
-    <T v="label" c="muted" numberOfLines={1} center={center} style={{ width }}>
-      {children}
-    </T>
+    <View style={{ width }}>
+      <T
+        v="label"
+        c="muted"
+        numberOfLines={1}
+        center={center}
+        right={right}
+        style={scale < 1 ? { fontSize: type.label.fontSize * scale } : undefined}
+      >
+        {children}
+      </T>
+      <TextWidth text={children} v="label" onWidth={setNatural} />
+    </View>
   );
 }
 
@@ -287,9 +312,9 @@ export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number
                   ['tournaments.groups.left', 30],
                 ] as const
               ).map(([key, width]) => (
-                <T key={key} v="label" c="muted" numberOfLines={1} right style={{ width }}>
+                <Caption key={key} width={width} right>
                   {t(key)}
-                </T>
+                </Caption>
               ))}
             </View>
             {detail.swiss.map((row) => (

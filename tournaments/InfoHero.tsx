@@ -5,6 +5,7 @@ import { clock, dayMonth, fullDate, weekday } from '../core/format';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
 import { goBack, Icon, T } from '../kit';
+import { activateOn } from '../kit/keyboard';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import type { TournamentInfo } from './records';
@@ -55,6 +56,7 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
   const { date, title } = tournament;
   const venue = venueText(tournament);
   const mapUrl = tournament.venue_info?.map_url ?? '';
+  const openMap = () => void openOutside(mapUrl);
   const fee = feeText(tournament.fee) || '0 €';
   const fourth = lastFact(tournament, t);
   const share = signedShare(tournament.confirmed, tournament.limit);
@@ -99,7 +101,8 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
       ) : null}
       {venue === '' ? null : mapUrl ? (
         <Pressable
-          onPress={() => void openOutside(mapUrl)}
+          onPress={openMap}
+          {...activateOn('Enter', openMap)}
           accessibilityRole="link"
           style={({ pressed }) => [styles.venue, pressed && styles.pressed]}
         >
