@@ -17,6 +17,8 @@ type TicketMessage = {
   id: number;
   system: boolean;
   body: string;
+  /** A system note, worded in the asker's language. */
+  note?: Texts;
   mine: boolean;
   author: string;
   at: string;
@@ -99,7 +101,13 @@ function seedTickets(): Ticket[] {
         {
           id: 3,
           system: true,
-          body: 'Požiadavka bola uzavretá.',
+          body: '',
+          note: {
+            sk: 'Požiadavka bola uzavretá.',
+            en: 'The request was closed.',
+            uk: 'Запит закрито.',
+            ru: 'Запрос закрыт.',
+          },
           mine: false,
           author: '',
           at: stamp(new Date(), week),
@@ -171,8 +179,9 @@ function threadOf(req: Req, t: Ticket) {
   return {
     ticket: ticketHead(req, t),
     object_label: objectLabel,
-    messages: t.messages.map((m) => ({
+    messages: t.messages.map(({ note, ...m }) => ({
       ...m,
+      body: note ? say(req, note) : m.body,
       file: m.file && {
         url: `${origin(req)}/wp-json/vlen/v1/files/${m.file.id}`,
         name: m.file.name,
@@ -661,7 +670,16 @@ export const accountRoutes: Route[] = [
       const file = files.get(Number(req.params.id));
       return file
         ? ok({ name: file.name, type: file.type, size: file.size })
-        : fail(404, 'no_file', 'Not found.');
+        : fail(
+            404,
+            'no_file',
+            say(req, {
+              sk: 'Súbor sa nenašiel.',
+              en: 'Not found.',
+              uk: 'Файл не знайдено.',
+              ru: 'Файл не найден.',
+            }),
+          );
     },
   },
   { method: 'GET', path: 'me/tournaments', auth: 'user', handle: () => ok(myTournaments()) },
