@@ -213,6 +213,21 @@ describe('one’s own offers', () => {
     await page.waitForURL((url) => url.pathname === '/sparring/game/600');
   });
 
+  test('answers the keyboard: Space ticks halls, kinds, the payer and the list switch', async () => {
+    const page = await signedIn();
+    await openFeed(page);
+    await page.getByRole('radio', { name: /^My games/ }).press(' ');
+    await page.getByRole('heading', { name: 'My offers' }).waitFor();
+    await page.goto(site.base + '/sparring/new');
+    const hall = page.getByRole('checkbox', { name: /Herňa Mlynské Nivy/ });
+    await hall.press(' ');
+    await page.getByRole('checkbox', { name: /Herňa Mlynské Nivy/, checked: false }).waitFor();
+    await page.getByRole('radio', { name: /Match/ }).press(' ');
+    await page.getByRole('radio', { name: /Match/, checked: true }).waitFor();
+    await page.getByRole('radio', { name: "I'll pay" }).press(' ');
+    await page.getByRole('radio', { name: "I'll pay", checked: true }).waitFor();
+  });
+
   test('the form and My games in Slovak', async () => {
     const page = await signedIn('sk');
     await openFeed(page);

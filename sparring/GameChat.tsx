@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useT } from '../i18n';
 import { Bubble, FilterChip, Icon, Message, T } from '../kit';
 import { usePressGuard } from '../kit/Button';
+import { activateOn } from '../kit/keyboard';
 import { color, radius, type as fonts } from '../kit/theme';
 import { telUrl } from './chat';
 import { dial } from './gameApi';
@@ -56,6 +57,7 @@ export function Line({ message, onReport }: { message: ChatMessage; onReport: ()
       c={mine ? 'tableLine' : 'table'}
       accessibilityRole="link"
       onPress={() => void dial(telUrl(message.phone))}
+      {...activateOn('Enter', () => void dial(telUrl(message.phone)))}
     >
       {message.phone}
     </T>

@@ -172,3 +172,20 @@ test('an edited offer without any window still opens with one term to edit', asy
   expect(await screen.findByText('Edit the offer')).toBeOnTheScreen();
   expect(screen.getByLabelText(/^Free from: \d\d:\d\d$/)).toBeOnTheScreen();
 });
+
+test.each([
+  ['a bad id', '/sparring/new?id=abc', {}],
+  [
+    'an answer without an offer',
+    '/sparring/new?id=522',
+    { 'GET sparring/offers/522': () => ({ offer: null }) },
+  ],
+  [
+    'an offer without an id',
+    '/sparring/new?id=523',
+    { 'GET sparring/offers/523': () => ({ offer: { slots: [] } }) },
+  ],
+])('%s shows the not-found message, not a spinner', async (_, url, replies: Replies) => {
+  await openForm(url, replies);
+  expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+});

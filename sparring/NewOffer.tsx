@@ -26,6 +26,7 @@ import {
   goBack,
 } from '../kit';
 import type { IconName } from '../kit/Icon';
+import { activateOn } from '../kit/keyboard';
 import { DIMMED, PRESSED } from '../kit/looks';
 import { color, radius, type as typeStyles } from '../kit/theme';
 import {
@@ -76,7 +77,8 @@ export function NewOffer() {
   const editing = params.id !== undefined;
   const ready = me.data && halls.data && options.data && (!editing || offer.data);
 
-  if (editing && id === null) {
+  // An answer without a readable offer would otherwise keep the spinner for ever.
+  if (editing && (id === null || (offer.isSuccess && !offer.data))) {
     return (
       <Page head={<TopBar title="" />}>
         <Message>{t('error.notFound')}</Message>
@@ -384,6 +386,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
                   <Pressable
                     key={value}
                     onPress={() => setDraft({ ...draft, pay: value })}
+                    {...activateOn(' ', () => setDraft({ ...draft, pay: value }))}
                     accessibilityRole="radio"
                     aria-checked={on}
                     accessibilityState={{ checked: on }}
@@ -543,6 +546,7 @@ export function Option({ on, disabled, onPress, role, left, title, sub, right }:
   return (
     <Pressable
       onPress={onPress}
+      {...(disabled ? null : activateOn(' ', onPress))}
       disabled={disabled}
       accessibilityRole={role}
       aria-checked={on}

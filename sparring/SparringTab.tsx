@@ -7,6 +7,7 @@ import { useFresh } from '../core/fresh';
 import { useMe, type Me } from '../core/me';
 import { useT } from '../i18n';
 import { Icon, Page, Segmented, T, Waiting } from '../kit';
+import { activateOn } from '../kit/keyboard';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { hallChoice, mineLabel, tabView } from './gates';
@@ -148,6 +149,7 @@ export function Segment({ label, on, onPress }: { label: string; on: boolean; on
   return (
     <Pressable
       onPress={onPress}
+      {...activateOn(' ', onPress)}
       accessibilityRole="radio"
       aria-checked={on}
       accessibilityState={{ checked: on }}
