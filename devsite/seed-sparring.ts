@@ -106,15 +106,35 @@ export function seedOffers(): SeedOffer[] {
 /** What the game screen shows of a hall beyond the hall list: hours, phone, booking and map pages. */
 export const HALL_DETAILS: Record<
   number,
-  { hours: string; phone: string; booking_url: string; map_url: string }
+  {
+    hours: { sk: string; en: string; uk: string; ru: string };
+    phone: string;
+    booking_url: string;
+    map_url: string;
+  }
 > = {
   1: {
-    hours: 'Po–Pi 8:00–22:00, So–Ne 9:00–20:00',
+    hours: {
+      sk: 'Po–Pi 8:00–22:00, So–Ne 9:00–20:00',
+      en: 'Mon–Fri 8:00–22:00, Sat–Sun 9:00–20:00',
+      uk: 'Пн–Пт 8:00–22:00, Сб–Нд 9:00–20:00',
+      ru: 'Пн–Пт 8:00–22:00, Сб–Вс 9:00–20:00',
+    },
     phone: '+421 2 5557 1234',
     booking_url: 'https://kavelmor.sk/rezervacia/mlynske-nivy',
     map_url: 'https://maps.example.com/?q=Mlynske+nivy+48+Bratislava',
   },
-  2: { hours: 'Po–Ne 7:00–21:00', phone: '', booking_url: '', map_url: '' },
+  2: {
+    hours: {
+      sk: 'Po–Ne 7:00–21:00',
+      en: 'Mon–Sun 7:00–21:00',
+      uk: 'Пн–Нд 7:00–21:00',
+      ru: 'Пн–Вс 7:00–21:00',
+    },
+    phone: '',
+    booking_url: '',
+    map_url: '',
+  },
 };
 
 /** Lines the other player of a game writes, by the stand-in's switch. */

@@ -448,26 +448,58 @@ function ask(req: Req) {
   if (!user.rules_accepted) return noRules(req);
   const offer = findOffer(req);
   if (!offer) return notFound(req);
-  const refuse = (sk: string, en: string) => fail(400, 'bad_request', say(req, { sk, en }));
+  const refuse = (sk: string, en: string, uk: string, ru: string) =>
+    fail(400, 'bad_request', say(req, { sk, en, uk, ru }));
   if (offer.author === user.id)
-    return refuse('Na vlastnú ponuku sa prihlásiť nedá.', 'You cannot ask on your own offer.');
-  if (offer.status !== 'open') return refuse('Ponuka je už uzavretá.', 'The offer is closed.');
+    return refuse(
+      'Na vlastnú ponuku sa prihlásiť nedá.',
+      'You cannot ask on your own offer.',
+      'На власну пропозицію запит надіслати не можна.',
+      'На своё предложение запрос отправить нельзя.',
+    );
+  if (offer.status !== 'open')
+    return refuse(
+      'Ponuka je už uzavretá.',
+      'The offer is closed.',
+      'Пропозицію вже закрито.',
+      'Предложение уже закрыто.',
+    );
   if (!fitsUser(offer, user))
-    return refuse('Na túto ponuku nemáte úroveň.', 'This offer is not for your level.');
+    return refuse(
+      'Na túto ponuku nemáte úroveň.',
+      'This offer is not for your level.',
+      'Ця пропозиція не для вашого рівня.',
+      'Это предложение не для вашего уровня.',
+    );
   if (state.requests.some((r) => r.offer === offer.id && r.user === user.id && r.status === 'pending')) {
-    return refuse('Žiadosť ste už poslali.', 'You have already sent a request.');
+    return refuse(
+      'Žiadosť ste už poslali.',
+      'You have already sent a request.',
+      'Ви вже надіслали запит.',
+      'Вы уже отправили запрос.',
+    );
   }
   const slot = slotsOf(offer).find((s) => s.index === Number(field(req.body, 'slot')));
   const at = textField(req.body, 'at');
   const start = slot?.starts.find((s) => s.at === at);
   const minutes = Number(field(req.body, 'minutes'));
   if (!slot || !start || !start.minutes.includes(minutes)) {
-    return refuse('Tento čas už nie je voľný.', 'This time is no longer free.');
+    return refuse(
+      'Tento čas už nie je voľný.',
+      'This time is no longer free.',
+      'Цей час уже зайнятий.',
+      'Это время уже занято.',
+    );
   }
   const venue = field(req.body, 'venue');
   const hall = venue === null ? null : Number(venue);
   if (offer.halls.length > 0 ? !offer.halls.includes(hall ?? -1) : hall !== null) {
-    return refuse('Vyberte halu z ponuky.', 'Choose a hall of the offer.');
+    return refuse(
+      'Vyberte halu z ponuky.',
+      'Choose a hall of the offer.',
+      'Виберіть зал із пропозиції.',
+      'Выберите зал из предложения.',
+    );
   }
   const request: Request = {
     id: state.nextRequest++,
@@ -510,7 +542,11 @@ function report(req: Req) {
   const about = textField(req.body, 'about');
   const id = Number(field(req.body, 'id'));
   if (!['game', 'message', 'offer'].includes(about) || !Number.isInteger(id)) {
-    return fail(400, 'bad_request', say(req, { sk: 'Chybné hlásenie.', en: 'Bad report.' }));
+    return fail(
+      400,
+      'bad_request',
+      say(req, { sk: 'Chybné hlásenie.', en: 'Bad report.', uk: 'Хибна скарга.', ru: 'Неверная жалоба.' }),
+    );
   }
   const game = field(req.body, 'game');
   state.reports.push({
@@ -527,7 +563,16 @@ function block(req: Req) {
   const user = req.user!;
   const other = idOf(req.params.id);
   if (other === null || other === user.id || !AUTHORS.some((a) => a.user === other)) {
-    return fail(404, 'not_found', say(req, { sk: 'Hráč sa nenašiel.', en: 'Player not found.' }));
+    return fail(
+      404,
+      'not_found',
+      say(req, {
+        sk: 'Hráč sa nenašiel.',
+        en: 'Player not found.',
+        uk: 'Гравця не знайдено.',
+        ru: 'Игрок не найден.',
+      }),
+    );
   }
   const set = state.blocks.get(user.id) ?? new Set<number>();
   set.add(other);
@@ -562,7 +607,7 @@ function gameOut(req: Req, game: Game, user: User) {
     hall: hall && {
       name: hall.name,
       address: hall.address,
-      hours: details?.hours ?? '',
+      hours: details ? say(req, details.hours) : '',
       price: hall.price,
       phone: details?.phone ?? '',
       booking_url: details?.booking_url ?? '',
@@ -705,10 +750,16 @@ function write(req: Req) {
   const user = req.user!;
   const game = myGame(req);
   if (!game) return notFound(req);
-  if (game.status !== 'matched')
-    return refused(req, 'Konverzácia je uzavretá.', 'The conversation is closed.');
+  if (game.status !== 'matched') return chatClosed(req);
   const body = textField(req.body, 'body').trim();
-  if (!body || body.length > MAX_LINE) return refused(req, 'Napíšte správu.', 'Write a message.');
+  if (!body || body.length > MAX_LINE)
+    return refused(
+      req,
+      'Napíšte správu.',
+      'Write a message.',
+      'Напишіть повідомлення.',
+      'Напишите сообщение.',
+    );
   addLine(game, user.id, 'text', body);
   return chatOut(req, game, user, afterOf(field(req.body, 'after')));
 }
@@ -725,7 +776,13 @@ function gameStep(req: Req, change: (game: Game, user: User) => Reply | null) {
 const propose = (req: Req) =>
   gameStep(req, (game, user) => {
     if (game.status !== 'matched' || game.meet_at < nowStamp()) {
-      return refused(req, 'Túto hru už zmeniť nemožno.', 'This game can no longer be changed.');
+      return refused(
+        req,
+        'Túto hru už zmeniť nemožno.',
+        'This game can no longer be changed.',
+        'Цю гру вже не можна змінити.',
+        'Эту игру уже нельзя изменить.',
+      );
     }
     const date = textField(req.body, 'date');
     const time = textField(req.body, 'time');
@@ -733,11 +790,23 @@ const propose = (req: Req) =>
     const venue = field(req.body, 'venue');
     const start = `${date} ${time}:00`;
     if (!DAY.test(date) || !TIME.test(time) || ![60, 90, 120].includes(minutes) || start <= nowStamp()) {
-      return refused(req, 'Vyberte iný čas.', 'Choose another time.');
+      return refused(
+        req,
+        'Vyberte iný čas.',
+        'Choose another time.',
+        'Виберіть інший час.',
+        'Выберите другое время.',
+      );
     }
     const hall = venue === undefined || venue === null ? null : Number(venue);
     if (hall !== null && !db.halls.some((h) => h.id === hall)) {
-      return refused(req, 'Vyberte halu zo zoznamu.', 'Choose a hall of the list.');
+      return refused(
+        req,
+        'Vyberte halu zo zoznamu.',
+        'Choose a hall of the list.',
+        'Виберіть зал зі списку.',
+        'Выберите зал из списка.',
+      );
     }
     game.proposal = { by: user.id, start, minutes, venue: hall };
     addLine(game, 0, 'system', PROPOSED);
@@ -747,7 +816,13 @@ const propose = (req: Req) =>
 const answer = (req: Req) =>
   gameStep(req, (game, user) => {
     if (!game.proposal || game.proposal.by === user.id) {
-      return refused(req, 'Nie je na čo odpovedať.', 'There is nothing to answer.');
+      return refused(
+        req,
+        'Nie je na čo odpovedať.',
+        'There is nothing to answer.',
+        'Немає на що відповідати.',
+        'Отвечать не на что.',
+      );
     }
     answerProposal(game, Number(field(req.body, 'yes')) === 1);
     return null;
@@ -756,8 +831,16 @@ const answer = (req: Req) =>
 const cancel = (req: Req) =>
   gameStep(req, (game) => {
     const reason = textField(req.body, 'reason');
-    if (!CANCELS[reason]) return refused(req, 'Vyberte dôvod.', 'Choose a reason.');
-    if (game.status !== 'matched') return refused(req, 'Hra už nestojí.', 'The game no longer stands.');
+    if (!CANCELS[reason])
+      return refused(req, 'Vyberte dôvod.', 'Choose a reason.', 'Виберіть причину.', 'Выберите причину.');
+    if (game.status !== 'matched')
+      return refused(
+        req,
+        'Hra už nestojí.',
+        'The game no longer stands.',
+        'Ця гра вже не відбудеться.',
+        'Эта игра уже не состоится.',
+      );
     game.status = 'cancelled';
     game.cancel = reason;
     game.proposal = null;
@@ -771,10 +854,15 @@ const share = (req: Req) =>
   gameStep(req, (game, user) => {
     const phone = textField(req.body, 'phone').trim();
     if (!/^\+?[\d ()/-]{6,20}$/.test(phone)) {
-      return refused(req, 'Skontrolujte telefónne číslo.', 'Check the phone number.');
+      return refused(
+        req,
+        'Skontrolujte telefónne číslo.',
+        'Check the phone number.',
+        'Перевірте номер телефону.',
+        'Проверьте номер телефона.',
+      );
     }
-    if (game.status !== 'matched')
-      return refused(req, 'Konverzácia je uzavretá.', 'The conversation is closed.');
+    if (game.status !== 'matched') return chatClosed(req);
     state.phones.set(user.id, phone);
     addLine(game, user.id, 'contact', phone, phone);
     return null;
@@ -786,7 +874,13 @@ function reopen(req: Req) {
   const offer = game && state.offers.find((o) => o.id === game.id);
   if (!game || !offer) return notFound(req);
   if (!canReopen(game, user))
-    return refused(req, 'Ponuku už vrátiť nemožno.', 'The offer cannot be put back.');
+    return refused(
+      req,
+      'Ponuku už vrátiť nemožno.',
+      'The offer cannot be put back.',
+      'Пропозицію вже не можна повернути.',
+      'Предложение уже нельзя вернуть.',
+    );
   offer.status = 'open';
   state.games = state.games.filter((g) => g !== game);
   state.messages = state.messages.filter((m) => m.game !== game.id);
@@ -799,14 +893,29 @@ function ownRequest(req: Req): { request: Request; offer: SeedOffer } | null {
   return request && offer ? { request, offer } : null;
 }
 
-const refused = (req: Req, sk: string, en: string) => fail(400, 'bad_request', say(req, { sk, en }));
+const refused = (req: Req, sk: string, en: string, uk: string, ru: string) =>
+  fail(400, 'bad_request', say(req, { sk, en, uk, ru }));
+const chatClosed = (req: Req) =>
+  refused(
+    req,
+    'Konverzácia je uzavretá.',
+    'The conversation is closed.',
+    'Розмову закрито.',
+    'Переписка закрыта.',
+  );
 
 function accept(req: Req) {
   const found = ownRequest(req);
   if (!found) return notFound(req);
   const { request, offer } = found;
   if (offer.status !== 'open' || request.status !== 'pending') {
-    return refused(req, 'Túto žiadosť už prijať nemožno.', 'This request can no longer be accepted.');
+    return refused(
+      req,
+      'Túto žiadosť už prijať nemožno.',
+      'This request can no longer be accepted.',
+      'Цей запит уже не можна прийняти.',
+      'Этот запрос уже нельзя принять.',
+    );
   }
   request.status = 'accepted';
   offer.status = 'matched';
@@ -834,7 +943,8 @@ function accept(req: Req) {
 function decline(req: Req) {
   const found = ownRequest(req);
   if (!found) return notFound(req);
-  if (!textField(req.body, 'reason')) return refused(req, 'Vyberte dôvod.', 'Choose a reason.');
+  if (!textField(req.body, 'reason'))
+    return refused(req, 'Vyberte dôvod.', 'Choose a reason.', 'Виберіть причину.', 'Выберите причину.');
   if (found.request.status === 'pending') found.request.status = 'declined';
   return ok({ declined: true });
 }
@@ -899,10 +1009,25 @@ function offerFrom(req: Req, id: number, user: User): SeedOffer | string {
   };
 }
 
-const OFFER_REFUSALS: Record<string, { sk: string; en: string }> = {
-  windows: { sk: 'Skontrolujte časy ponuky.', en: 'Check the times of the offer.' },
-  lengths: { sk: 'Skontrolujte dĺžku hry.', en: 'Check the length of the game.' },
-  place: { sk: 'Vyberte halu alebo napíšte miesto.', en: 'Choose a hall or write a place.' },
+const OFFER_REFUSALS: Record<string, Texts> = {
+  windows: {
+    sk: 'Skontrolujte časy ponuky.',
+    en: 'Check the times of the offer.',
+    uk: 'Перевірте час пропозиції.',
+    ru: 'Проверьте время предложения.',
+  },
+  lengths: {
+    sk: 'Skontrolujte dĺžku hry.',
+    en: 'Check the length of the game.',
+    uk: 'Перевірте тривалість гри.',
+    ru: 'Проверьте длительность игры.',
+  },
+  place: {
+    sk: 'Vyberte halu alebo napíšte miesto.',
+    en: 'Choose a hall or write a place.',
+    uk: 'Виберіть зал або напишіть місце.',
+    ru: 'Выберите зал или напишите место.',
+  },
 };
 
 function publish(req: Req) {
@@ -920,7 +1045,14 @@ function edit(req: Req) {
   const index = state.offers.findIndex((o) => o.id === idOf(req.params.id) && o.author === user.id);
   if (index < 0) return notFound(req);
   const old = state.offers[index];
-  if (old.status !== 'open') return refused(req, 'Ponuka je už uzavretá.', 'The offer is closed.');
+  if (old.status !== 'open')
+    return refused(
+      req,
+      'Ponuka je už uzavretá.',
+      'The offer is closed.',
+      'Пропозицію вже закрито.',
+      'Предложение уже закрыто.',
+    );
   if (state.requests.some((r) => r.offer === old.id)) {
     // Once someone asked, only the note may change.
     old.comment = textField(req.body, 'comment');
@@ -938,7 +1070,7 @@ function outcome(req: Req) {
   if (!game) return notFound(req);
   const what = textField(req.body, 'what');
   if (!['played', 'no_show', 'cancelled'].includes(what))
-    return refused(req, 'Vyberte odpoveď.', 'Choose an answer.');
+    return refused(req, 'Vyberte odpoveď.', 'Choose an answer.', 'Виберіть відповідь.', 'Выберите ответ.');
   game.outcomes.set(user.id, what);
   if (what === 'played') game.status = 'played';
   return ok({ game: gameOut(req, game, user) });
