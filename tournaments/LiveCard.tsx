@@ -26,6 +26,7 @@ export function LiveCard({ card }: { card: TournamentCard }) {
     enabled: signedIn && card.my !== null && isLive(card.status),
     // The tournament screen polls this; the card only shows what is there.
     refetchInterval: false,
+    refetchOnWindowFocus: false,
   });
   const lines = liveLines(card, my.data ?? null, t);
   return (

@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -144,4 +144,34 @@ test('a first failure offers a retry', async () => {
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findByText('Open cup');
+});
+
+test('a live card reads the viewer’s match once and does not ask again when the app regains focus', async () => {
+  const live = card(2, 'Live cup', {
+    status: 'groups_live',
+    signup_open: false,
+    status_label: 'Groups',
+    my: { status: 'confirmed', can_cancel: false },
+  });
+  mockApi.mockImplementation(async (_method, path) => {
+    if (path === 'tournaments') return { tournaments: [live] };
+    if (path === 'me') return { id: 7, halls: [2], player: { id: 101, rating: 50 } };
+    if (path === 'halls') return { halls: [] };
+    if (path === 'tournaments/2/my') return { registered: true, now: { table: 3 } };
+    throw new Error(`unexpected ${path}`);
+  });
+  open('in');
+  await screen.findByText('Your match: table 3, now');
+  const asked = () => mockApi.mock.calls.filter(([, path]) => path === 'tournaments/2/my').length;
+  expect(asked()).toBe(1);
+  // Long past fresh: coming back to the app must still not ask for the card's match.
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+  act(() => {
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+  });
+  await waitFor(() => expect(mockApi.mock.calls.filter(([, p]) => p === 'tournaments').length).toBe(2));
+  expect(asked()).toBe(1);
+  jest.restoreAllMocks();
+  focusManager.setFocused(undefined);
 });

@@ -109,7 +109,16 @@ const withCard =
   (req: Req): Reply => {
     const card = cardOf(req);
     if (!card)
-      return fail(404, 'not_found', say(req, { sk: 'Turnaj sa nenašiel.', en: 'Tournament not found.' }));
+      return fail(
+        404,
+        'not_found',
+        say(req, {
+          sk: 'Turnaj sa nenašiel.',
+          en: 'Tournament not found.',
+          uk: 'Турнір не знайдено.',
+          ru: 'Турнир не найден.',
+        }),
+      );
     return handle(req, card);
   };
 
@@ -154,42 +163,60 @@ function gallery(req: Req, card: TournamentCard): Reply {
   });
 }
 
-function refuse(req: Req, code: string, sk: string, en: string): Reply {
-  return fail(409, code, say(req, { sk, en }));
+type Words = { sk: string; en: string; uk: string; ru: string };
+
+function refuse(req: Req, code: string, words: Words): Reply {
+  return fail(409, code, say(req, words));
 }
 
 function signup(req: Req, card: TournamentCard): Reply {
   const user = req.user as User;
   const player = playerOf(user.player_id);
-  if (!player) return refuse(req, 'no_player', 'Nemáte hráčsky profil.', 'You have no player profile.');
+  if (!player)
+    return refuse(req, 'no_player', {
+      sk: 'Nemáte hráčsky profil.',
+      en: 'You have no player profile.',
+      uk: 'У вас немає профілю гравця.',
+      ru: 'У вас нет профиля игрока.',
+    });
   if (field(req.body, 'consent') !== 1 && field(req.body, 'consent') !== '1') {
     return fail(
       400,
       'consent',
-      say(req, { sk: 'Bez súhlasu sa nedá prihlásiť.', en: 'Sign-up needs your consent.' }),
+      say(req, {
+        sk: 'Bez súhlasu sa nedá prihlásiť.',
+        en: 'Sign-up needs your consent.',
+        uk: 'Без вашої згоди зареєструватися не можна.',
+        ru: 'Без вашего согласия записаться нельзя.',
+      }),
     );
   }
   if (!card.signup_open || started(card)) {
-    return refuse(
-      req,
-      'closed',
-      'Prihlasovanie na tento turnaj je uzavreté.',
-      'Sign-up for this tournament is closed.',
-    );
+    return refuse(req, 'closed', {
+      sk: 'Prihlasovanie na tento turnaj je uzavreté.',
+      en: 'Sign-up for this tournament is closed.',
+      uk: 'Реєстрацію на цей турнір закрито.',
+      ru: 'Запись на этот турнир закрыта.',
+    });
   }
   const entry = entryOf(card, player.id);
   if (entry && entry.status !== 'withdrawn') {
-    return refuse(req, 'already', 'Na tento turnaj ste už prihlásení.', 'You are already signed up.');
+    return refuse(req, 'already', {
+      sk: 'Na tento turnaj ste už prihlásení.',
+      en: 'You are already signed up.',
+      uk: 'Ви вже зареєстровані на цей турнір.',
+      ru: 'Вы уже записаны на этот турнир.',
+    });
   }
   const rating = player.rating;
   const openTop = card.rating_max <= 0 && card.rating_min > 0;
   if (rating !== null && (rating < card.rating_min || (!openTop && rating > card.rating_max))) {
-    return refuse(
-      req,
-      'category',
-      'Váš rating je mimo kategórie turnaja.',
-      'Your rating is outside the category.',
-    );
+    return refuse(req, 'category', {
+      sk: 'Váš rating je mimo kategórie turnaja.',
+      en: 'Your rating is outside the category.',
+      uk: 'Ваш рейтинг поза категорією турніру.',
+      ru: 'Ваш рейтинг вне категории турнира.',
+    });
   }
   const person = personOf(player.id);
   const extra = extraOf(card);
@@ -214,12 +241,12 @@ function cancel(req: Req, card: TournamentCard): Reply {
   const user = req.user as User;
   const entry = entryOf(card, playerIdOf(user));
   if (!entry || entry.status === 'withdrawn' || started(card)) {
-    return refuse(
-      req,
-      'not_signed',
-      'Na tento turnaj nie ste prihlásení.',
-      'You are not signed up for this tournament.',
-    );
+    return refuse(req, 'not_signed', {
+      sk: 'Na tento turnaj nie ste prihlásení.',
+      en: 'You are not signed up for this tournament.',
+      uk: 'Ви не зареєстровані на цей турнір.',
+      ru: 'Вы не записаны на этот турнир.',
+    });
   }
   const extra = extraOf(card);
   if (entry.status === 'waitlist') {
