@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { site, setUpPhone } from './browser';
+import { setUpPhone, shot, site } from './browser';
 
 const { start } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each road's end.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 // Screens under the one on top stay in the page: only what is visible counts.
 const visible = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) =>
@@ -62,7 +52,7 @@ describe('an address the app does not have', () => {
         });
         assert.equal(await page.getByText('Sitemap').count(), 0, path);
         assert.equal(await page.getByText(/Unmatched|This screen doesn't exist/i).count(), 0, path);
-        if (path === '/a/b/c') await shot(page, `not-found-${lang}`);
+        if (path === '/a/b/c') await shot(page, `not-found-${lang}`, { fullPage: false });
         await visible(page.getByRole('button', { name: back })).click();
         await heading.waitFor({ state: 'detached' });
         assert.equal(new URL(page.url()).pathname, '/', path);
@@ -131,7 +121,7 @@ describe('what a screen reader and the browser are told', () => {
     await visible(page.getByRole('button', { name: 'Увійти', exact: true })).click();
     await page.getByRole('alert').filter({ hasText: 'Неправильна електронна пошта або пароль.' }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'uk');
-    await shot(page, 'signin-refused-uk');
+    await shot(page, 'signin-refused-uk', { fullPage: false });
   });
 });
 
@@ -168,7 +158,7 @@ describe('the tab bar', () => {
         for (const [text, whole] of seen)
           assert.ok(whole, `"${text}" is cut at ${width} with ${tab} selected`);
       }
-      await shot(page, `tabs-en-${width}`);
+      await shot(page, `tabs-en-${width}`, { fullPage: false });
     }
   });
 });

@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, site, setUpPhone } from './browser';
+import { devsite, setUpPhone, shot } from './browser';
 
-const { start, context } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each road's end, to look at the bar and the banner.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await start();
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
+const { start, signedIn, context } = setUpPhone();
 
 // By the tab's own state, as a screen reader hears it.
 async function seesSelected(page: Page, name: string): Promise<void> {
@@ -48,7 +29,7 @@ describe('the tab bar', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.waitForURL((url) => url.pathname === '/account');
     await page.getByRole('tab', { name: 'Partner' }).getByText('2', { exact: true }).waitFor();
-    await shot(page, 'tabs-account');
+    await shot(page, 'tabs-account', { fullPage: false });
   });
 });
 
@@ -65,7 +46,7 @@ describe('the update banner', () => {
     await devsite('newer-version', { on: true, version: '1.4.0' });
     const page = await signedIn();
     await page.getByText('New version of the app: 1.4.0').waitFor();
-    await shot(page, 'update-banner');
+    await shot(page, 'update-banner', { fullPage: false });
 
     const opened = context().waitForEvent('page');
     await page.getByRole('button', { name: 'Download' }).click();
@@ -80,6 +61,6 @@ describe('the update banner', () => {
     await page.getByRole('tablist').waitFor();
     await page.getByText(/^New version of the app: \d+\.\d+\.0$/).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Partner' }).getByText(/^\d+$/).count(), 0);
-    await shot(page, 'guest-banner');
+    await shot(page, 'guest-banner', { fullPage: false });
   });
 });
