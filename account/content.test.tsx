@@ -60,6 +60,12 @@ describe('readContent', () => {
       qr: { size: 2, cells: ['10', '01'] },
     });
   });
+
+  test.each([[-8], [0], [2.5], ['x'], [null]])('a QR size of %j counts the rows instead', (size) => {
+    expect(readContent({ support: { qr: { size, cells: ['101', '010', '111'] } } }).support?.qr?.size).toBe(
+      3,
+    );
+  });
 });
 
 describe('useOpenPrivacy', () => {

@@ -65,7 +65,9 @@ function readQr(value: unknown): SupportQr | null {
   const raw = record(value);
   const cells = texts(raw?.cells);
   if (!raw || cells.length === 0) return null;
-  return { size: num(raw.size) ?? cells.length, cells };
+  // The picture's scale divides by the size, so only a whole positive one is believed.
+  const size = num(raw.size);
+  return { size: size !== null && Number.isInteger(size) && size > 0 ? size : cells.length, cells };
 }
 
 function readSupport(value: unknown): SiteSupport | null {
