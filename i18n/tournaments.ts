@@ -610,7 +610,7 @@ export const tournaments: Catalog = {
     'tournaments.you.sent': 'Надіслано: {score}, очікує підтвердження',
     'tournaments.you.sentSub': 'Суперник побачить результат і зможе його оскаржити',
     'tournaments.you.reporter': 'Результат вніс {name}: {score}',
-    'tournaments.you.reporterSub': 'Якщо він неправильний, торкніться «Оскаржити»',
+    'tournaments.you.reporterSub': 'Якщо він неправильний, торкніться «Не погоджуюся»',
     'tournaments.you.played': 'Матч № {n} завершено',
     'tournaments.you.playedSub': 'Внесіть результат',
     'tournaments.you.result': 'Результат {score}',
