@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Share } from 'react-native';
 
@@ -79,6 +79,25 @@ describe('FilterSheet', () => {
     await waitFor(() => expect(share).toHaveBeenCalledWith({ message: 'Rebríček: 1. Hráč 1' }));
     expect(mockApi).toHaveBeenCalledWith('GET', 'ranking?active=1&club=Sl%C3%A1via');
     expect(screen.getByText('applied ranking?active=1&club=Sl%C3%A1via')).toBeTruthy();
+    expect(screen.getByText('Show players')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'closing the share sheet is no failure',
+      Object.assign(new Error('Share canceled'), { name: 'AbortError' }),
+      null,
+    ],
+    ['a share sheet that fails says so', new Error('Share is not supported'), 'Share is not supported'],
+  ])('%s', async (_, failure, shown) => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(failure);
+    serve(mockApi, { ranking: rankingAnswer([rankingRow(2)]) });
+    open();
+    fireEvent.press(await screen.findByText('Share the ranking'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    // Let the action settle before looking for (or missing) its message.
+    for (let i = 0; i < 5; i += 1) await act(async () => {});
+    expect(screen.queryByText(failure.message) !== null).toBe(shown !== null);
     expect(screen.getByText('Show players')).toBeTruthy();
   });
 
