@@ -9,7 +9,8 @@ import type { BreakdownRow, PlayerProfile, TournamentBreakdown } from './records
 
 /** "Pondelok 8. 3. 2025, 3. miesto" */
 export function dayLine(tournament: TournamentBreakdown['tournament'], t: Translate): string {
-  const day = tournament.date ? `${capFirst(t(dayKey(tournament.date)))} ${fullDate(tournament.date)}` : '';
+  const date = fullDate(tournament.date);
+  const day = date ? `${capFirst(t(dayKey(tournament.date)))} ${date}` : '';
   return [day, placeWords(tournament.place_text, t)].filter(Boolean).join(', ');
 }
 

@@ -203,6 +203,9 @@ describe('the breakdown', () => {
     expect(dayLine(breakdown({ tournament: { date: '2025-03-10', place_text: null } }).tournament, t)).toBe(
       'Monday 10. 3. 2025',
     );
+    expect(dayLine(breakdown({ tournament: { date: 'soon', place_text: '3.' } }).tournament, t)).toBe(
+      'place 3.',
+    );
   });
 
   test("before → after with the server's change rounded", () => {
