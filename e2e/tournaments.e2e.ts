@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, launch, setUpPhone, site } from './browser';
+import { inLocales, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
 
 async function tournamentsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Tournaments' }).click();
@@ -56,8 +47,8 @@ describe('the tournaments tab', () => {
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('radio', { name: 'Played' }).click();
-    await visible(page, 'Winner: Martin Oravec').waitFor();
-    await visible(page, 'Your place: 3., rating +1,4').waitFor();
+    await visible(page, 'Winner: Marek Kováč').waitFor();
+    await visible(page, 'Your place: 1., rating +2,4').waitFor();
     await page.getByRole('button', { name: 'I played' }).click();
     assert.equal(await visible(page, 'Jarný turnaj Liga B').count(), 0);
   });
@@ -127,40 +118,24 @@ describe('a tournament', () => {
 
 // E2E_SHOTS=dir keeps pictures of the screens in Slovak and in Ukrainian.
 test('pictures of the screens', { skip: !process.env.E2E_SHOTS }, async () => {
-  const dir = process.env.E2E_SHOTS as string;
-  mkdirSync(dir, { recursive: true });
-  const browser = await launch();
-  try {
-    for (const locale of ['sk-SK', 'uk-UA']) {
-      await devsite('reset');
-      const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale });
-      const page = await context.newPage();
-      await page.goto(site.base + '/');
-      await page.locator('input').first().fill(site.email);
-      await page.locator('input[type=password]').fill(site.password);
-      await page.keyboard.press('Enter');
-      await page.getByRole('tablist').waitFor();
-      const shots: [string, string][] = [
-        ['tab', '/tournaments'],
-        ['info', '/tournament/34'],
-        ['signed', '/tournament/32'],
-        ['full', '/tournament/35'],
-        ['players', '/tournament/35?tab=ucastnici'],
-        ['live', '/tournament/31?tab=info'],
-        ['played', '/tournament/37?tab=info'],
-      ];
-      for (const [name, path] of shots) {
-        await page.goto(site.base + path);
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: join(dir, `tournaments-${locale}-${name}.png`) });
-      }
-      await page.goto(site.base + '/tournaments');
-      await page.getByRole('radio').last().click();
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: join(dir, `tournaments-${locale}-past.png`) });
-      await context.close();
+  await inLocales(['sk-SK', 'uk-UA'], async (page, locale) => {
+    const shots: [string, string][] = [
+      ['tab', '/tournaments'],
+      ['info', '/tournament/34'],
+      ['signed', '/tournament/32'],
+      ['full', '/tournament/35'],
+      ['players', '/tournament/35?tab=ucastnici'],
+      ['live', '/tournament/31?tab=info'],
+      ['played', '/tournament/37?tab=info'],
+    ];
+    for (const [name, path] of shots) {
+      await page.goto(site.base + path);
+      await page.waitForTimeout(1500);
+      await shot(page, `tournaments-${locale}-${name}`, { fullPage: false });
     }
-  } finally {
-    await browser.close();
-  }
+    await page.goto(site.base + '/tournaments');
+    await page.getByRole('radio').last().click();
+    await page.waitForTimeout(800);
+    await shot(page, `tournaments-${locale}-past`, { fullPage: false });
+  });
 });
