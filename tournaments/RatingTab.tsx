@@ -3,12 +3,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../core/api';
-import { fullDate, num1, signed, signedInt } from '../core/format';
+import { fullDate, num1 } from '../core/format';
 import { useFresh } from '../core/fresh';
 import { flag, id, list, num, numOr, record, text } from '../core/read';
 import { useT } from '../i18n';
 import { Group, Icon, Notice, T, Waiting } from '../kit';
 import { color } from '../kit/theme';
+import { sumText } from '../rating/breakdownView';
 import { tournamentQueries } from './api';
 import type { TournamentDetail } from './records';
 
@@ -56,9 +57,7 @@ export function beforeAfter(row: Pick<RatingChangeRow, 'before' | 'after'>): str
   return `${rated(row.before)} → ${rated(row.after)}`;
 }
 
-export function sumText(sum: number): string {
-  return Number.isInteger(sum) ? signedInt(sum) : signed(sum);
-}
+export { sumText };
 
 /** The tournament's rating reply, as the rating and results tabs read it. */
 export function useTournamentRating(tournamentId: string, enabled = true) {
