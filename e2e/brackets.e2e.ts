@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, launch, setUpPhone, site } from './browser';
+import { inLocales, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
 
 const canvasScroll = (page: Page) =>
   page.getByTestId('bracket-canvas').evaluate((el) => (el as HTMLElement).scrollLeft);
@@ -110,46 +101,30 @@ describe('a played tournament', () => {
 
 // E2E_SHOTS=dir keeps pictures of the tabs in Slovak, English and Ukrainian.
 test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
-  const dir = process.env.E2E_SHOTS as string;
-  mkdirSync(dir, { recursive: true });
-  const browser = await launch();
-  try {
-    for (const locale of ['sk-SK', 'en-US', 'uk-UA']) {
-      await devsite('reset');
-      const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale });
-      const page = await context.newPage();
-      await page.goto(site.base + '/');
-      await page.locator('input').first().fill(site.email);
-      await page.locator('input[type=password]').fill(site.password);
-      await page.keyboard.press('Enter');
-      await page.getByRole('tablist').waitFor();
-      const shots: [string, string][] = [
-        ['brackets', '/tournament/36?tab=pavuky'],
-        ['matches', '/tournament/36?tab=zapasy'],
-        ['groups', '/tournament/31?tab=skupiny'],
-        ['results', '/tournament/37?tab=vysledky'],
-        ['rating', '/tournament/37?tab=rating'],
-      ];
-      for (const [name, path] of shots) {
-        await page.goto(site.base + path);
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: join(dir, `brackets-${locale}-${name}.png`), fullPage: true });
-      }
-      await page.goto(site.base + '/tournament/36?tab=pavuky');
-      await page.waitForTimeout(1000);
-      await page
-        .getByRole('button')
-        .filter({ hasText: /^Pavúk B/ })
-        .click();
-      await page
-        .getByRole('button')
-        .filter({ hasText: /3\.–16\.$/ })
-        .click();
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: join(dir, `brackets-${locale}-second.png`), fullPage: true });
-      await context.close();
+  await inLocales(['sk-SK', 'en-US', 'uk-UA'], async (page, locale) => {
+    const shots: [string, string][] = [
+      ['brackets', '/tournament/36?tab=pavuky'],
+      ['matches', '/tournament/36?tab=zapasy'],
+      ['groups', '/tournament/31?tab=skupiny'],
+      ['results', '/tournament/37?tab=vysledky'],
+      ['rating', '/tournament/37?tab=rating'],
+    ];
+    for (const [name, path] of shots) {
+      await page.goto(site.base + path);
+      await page.waitForTimeout(1500);
+      await shot(page, `brackets-${locale}-${name}`);
     }
-  } finally {
-    await browser.close();
-  }
+    await page.goto(site.base + '/tournament/36?tab=pavuky');
+    await page.waitForTimeout(1000);
+    await page
+      .getByRole('button')
+      .filter({ hasText: /^Pavúk B/ })
+      .click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: /3\.–16\.$/ })
+      .click();
+    await page.waitForTimeout(800);
+    await shot(page, `brackets-${locale}-second`);
+  });
 });
