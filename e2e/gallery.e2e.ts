@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, setUpPhone, site } from './browser';
+import { inLocales, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
 
@@ -15,13 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
 
 /** Picks `name` in the file input that "Add my photos" opens. */
 async function addPhoto(page: Page, name: string): Promise<void> {
@@ -147,33 +138,18 @@ describe('the stand-in gallery', () => {
 
 // E2E_SHOTS=dir keeps pictures of the gallery and the viewer in Slovak and in English.
 test('pictures of the gallery and the viewer', { skip: !process.env.E2E_SHOTS }, async () => {
-  const dir = process.env.E2E_SHOTS as string;
-  mkdirSync(dir, { recursive: true });
-  const browser = await launch();
-  try {
-    for (const locale of ['sk-SK', 'en-US']) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale });
-      const page = await context.newPage();
-      await page.goto(site.base + '/');
-      await page.locator('input').first().fill(site.email);
-      await page.locator('input[type=password]').fill(site.password);
-      await page.keyboard.press('Enter');
-      await page.getByRole('tablist').waitFor();
-      await page.goto(site.base + '/tournament/37?tab=galeria');
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: join(dir, `gallery-${locale}-grid.png`), fullPage: true });
-      await page.goto(site.base + '/tournament/photo?tournament=37&item=5001');
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: join(dir, `gallery-${locale}-viewer.png`) });
-      await page.goto(site.base + '/tournament/photo?tournament=37&item=5900');
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: join(dir, `gallery-${locale}-video.png`) });
-      await page.goto(site.base + '/tournament/31?tab=galeria');
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: join(dir, `gallery-${locale}-empty.png`), fullPage: true });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  await inLocales(['sk-SK', 'en-US'], async (page, locale) => {
+    await page.goto(site.base + '/tournament/37?tab=galeria');
+    await page.waitForTimeout(1500);
+    await shot(page, `gallery-${locale}-grid`);
+    await page.goto(site.base + '/tournament/photo?tournament=37&item=5001');
+    await page.waitForTimeout(1500);
+    await shot(page, `gallery-${locale}-viewer`, { fullPage: false });
+    await page.goto(site.base + '/tournament/photo?tournament=37&item=5900');
+    await page.waitForTimeout(1000);
+    await shot(page, `gallery-${locale}-video`, { fullPage: false });
+    await page.goto(site.base + '/tournament/31?tab=galeria');
+    await page.waitForTimeout(1500);
+    await shot(page, `gallery-${locale}-empty`);
+  });
 });
