@@ -204,7 +204,8 @@ export function moreTournaments(): TournamentCard[] {
       reg_deadline: null,
       rating_min: 0,
       rating_max: 100,
-      past: { players: 8, winner: 'Martin Oravec', my_place: '3.', my_delta: 1.4 },
+      // As the seeded results and rating of this tournament have it.
+      past: { players: 8, winner: 'Marek Kováč', my_place: '1.', my_delta: 2.4 },
       media: { photos: 5, videos: 1, thumbs: PICTURES.slice(0, 1) },
       end_about: null,
     },
