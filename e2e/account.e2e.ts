@@ -1,34 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, site } from './browser';
+import { devsite, setUpPhone, shot, site } from './browser';
 
-const { start } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each account page the road passes.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
-}
-
-async function signIn(page: Page, password = site.password): Promise<void> {
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await start();
-  await signIn(page);
-  return page;
-}
+const { start, signedIn } = setUpPhone();
 
 async function openAccount(page: Page, tab = 'Account'): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
