@@ -6,8 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { devsite, launch, site } from './browser';
 
 // Every screen of the app under broken replies: no page error, no unhandled rejection, no white page,
-// no waiting indicator left once the app's time-out has passed; then, with good replies again, each
-// screen comes back by its retry without a reload.
+// no "undefined" or "NaN" on screen, no waiting indicator left once the app's time-out has passed;
+// then, with good replies again, each screen comes back by its retry without a reload.
 
 const SEEDS = [27, 3, 1009, 424242];
 const PAGES = 12;
@@ -75,6 +75,9 @@ const FAILED = [
   'Internal server error.',
 ];
 
+// What a reader that let a bad field through draws.
+const LEAKED = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date/;
+
 type Job = { seed: number; who: 'user' | 'guest'; route: string };
 
 let browser: Browser | undefined;
@@ -133,7 +136,12 @@ const blank = (page: Page) =>
 
 const waiting = (page: Page) => page.getByRole('progressbar').count();
 
+// A busy machine may take a while to start the app: it counts as drawn once anything shows.
+const START_LIMIT = 20000;
+
 async function settle(page: Page, limit: number): Promise<boolean> {
+  const started = Date.now() + START_LIMIT;
+  while (Date.now() < started && (await blank(page))) await page.waitForTimeout(250);
   const end = Date.now() + limit;
   await page.waitForTimeout(SETTLE);
   while (Date.now() < end) {
@@ -160,11 +168,14 @@ async function visit(page: Page, job: Job, errors: string[]): Promise<string[]> 
   await page.goto(site.base + job.route.replace(':ticket', String(ticket)));
   if (!(await settle(page, WAIT_LIMIT))) faults.push(`${label}: still waiting after the time-out`);
   if (await blank(page)) faults.push(`${label}: white page`);
+  const leaked = LEAKED.exec(await page.evaluate(() => document.body.innerText));
+  if (leaked) faults.push(`${label}: shows "${leaked[0]}"`);
   faults.push(...errors.map((error) => `${label}: ${error}`));
 
   // Good replies again: the screen must come back by its retry, without a reload.
   errors.length = 0;
   await page.setExtraHTTPHeaders({ 'X-Bad-Replies': 'off' });
+  await settle(page, WAIT_LIMIT);
   for (let round = 0; round < 4; round++) {
     const retry = page.getByRole('button', { name: 'Try again', exact: true });
     const count = await retry.count();
