@@ -13,19 +13,30 @@ const WINDOW = Number(process.env.BENCH_WINDOW_S || 120) * 1000;
 const SETTLE = 5000;
 const NAMESPACE = '/wp-json/vlen/v1/';
 
+// Each screen, and how another screen of the app comes over it (none where there is no plain way).
 const SCREENS = [
-  ['tournament live', '/tournament/36'],
-  ['tables board', '/tournament/36?tab=stoly'],
-  ['home while live', '/'],
-  ['game chat', '/sparring/game/520'],
+  ['tournament live', '/tournament/36', coverByPlayer],
+  ['tables board', '/tournament/36?tab=stoly', coverByPlayer],
+  ['home while live', '/', (tab) => tab.getByRole('tab', { name: 'Tournaments' }).click()],
+  ['game chat', '/sparring/game/520', null],
 ];
 
-// What a phone does when the app goes to the background: the page is hidden and loses the focus.
-function hide() {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+// A player's profile, opened from the tournament's list of players, covers the tournament screen.
+async function coverByPlayer(tab) {
+  await tab.getByRole('tab', { name: /^Players/ }).click();
+  await tab.getByRole('button', { name: /Ján Šťastný/ }).click();
+  await tab.waitForURL(/\/player\//);
+}
+
+// What a phone does when the app goes to the background (hidden) and comes back.
+function showAs(hidden) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   document.dispatchEvent(new Event('visibilitychange'));
-  window.dispatchEvent(new Event('blur'));
+  window.dispatchEvent(new Event(hidden ? 'blur' : 'focus'));
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -93,7 +104,7 @@ async function main() {
     await first.close();
 
     const runs = await Promise.all(
-      SCREENS.map(async ([name, route]) => {
+      SCREENS.map(async ([name, route, cover]) => {
         const context = await browser.newContext({
           viewport: { width: 400, height: 820 },
           locale: 'en-US',
@@ -113,27 +124,33 @@ async function main() {
         await pause(SETTLE);
         const focusedFrom = Date.now();
         await pause(WINDOW);
-        await tab.evaluate(hide);
+        await tab.evaluate(showAs, true);
         const hiddenFrom = Date.now();
         await pause(WINDOW);
-        const end = Date.now();
+        const windows = [
+          ['focused', focusedFrom, hiddenFrom],
+          ['background', hiddenFrom, Date.now()],
+        ];
+        if (cover) {
+          await tab.evaluate(showAs, false);
+          await cover(tab);
+          await pause(SETTLE);
+          const coveredFrom = Date.now();
+          await pause(WINDOW);
+          windows.push(['covered by another screen', coveredFrom, Date.now()]);
+        }
         await context.close();
-        return {
-          name,
-          seen,
-          windows: [
-            ['focused', focusedFrom, hiddenFrom],
-            ['background', hiddenFrom, end],
-          ],
-        };
+        return { name, seen, windows };
       }),
     );
 
     const minutes = WINDOW / 60000;
     process.stdout.write(`window ${WINDOW / 1000} s each (after ${SETTLE / 1000} s to load)\n`);
     for (const { name, seen, windows } of runs) {
+      // The screen's own paths: what it asked until it left the view. The cover's own requests are left out.
+      const own = new Set(seen.filter((r) => r.at < windows[0][2]).map((r) => r.path));
       for (const [phase, from, to] of windows) {
-        const inside = seen.filter((r) => r.at >= from && r.at < to);
+        const inside = seen.filter((r) => r.at >= from && r.at < to && own.has(r.path));
         const paths = [...new Set(inside.map((r) => r.path))].sort();
         process.stdout.write(`${name} — ${phase}: ${paths.length === 0 ? 'no requests' : ''}\n`);
         for (const p of paths) {
