@@ -199,6 +199,20 @@ describe('the tournament breakdown', () => {
     ).toBeTruthy();
   });
 
+  test('rows the server sent without their numbers are all drawn, each once', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rows = breakdownReply().rows.map(({ number: _number, ...row }) => row);
+    serve(mockApi, {
+      'ranking/players/42': profileReply({ history: [historyEntry(8)] }),
+      'ranking/players/42/tournaments/8': breakdownReply({ rows }),
+    });
+    renderRating(routes, '/player/tournament?player=42&tournament=8', 'guest');
+    for (const name of ['Peter Varga', 'Eva M.', 'Tomáš Král'])
+      expect(await screen.findByText(name)).toBeTruthy();
+    expect(error.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    error.mockRestore();
+  });
+
   test('a small divisor at the second tournament is the new player note; a guest asked to sign in', async () => {
     serve(mockApi, {
       'ranking/players/42': profileReply({ history: [historyEntry(7), historyEntry(8)] }),

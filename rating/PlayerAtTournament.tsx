@@ -94,8 +94,9 @@ function Body({
       </View>
       {breakdown.rows.length > 0 ? (
         <Group>
-          {breakdown.rows.map((row) => (
-            <MatchRow key={row.number} row={row} />
+          {breakdown.rows.map((row, i) => (
+            // The number is unique only while the server keeps it so; the place in the list always is.
+            <MatchRow key={`${i}-${row.number}`} row={row} />
           ))}
         </Group>
       ) : null}
