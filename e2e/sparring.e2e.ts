@@ -1,34 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { devsite, site, setUpPhone } from './browser';
+import { devsite, setUpPhone, shot, site } from './browser';
 
-const { start } = setUpPhone();
-
-// E2E_SHOTS=dir keeps a picture of each road's end.
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
-}
-
-async function signedIn(lang: 'sk' | 'en' = 'en'): Promise<Page> {
-  const page = await start();
-  if (lang !== 'en') {
-    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
-    await page.reload();
-  }
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel(lang === 'en' ? 'Password' : 'Heslo', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: lang === 'en' ? 'Sign in' : 'Prihlásiť sa', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
+const { signedIn } = setUpPhone();
 
 async function openFeed(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /^(Partner|Spoluhráč)/ }).click();
