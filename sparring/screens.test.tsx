@@ -147,6 +147,32 @@ describe('another player’s offer', () => {
     expect(invalidated).toEqual(SPARRING_SET);
   });
 
+  test('a refused request keeps the chosen start, hall and message, and stays to be sent again', async () => {
+    let refuse = true;
+    const view = await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer() }),
+      'POST sparring/offers/501/requests': () => {
+        if (refuse) throw new ApiError(0, 'network', 'No connection.');
+        return {};
+      },
+    });
+    fireEvent.press(await screen.findByText('18:30'));
+    fireEvent.press(screen.getByText('Mlynské Nivy'));
+    fireEvent.changeText(screen.getByLabelText('Message (optional)'), 'After work');
+    fireEvent.press(screen.getByRole('button', { name: 'Send the request' }));
+
+    expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+    expect(view).toHavePathname('/sparring/offer/501');
+    expect(screen.getByLabelText('Message (optional)').props.value).toBe('After work');
+    expect(invalidated).toEqual([]);
+    refuse = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Send the request' }));
+    await waitFor(() => expect(view).toHavePathname('/'));
+    expect(calls('POST', 'sparring/offers/501/requests')[1]).toEqual(
+      calls('POST', 'sparring/offers/501/requests')[0],
+    );
+  });
+
   test('sends the defaults: the first start, its longest game and the first hall', async () => {
     await openFromStart('/sparring/offer/501', {
       'GET sparring/offers/501': () => ({ offer: rawOffer({ halls: [] }) }),
