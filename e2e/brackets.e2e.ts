@@ -126,5 +126,11 @@ test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
       .click();
     await page.waitForTimeout(800);
     await shot(page, `brackets-${locale}-second`);
+    await page
+      .getByRole('button')
+      .filter({ hasText: /^Skupina o umiestnenie/ })
+      .click();
+    await page.waitForTimeout(800);
+    await shot(page, `brackets-${locale}-group`);
   });
 });

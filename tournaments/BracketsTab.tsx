@@ -37,6 +37,7 @@ import {
   shownChip,
   type CanvasCard,
 } from './bracketView';
+import { ColumnHead } from './ColumnHead';
 import { matchCardProps } from './matchCard';
 import type { Bracket, Match, TournamentDetail } from './records';
 
@@ -339,17 +340,15 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <View>
               <View style={[styles.rrLine, styles.rrHead]}>
-                <T v="label" c="muted" numberOfLines={1} style={{ width: name }}>
-                  {t('t2.colPlayer')}
-                </T>
+                <ColumnHead width={name}>{t('t2.colPlayer')}</ColumnHead>
                 {rows.map((_, i) => (
-                  <T key={i} v="label" c="muted" center style={styles.rrCell}>
+                  <ColumnHead key={i} width={styles.rrCell.width} center>
                     {String(i + 1)}
-                  </T>
+                  </ColumnHead>
                 ))}
-                <T v="label" c="muted" right style={styles.rrPoints}>
+                <ColumnHead width={styles.rrPoints.width} right>
                   {t('t2.colPoints')}
-                </T>
+                </ColumnHead>
               </View>
               {rows.map((r) => (
                 <View

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Chip, FilterChip, Filters, Group, Icon, RatingPill, T } from '../kit';
-import { color, radius, type } from '../kit/theme';
-import { labelScale } from '../shell/tabs/fit';
-import { TextWidth } from '../shell/tabs/TextWidth';
+import { color, radius } from '../kit/theme';
 import { playerWidth } from './bracketView';
+import { ColumnHead } from './ColumnHead';
 import { cellLook, groupNote, placeText, resultColor, rowCaption, viewerGroup } from './groupRules';
 import { PlainMatchCard } from './MatchesTab';
 import { Note } from './Note';
@@ -122,15 +121,15 @@ export function CrossGroup({
           <View>
             <View style={[styles.line, styles.head]}>
               <View style={styles.no} />
-              <Caption width={name}>{t('tournaments.groups.player')}</Caption>
+              <ColumnHead width={name}>{t('tournaments.groups.player')}</ColumnHead>
               {rows.map((r) => (
-                <Caption key={r.player_id} width={30} center>
+                <ColumnHead key={r.player_id} width={30} center>
                   {String(r.slot)}
-                </Caption>
+                </ColumnHead>
               ))}
-              <Caption width={32}>{t('tournaments.groups.sets')}</Caption>
-              <Caption width={16}>{t('tournaments.groups.points')}</Caption>
-              <Caption width={24}>{t('tournaments.groups.place')}</Caption>
+              <ColumnHead width={32}>{t('tournaments.groups.sets')}</ColumnHead>
+              <ColumnHead width={16}>{t('tournaments.groups.points')}</ColumnHead>
+              <ColumnHead width={24}>{t('tournaments.groups.place')}</ColumnHead>
             </View>
             {rows.map((row) => (
               <CrossRow
@@ -168,37 +167,6 @@ export function CrossGroup({
           {open ? group.matches.map((m) => <PlainMatchCard key={m.id} match={m} meId={meId} />) : null}
         </>
       ) : null}
-    </View>
-  );
-}
-
-/** A column head: drawn smaller rather than cut when its word is wider than the column. */
-function Caption({
-  width,
-  center,
-  right,
-  children,
-}: {
-  width: number;
-  center?: boolean;
-  right?: boolean;
-  children: string;
-}) {
-  const [natural, setNatural] = useState(0);
-  const scale = labelScale(natural, width);
-  return (
-    <View style={{ width }}>
-      <T
-        v="label"
-        c="muted"
-        numberOfLines={1}
-        center={center}
-        right={right}
-        style={scale < 1 ? { fontSize: type.label.fontSize * scale } : undefined}
-      >
-        {children}
-      </T>
-      <TextWidth text={children} v="label" onWidth={setNatural} />
     </View>
   );
 }
@@ -303,7 +271,7 @@ export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number
         >
           <View>
             <View style={[styles.line, styles.head]}>
-              <Caption width={name}>{t('tournaments.groups.player')}</Caption>
+              <ColumnHead width={name}>{t('tournaments.groups.player')}</ColumnHead>
               {(
                 [
                   ['tournaments.groups.wins', 38],
@@ -312,9 +280,9 @@ export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number
                   ['tournaments.groups.left', 30],
                 ] as const
               ).map(([key, width]) => (
-                <Caption key={key} width={width} right>
+                <ColumnHead key={key} width={width} right>
                   {t(key)}
-                </Caption>
+                </ColumnHead>
               ))}
             </View>
             {detail.swiss.map((row) => (
