@@ -1,8 +1,7 @@
 // Run by bench/ranking.bench.ts as a plain node script (compiled with the stand-in site), so that
 // Chromium starts as it does for the browser tests. Prints one JSON figure a line.
-import type { Page } from 'playwright-core';
 
-import { launch, site } from './browser';
+import { launch, PHONE_VIEWPORT, signIn, site } from './browser';
 
 const RUNS = 5;
 const LINE = /^Rating [\d,]+\. Why this rating\?$/;
@@ -16,20 +15,13 @@ function median(values: readonly number[]): number {
 const figure = (name: string, value: number, unit: string, runs: number) =>
   process.stdout.write(JSON.stringify({ name, median: value, unit, runs }) + '\n');
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(site.base + '/');
-  await page.getByLabel('E-mail').fill(site.email);
-  await page.getByLabel('Password', { exact: true }).fill(site.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
-
 async function main(): Promise<void> {
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
     const page = await context.newPage();
     page.setDefaultTimeout(20000);
+    await page.goto(site.base + '/');
     await signIn(page);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
