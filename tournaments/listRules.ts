@@ -2,7 +2,7 @@
 
 import { clock, dayMonth, dayShortKey, signed, weekday } from '../core/format';
 import type { Translate } from '../i18n';
-import type { ColorName } from '../kit/theme';
+import type { RowTone, TournamentRowProps } from '../kit/TournamentRow';
 import type { Media, MyParticipation, TournamentCard } from './records';
 import {
   byMonth,
@@ -58,19 +58,8 @@ export function tabLists(cards: readonly TournamentCard[], filters: ListFilters,
   };
 }
 
-export type RowState = 'open' | 'live' | 'mine' | 'done';
-
-export type RowTexts = {
-  state: RowState;
-  day: string;
-  date: string;
-  time: string;
-  title: string;
-  hall: string;
-  status?: string;
-  statusColor?: ColorName;
-  places?: { confirmed: number; limit: number; text: string };
-};
+/** What a tournament row draws, without its press. */
+export type RowTexts = Omit<TournamentRowProps, 'onPress'>;
 
 function dateTexts(card: TournamentCard, t: Translate) {
   return card.date ? { day: t(dayShortKey(card.date)), date: dayMonth(card.date) } : { day: '', date: '' };
@@ -83,7 +72,7 @@ export function upcomingRow(
   rating: number | null,
   t: Translate,
 ): RowTexts {
-  let state: RowState = 'done';
+  let state: RowTone = 'done';
   let status = card.status_label;
   if (section === 'mine') {
     state = 'mine';
