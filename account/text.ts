@@ -1,4 +1,4 @@
-import { clock, dayMonth, num1, pluralForm, signed } from '../core/format';
+import { clock, dayMonth, localDay, num1, pluralForm, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
 import type { SiteContent } from './content';
@@ -10,14 +10,6 @@ export type CountedKind =
 /** "3 agreed games": the kind's text in the plural form the current language takes for n. */
 export function counted(kind: CountedKind, n: number, t: Translate): string {
   return t(`account.n.${kind}.${pluralForm(n)}`, { n });
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function localDay(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
 /** "Today 9:07" for a stamp of today, else "5. 3., 9:07"; stamps are local wall-clock texts. */

@@ -78,6 +78,13 @@ export function dayShortKey(date: string): string {
   return `dayShort.${weekday(date)}`;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The day `at` falls on in the phone's own calendar, as YYYY-MM-DD. */
+export function localDay(at: Date): string {
+  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+}
+
 /** H:MM, seconds dropped. */
 export function clock(time: string): string {
   const [hour, minutes = ''] = time.split(':');

@@ -1,5 +1,7 @@
 // The month grid of the as-of date chooser. Dates are local calendar days written YYYY-MM-DD.
 
+import { localDay } from '../core/format';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export type Month = { year: number; month: number };
@@ -8,7 +10,7 @@ export const dateKey = (year: number, month: number, day: number) => `${year}-${
 
 /** Today on the phone's own calendar. */
 export function todayKey(now: Date): string {
-  return dateKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return localDay(now);
 }
 
 export function monthOf(key: string): Month {

@@ -1,4 +1,4 @@
-import { dayKey, weekday } from '../core/format';
+import { dayKey, localDay, weekday } from '../core/format';
 import type { Translate } from '../i18n';
 import type { DayText, Offer, OfferSlot, Stamp } from './records';
 
@@ -31,7 +31,7 @@ export function addMinutes(time: string, minutes: number): string {
 }
 
 export function toKey(date: Date): DayText {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDay(date);
 }
 
 export function toStamp(date: Date): Stamp {
