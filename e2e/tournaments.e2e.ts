@@ -116,9 +116,9 @@ describe('a tournament', () => {
   });
 });
 
-// E2E_SHOTS=dir keeps pictures of the screens in Slovak and in Ukrainian.
+// E2E_SHOTS=dir keeps pictures of the screens in Slovak, Ukrainian and Russian.
 test('pictures of the screens', { skip: !process.env.E2E_SHOTS }, async () => {
-  await inLocales(['sk-SK', 'uk-UA'], async (page, locale) => {
+  await inLocales(['sk-SK', 'uk-UA', 'ru-RU'], async (page, locale) => {
     const shots: [string, string][] = [
       ['tab', '/tournaments'],
       ['info', '/tournament/34'],
