@@ -22,6 +22,7 @@ import {
 } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { HOW_HREF } from '../rating/display';
 import { contentQuery, useOpenPrivacy } from './content';
 import { SignInAsk } from './guest';
 import { myTournamentsQuery, summaryQuery } from './queries';
@@ -58,7 +59,7 @@ export function usePublicRows(): { rows: PublicRow[]; problem: string } {
   const support = content.data?.support;
   const rows: PublicRow[] = [
     { key: 'rules', title: t('account.rules'), onPress: () => router.push('/account/rules') },
-    { key: 'how', title: t('account.ratingHow'), onPress: () => router.push('/rating/how') },
+    { key: 'how', title: t('account.ratingHow'), onPress: () => router.push(HOW_HREF) },
     { key: 'faq', title: t('account.faq'), onPress: () => router.push('/account/faq') },
     { key: 'contact', title: t('account.contact'), onPress: () => router.push('/account/contact') },
     ...(support

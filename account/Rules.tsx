@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { useT } from '../i18n';
 import { Button, Fold, Group, Head, Page, T } from '../kit';
+import { HOW_HREF } from '../rating/display';
 import { contentQuery } from './content';
 import { ContentState } from './ContentState';
 
@@ -27,7 +28,7 @@ export function Rules() {
           ))}
         </Group>
       ) : null}
-      <Button kind="secondary" label={t('account.ratingHow')} onPress={() => router.push('/rating/how')} />
+      <Button kind="secondary" label={t('account.ratingHow')} onPress={() => router.push(HOW_HREF)} />
     </Page>
   );
 }

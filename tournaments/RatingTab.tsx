@@ -10,6 +10,7 @@ import { useT } from '../i18n';
 import { Group, Icon, Notice, T, Waiting } from '../kit';
 import { color } from '../kit/theme';
 import { sumText } from '../rating/breakdownView';
+import { HOW_HREF } from '../rating/display';
 import { tournamentQueries } from './api';
 import type { TournamentDetail } from './records';
 
@@ -81,7 +82,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
 
   return (
     <View style={styles.column}>
-      <Notice link={t('t2.ratingHow')} onLink={() => router.push('/rating/how')}>
+      <Notice link={t('t2.ratingHow')} onLink={() => router.push(HOW_HREF)}>
         {t('t2.ratingNotice')}
       </Notice>
       {!answer ? (
