@@ -33,6 +33,7 @@ describe('the next tournament card', () => {
     ['ru', {}, 'Суббота 8. 3., 9:30, Pasienky'],
     ['en', { start_time: '' }, 'Saturday 8. 3., Pasienky'],
     ['en', { date: 'soon' }, '9:30, Pasienky'],
+    ['en', { date: '2025-13-45' }, '9:30, Pasienky'],
   ])('in %s, %p reads its line', (lang, fields, line) => {
     setLanguageNow(lang as 'en');
     expect(heroLine(card(fields), t)).toBe(line);
@@ -115,6 +116,11 @@ describe('a row of further tournaments', () => {
   test('has no places bar and no time when the card has neither', () => {
     const row = laterRow(card({ limit: 0, start_time: '' }), t);
     expect([row.places, row.time]).toEqual([undefined, '']);
+  });
+
+  test('shows no weekday for a date that is not a calendar day', () => {
+    const row = laterRow(card({ date: '2025-13-45' }), t);
+    expect([row.day, row.date]).toEqual(['', '']);
   });
 });
 

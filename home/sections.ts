@@ -21,9 +21,14 @@ export function timeOf(value: string | null | undefined): string {
 
 const dateOf = (date: string) => (DATE.test(date) ? dayMonth(date) : '');
 
+// "2025-13-45" would still give a weekday, of the day it rolls over to; no date, no weekday.
+const weekdayOf = (date: string, key: (date: string) => string, t: Translate) =>
+  dateOf(date) ? t(key(date)) : '';
+
 /** "Sobota 7. 3., 9:30, Herňa": an empty part is left out with its comma. */
 export function heroLine(card: Pick<TournamentCard, 'date' | 'start_time' | 'venue'>, t: Translate): string {
-  const day = DATE.test(card.date) ? `${capFirst(t(dayKey(card.date)))} ${dayMonth(card.date)}` : '';
+  const date = dateOf(card.date);
+  const day = date ? `${capFirst(weekdayOf(card.date, dayKey, t))} ${date}` : '';
   return [day, timeOf(card.start_time), card.venue].filter((part) => part !== '').join(', ');
 }
 
@@ -60,7 +65,7 @@ export function laterRow(card: TournamentCard, t: Translate): LaterRow {
   const open = card.status === 'registration_open';
   return {
     state: open ? 'open' : 'done',
-    day: DATE.test(card.date) ? t(dayShortKey(card.date)) : '',
+    day: weekdayOf(card.date, dayShortKey, t),
     date: dateOf(card.date),
     time: timeOf(card.start_time),
     title: card.title,
