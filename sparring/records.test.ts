@@ -157,3 +157,23 @@ test('a chat answer counts a missing read mark as 0', () => {
   });
   expect(readChat({ messages: [], partner_read: '14' }).partner_read).toBe(14);
 });
+
+describe('a moment that is not a whole stamp reads as none', () => {
+  const bad = ['abc', 1741370400, '2025-03-07', '2025-03-07T18:00:00', null];
+  test.each(bad)('%j', (value) => {
+    const game = readGameAnswer({
+      game: { id: 5, meet_at: value, proposal: { by: 3, start: value } },
+    });
+    expect(game?.meet_at).toBe('');
+    expect(game?.proposal?.start).toBe('');
+    const offer = readOffer({
+      id: 5,
+      closes_at: value,
+      slots: [{ start: '2025-03-07 18:00:00', end: value }],
+    });
+    expect(offer?.closes_at).toBe('');
+    expect(offer?.slots[0].end).toBe('');
+    expect(readChat({ messages: [{ id: 1, at: value }] }).messages[0].at).toBe('');
+    expect(readMyGames({ requests: [{ id: 2, start: value }] }).requests[0].start).toBe('');
+  });
+});

@@ -11,6 +11,9 @@ export function isStamp(value: unknown): value is Stamp {
   return typeof value === 'string' && STAMP.test(value);
 }
 
+/** A moment that may be empty: anything but a whole stamp reads as none, never as a garbled time. */
+const stampOr = (value: unknown): string => (isStamp(value) ? value : '');
+
 /** A player inside a sparring record; `id` is the user id (blocking), `player_id` the rating profile. */
 export type PlayerBrief = {
   id: number;
@@ -161,7 +164,7 @@ function readSlot(value: unknown, position: number): OfferSlot | null {
   return {
     index: numOr(raw.index, position),
     start: raw.start,
-    end: text(raw.end),
+    end: stampOr(raw.end),
     dmin: numOr(raw.dmin, 0),
     dmax: numOr(raw.dmax, 0),
     exact: flag(raw.exact),
@@ -184,7 +187,7 @@ export function readRequest(value: unknown): OfferRequest | null {
     id: requestId,
     event_id: id(raw.event_id) ?? 0,
     status: text(raw.status),
-    start: text(raw.start),
+    start: stampOr(raw.start),
     minutes: numOr(raw.minutes, 0),
     venue: text(raw.venue),
     message: text(raw.message),
@@ -223,7 +226,7 @@ export function readOffer(value: unknown): Offer | null {
     place_address: text(raw.place_address),
     halls: ids(raw.halls),
     comment: text(raw.comment),
-    closes_at: text(raw.closes_at),
+    closes_at: stampOr(raw.closes_at),
     my_request: readMyRequest(raw.my_request),
     fits: flag(raw.fits, true),
     pending: numOr(raw.pending, 0),
@@ -261,7 +264,7 @@ function readProposal(value: unknown): GameProposal | null {
   if (!raw) return null;
   return {
     by: id(raw.by) ?? 0,
-    start: text(raw.start),
+    start: stampOr(raw.start),
     minutes: numOr(raw.minutes, 0),
     when: text(raw.when),
     venue: text(raw.venue),
@@ -277,7 +280,7 @@ export function readGame(value: unknown): Game | null {
     id: gameId,
     status: text(raw.status),
     ended: flag(raw.ended),
-    meet_at: text(raw.meet_at),
+    meet_at: stampOr(raw.meet_at),
     minutes: numOr(raw.minutes, 0),
     kind_label: text(raw.kind_label),
     venue: text(raw.venue),
@@ -321,7 +324,7 @@ export function readMessage(value: unknown): ChatMessage | null {
     body: text(raw.body),
     mine: flag(raw.mine),
     read: flag(raw.read),
-    at: text(raw.at),
+    at: stampOr(raw.at),
     phone: text(raw.phone),
   };
 }
