@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { coreKeys } from '../core/keys';
@@ -9,6 +9,7 @@ import { type Hall, useHalls, useMe } from '../core/me';
 import { record } from '../core/read';
 import { useT } from '../i18n';
 import { CheckBox, Group, Head, Message, Page, T, Waiting } from '../kit';
+import { Lines } from '../kit/controls';
 import { PRESSED } from '../kit/looks';
 import { activateOn } from '../kit/keyboard';
 import { color } from '../kit/theme';
@@ -27,14 +28,7 @@ export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPres
       style={({ pressed }) => [styles.row, on ? styles.on : styles.off, pressed && styles.pressed]}
     >
       <CheckBox on={on} />
-      <View style={styles.text}>
-        <T v="bodySStrong">{hall.name}</T>
-        {hall.address ? (
-          <T v="caption" c="muted">
-            {hall.address}
-          </T>
-        ) : null}
-      </View>
+      <Lines title={hall.name} sub={hall.address} />
       {hall.price ? (
         <T v="caption" c="slate">
           {hall.price}
@@ -128,7 +122,6 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: color.tableSoft },
   off: { backgroundColor: color.surface },
-  text: { flex: 1, gap: 2 },
   missing: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, justifyContent: 'center' },
   pressed: { opacity: PRESSED },
 });

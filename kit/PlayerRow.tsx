@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Lines } from './controls';
 import { PRESSED } from './looks';
 import { RatingPill } from './RatingPill';
 import { T } from './T';
@@ -43,14 +44,7 @@ export function PlayerRow({
           {no ?? ''}
         </T>
       </View>
-      <View style={styles.text}>
-        <T v="bodySStrong">{name}</T>
-        {sub ? (
-          <T v="caption" c="muted">
-            {sub}
-          </T>
-        ) : null}
-      </View>
+      <Lines title={name} sub={sub} />
       {rating !== undefined ? (
         <RatingPill rating={rating} provisional={provisional} playerId={playerId} name={name} />
       ) : null}
@@ -68,5 +62,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: PRESSED },
   no: { width: 22 },
-  text: { flex: 1, gap: 2 },
 });

@@ -289,7 +289,8 @@ export function SwitchRow({ title, sub, on, onChange, disabled }: SwitchRowProps
   );
 }
 
-function Lines({ title, sub }: { title: string; sub?: string }) {
+/** A row's text: its title, the muted line under it when there is one, then any further lines. */
+export function Lines({ title, sub, children }: { title: string; sub?: string; children?: ReactNode }) {
   return (
     <View style={styles.lines}>
       <T v="bodySStrong">{title}</T>
@@ -298,6 +299,7 @@ function Lines({ title, sub }: { title: string; sub?: string }) {
           {sub}
         </T>
       ) : null}
+      {children}
     </View>
   );
 }

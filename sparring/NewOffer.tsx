@@ -25,6 +25,7 @@ import {
   Waiting,
   goBack,
 } from '../kit';
+import { Lines } from '../kit/controls';
 import type { IconName } from '../kit/Icon';
 import { activateOn } from '../kit/keyboard';
 import { DIMMED, PRESSED } from '../kit/looks';
@@ -560,14 +561,7 @@ export function Option({ on, disabled, onPress, role, left, title, sub, right }:
       ]}
     >
       {left}
-      <View style={styles.grow}>
-        <T v="bodySStrong">{title}</T>
-        {sub ? (
-          <T v="caption" c="muted">
-            {sub}
-          </T>
-        ) : null}
-      </View>
+      <Lines title={title} sub={sub} />
       {right ? (
         <T v="bodyS" c="slate">
           {right}

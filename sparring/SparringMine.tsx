@@ -9,6 +9,7 @@ import { coreKeys } from '../core/keys';
 import { useSparringOptions } from '../core/me';
 import { useT } from '../i18n';
 import { Button, Chip, Group, Icon, Message, Page, RadioRow, Sheet, T, Waiting } from '../kit';
+import { Lines } from '../kit/controls';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
@@ -219,19 +220,13 @@ export function ListRow({ at, today, title, sub, more = [], onPress, children }:
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {at ? <WhenCell at={at} today={today} /> : null}
-      <View style={styles.grow}>
-        <T v="bodySStrong">{title}</T>
-        {sub ? (
-          <T v="caption" c="muted">
-            {sub}
-          </T>
-        ) : null}
+      <Lines title={title} sub={sub}>
         {more.map((line, i) => (
           <T key={i} v="caption" c="muted">
             {line}
           </T>
         ))}
-      </View>
+      </Lines>
       <View style={styles.right}>{children}</View>
       <Icon name="ChevronRight" size={16} c="muted" />
     </Pressable>

@@ -5,6 +5,7 @@ import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT } from '../i18n';
 import { Group, Icon, Row, SectionHead, T } from '../kit';
+import { Lines } from '../kit/controls';
 import type { TournamentDetail } from './records';
 import { howRows } from './rules';
 import { SignupPanel } from './SignupPanel';
@@ -40,14 +41,7 @@ export function InfoTab({ detail, meId }: InfoTabProps) {
             {how.map((row, i) => (
               <View key={i} style={styles.how}>
                 <Icon name={row.icon} size={20} c="table" />
-                <View style={styles.fill}>
-                  <T v="bodySStrong">{row.title}</T>
-                  {row.sub ? (
-                    <T v="caption" c="muted">
-                      {row.sub}
-                    </T>
-                  ) : null}
-                </View>
+                <Lines title={row.title} sub={row.sub} />
               </View>
             ))}
           </Group>
@@ -87,5 +81,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'flex-start',
   },
-  fill: { flex: 1, gap: 2 },
 });
