@@ -54,6 +54,11 @@ describe('a running knockout', () => {
     // The user plays, so the list opens on their own matches.
     await page.getByText('No. 37, štvrťfinále').waitFor();
     await page.getByRole('button', { name: 'All', exact: true }).click();
+    // The site words a match's state in the app's language.
+    await page
+      .getByText(/^Ready, around /)
+      .first()
+      .waitFor();
     await page.getByPlaceholder('Find your matches').fill('winner of semi-final');
     await page.getByText('No. 43, finále').waitFor();
     await page.getByPlaceholder('Find your matches').fill('nobody by this name');

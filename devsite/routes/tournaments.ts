@@ -79,6 +79,32 @@ function stateWords(req: Req, label: string): string {
   return words ? say(req, { sk: label, ...words }) : label;
 }
 
+// A match's state, worded like the tournament's own.
+const MATCH_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
+  Čaká: { en: 'Waiting', uk: 'Очікує', ru: 'Ожидает' },
+  Pripravený: { en: 'Ready', uk: 'Готовий', ru: 'Готов' },
+  Vyvolaný: { en: 'Called', uk: 'Викликано', ru: 'Вызван' },
+  'Hrá sa': { en: 'Playing', uk: 'Грають', ru: 'Играют' },
+  'Čaká na výsledok': { en: 'Waiting for the result', uk: 'Очікує результату', ru: 'Ожидает результата' },
+  Odohraný: { en: 'Played', uk: 'Зіграно', ru: 'Сыгран' },
+};
+
+function matchesFor<T>(req: Req, matches: T[]): T[] {
+  return matches.map((m) => {
+    const label = (m as { state_label?: unknown }).state_label;
+    const words = typeof label === 'string' ? MATCH_WORDS[label] : undefined;
+    return words ? { ...m, state_label: say(req, { sk: label as string, ...words }) } : m;
+  });
+}
+
+/** Groups and brackets hold their matches in a list of their own. */
+function nestedMatchesFor(req: Req, items: unknown[], field: 'matches' | 'tree'): unknown[] {
+  return items.map((item) => {
+    const list = (item as Record<string, unknown>)[field];
+    return Array.isArray(list) ? { ...(item as object), [field]: matchesFor(req, list) } : item;
+  });
+}
+
 function cardFor(card: TournamentCard, req: Req) {
   const user = req.user;
   const entry = entryOf(card, playerIdOf(user));
@@ -133,11 +159,11 @@ function detail(req: Req, card: TournamentCard): Reply {
   return ok({
     tournament: detailCard(card, req),
     participants: extra.participants,
-    groups: extra.groups,
+    groups: nestedMatchesFor(req, extra.groups, 'matches'),
     swiss: extra.swiss,
     swiss_waiting: extra.swiss_waiting,
     draft_groups: extra.draft_groups,
-    brackets: extra.brackets,
+    brackets: nestedMatchesFor(req, extra.brackets, 'tree'),
     results: extra.results,
   });
 }
@@ -273,7 +299,7 @@ export const tournamentsRoutes: Route[] = [
   {
     method: 'GET',
     path: 'tournaments/:id/matches',
-    handle: withCard((_, c) => ok({ matches: extraOf(c).matches })),
+    handle: withCard((req, c) => ok({ matches: matchesFor(req, extraOf(c).matches) })),
   },
   { method: 'GET', path: 'tournaments/:id/board', handle: withCard((_, c) => boardAt(c, extraOf(c))) },
   { method: 'GET', path: 'tournaments/:id/rating', handle: withCard((_, c) => ok(extraOf(c).rating)) },
