@@ -42,6 +42,11 @@ module.exports = defineConfig([
               message: 'The core and the kit stand below the areas and the shell.',
             },
             {
+              target: AREAS,
+              from: ['./shell', './routes'],
+              message: 'The shell composes the areas; an area never reaches up into it.',
+            },
+            {
               target: ['./core', './kit', './i18n', ...AREAS, './shell'],
               from: './testing',
               message: 'Test helpers are for tests only.',

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { T } from '../kit';
 import { type } from '../kit/theme';
-import { labelScale } from '../shell/tabs/fit';
-import { TextWidth } from '../shell/tabs/TextWidth';
+import { labelScale } from '../kit/fit';
+import { TextWidth } from '../kit/TextWidth';
 
 type Props = { width: number; center?: boolean; right?: boolean; children: string };
 

@@ -6,9 +6,9 @@ import { useT } from '../../i18n';
 import { Icon } from '../../kit/Icon';
 import { T } from '../../kit/T';
 import { color, radius, type } from '../../kit/theme';
-import { labelScale } from './fit';
+import { labelScale } from '../../kit/fit';
 import { TABS, type Badges, type Tab } from './tabs';
-import { TextWidth } from './TextWidth';
+import { TextWidth } from '../../kit/TextWidth';
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & { badges?: Badges };
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { currentLanguage } from '../../i18n';
-import { faceFor, type TProps } from '../../kit/T';
-import { type } from '../../kit/theme';
+import { currentLanguage } from '../i18n';
+import { faceFor, type TProps } from './T';
+import { type } from './theme';
 
 type Props = Pick<TProps, 'v' | 'maxFontSizeMultiplier'> & {
   text: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { T, type TProps } from '../../kit/T';
+import { T, type TProps } from './T';
 
 type Props = Pick<TProps, 'v' | 'maxFontSizeMultiplier'> & {
   text: string;
