@@ -33,10 +33,10 @@ const SHARED = [
   '/tournament/34',
   '/tournament/30',
   '/tournament/32',
-  '/tournament/photo?tournament=37&photo=1',
+  '/tournament/photo?tournament=37&item=5000',
   '/player/101',
   '/player/102',
-  '/player/tournament?player=101&tournament=37',
+  '/player/tournament?player=101&tournament=753',
   '/rating/how',
   '/sparring/offer/501',
   '/sparring/offer/520',
@@ -78,7 +78,20 @@ const FAILED = [
 // What a reader that let a bad field through draws.
 const LEAKED = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date/;
 
-type Job = { seed: number; who: 'user' | 'guest'; route: string };
+// Before signing in: the sign-in group's own screens and a link into the app.
+const SIGNED_OUT = [
+  '/',
+  '/forgot',
+  '/register',
+  '/code?ref=abc&mode=register',
+  '/link?token=abc',
+  '/tournament/36',
+];
+
+// The account link sends its one-time token once: a failure shows the way to the sign-in, not a retry.
+const NO_RETRY = new Set(['/link', '/link?token=abc']);
+
+type Job = { seed: number; who: 'user' | 'guest' | 'out'; route: string };
 
 let browser: Browser | undefined;
 let ticket = 0;
@@ -118,10 +131,10 @@ async function enter(who: Job['who']): Promise<BrowserContext> {
     await page.getByLabel('E-mail').fill(site.email);
     await page.getByLabel('Password', { exact: true }).fill(site.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  } else {
+  } else if (who === 'guest') {
     await page.getByRole('link', { name: 'See the tournaments without signing in' }).click();
   }
-  await page.getByRole('tablist').waitFor();
+  if (who !== 'out') await page.getByRole('tablist').waitFor();
   await page.close();
   return context;
 }
@@ -187,7 +200,7 @@ async function visit(page: Page, job: Job, errors: string[]): Promise<string[]> 
         .catch(() => {});
     await settle(page, WAIT_LIMIT);
   }
-  const left = await failures(page);
+  const left = NO_RETRY.has(job.route) ? [] : await failures(page);
   if (left.length > 0) faults.push(`${label}: after good replies still shows ${left.join(' | ')}`);
   if ((await waiting(page)) > 0) faults.push(`${label}: after good replies still waiting`);
   if (await blank(page)) faults.push(`${label}: after good replies a white page`);
@@ -233,6 +246,7 @@ describe('the whole app under bad replies', () => {
     await devsite('reset');
     contexts.user = await enter('user');
     contexts.guest = await enter('guest');
+    contexts.out = await enter('out');
     await seedUserData(contexts.user);
     await switchMode({ on: true, seed: SEEDS[0] });
   });
@@ -249,4 +263,6 @@ describe('the whole app under bad replies', () => {
 
   test(`every route as a guest holds up under seeds ${SEEDS.join(', ')}`, () =>
     runAll('guest', AS_GUEST, SEEDS));
+
+  test(`the sign-in screens hold up under seeds ${SEEDS.join(', ')}`, () => runAll('out', SIGNED_OUT, SEEDS));
 });
