@@ -7,7 +7,7 @@ const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, compile, exportWeb, reservePort, startSite } = require('../devsite/tools');
+const { ROOT, buildWebFor, compile, startSite } = require('../devsite/tools');
 
 const WINDOW = Number(process.env.BENCH_WINDOW_S || 120) * 1000;
 const SETTLE = 5000;
@@ -48,14 +48,7 @@ async function main() {
     // tsc still writes its output; a type error in someone's test file shouldn't stop a measurement.
     process.stderr.write(`${error.message}: going on with what tsc wrote\n`);
   }
-  const { port, release } = await reservePort(8792);
-  const base = `http://127.0.0.1:${port}`;
-  const web = path.join(ROOT, '.expo', 'e2e-web', String(port));
-  try {
-    exportWeb({ site: base, outDir: web });
-  } finally {
-    await release();
-  }
+  const { port, base, web } = await buildWebFor(8792);
   const account = {
     DEVSITE_EMAIL: 'bench@kavelmor.test',
     DEVSITE_PASSWORD: randomBytes(12).toString('base64url'),

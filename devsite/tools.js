@@ -119,6 +119,23 @@ function reservePort(preferred) {
   return attempt(preferred).catch(() => attempt(0));
 }
 
+/**
+ * Builds the web app for a loopback address of its own (the preferred port when free), holding the port
+ * until the build is done. One build per address, apart from `npm start`'s dist/: runs side by side
+ * never rebuild each other's.
+ */
+async function buildWebFor(preferred) {
+  const { port, release } = await reservePort(preferred);
+  const base = `http://127.0.0.1:${port}`;
+  const web = path.join(ROOT, '.expo', 'e2e-web', String(port));
+  try {
+    exportWeb({ site: base, outDir: web });
+  } finally {
+    await release();
+  }
+  return { port, base, web };
+}
+
 /** The preferred port when it is free on loopback, else any free one. */
 async function freePort(preferred) {
   const { port, release } = await reservePort(preferred);
@@ -159,4 +176,4 @@ function startSite({ port, web, env = {}, quiet = false }) {
   });
 }
 
-module.exports = { ROOT, compile, exportWeb, freePort, reservePort, startSite };
+module.exports = { ROOT, buildWebFor, compile, exportWeb, freePort, reservePort, startSite };

@@ -5,7 +5,7 @@ const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, compile, exportWeb, reservePort, startSite } = require('../devsite/tools');
+const { ROOT, buildWebFor, compile, startSite } = require('../devsite/tools');
 
 const COMPILED = path.join(ROOT, 'devsite', 'dist', 'e2e');
 const PREFERRED_PORT = Number(process.env.E2E_PORT || 8791);
@@ -25,16 +25,7 @@ function testFiles() {
 
 async function main() {
   compile();
-  // Runs side by side each hold their own port from before the build until the site listens on it.
-  const { port, release } = await reservePort(PREFERRED_PORT);
-  const base = `http://127.0.0.1:${port}`;
-  // One build per address, apart from `npm start`'s dist/: runs side by side never rebuild each other's.
-  const web = path.join(ROOT, '.expo', 'e2e-web', String(port));
-  try {
-    exportWeb({ site: base, outDir: web });
-  } finally {
-    await release();
-  }
+  const { port, base, web } = await buildWebFor(PREFERRED_PORT);
 
   // A fresh account for every run: nothing of it is written anywhere.
   const account = {
