@@ -171,6 +171,19 @@ test('the live rows count the whole queue and offer the bracket with its own lin
   screen.getByText('Your way through the tournament');
 });
 
+test.each([
+  ['Beginners', 'Beginners: 2 wins over stronger players.'],
+  ['', null],
+])('the rating strip’s reason after tournament %j reads %p', async (title, line) => {
+  const answer = homeAnswer(false);
+  const rating = { ...answer.rating, title, why: { wins_stronger: 2 } };
+  serve(false, { home: () => ({ ...answer, rating }) });
+  open('in');
+  await screen.findByRole('button', { name: /^Your rating/ });
+  expect(shown(/wins over stronger players/)).toBe(line !== null);
+  if (line) screen.getByText(line);
+});
+
 test('the rating strip of a user without a player profile cannot be pressed', async () => {
   serve(false, { me: () => ({ id: 7, player: null, sparring_mode: 'on' }) });
   open('in');

@@ -51,7 +51,8 @@ export function RatingStrip({ rating, playerId }: { rating: HomeRating; playerId
           </T>
         </View>
       </View>
-      {why ? <T c="slate">{t('home.ratingWhy', { title: rating.title, why })}</T> : null}
+      {/* Without the tournament's name the line would start with a bare colon. */}
+      {why && rating.title ? <T c="slate">{t('home.ratingWhy', { title: rating.title, why })}</T> : null}
     </Pressable>
   );
 }
