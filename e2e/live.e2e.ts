@@ -3,19 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot, signIn, site, type SignInLang } from './browser';
+import { devsite, setUpPhone, shot, site } from './browser';
 
-const { start } = setUpPhone();
-
-async function signedIn(lang: SignInLang = 'en'): Promise<Page> {
-  const page = await start();
-  if (lang !== 'en') {
-    await page.evaluate((lang) => localStorage.setItem('kavelmor.lang', lang), lang);
-    await page.reload();
-  }
-  await signIn(page, { lang });
-  return page;
-}
+const { signedIn } = setUpPhone();
 
 /** REST paths the page asks for, from now on. */
 function asked(page: Page): string[] {
