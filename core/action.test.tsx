@@ -117,7 +117,7 @@ describe('useAction', () => {
 
 describe('useRulesFirst', () => {
   function go(me?: unknown) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
     if (me !== undefined) client.setQueryData(['me'], me);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>

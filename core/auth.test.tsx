@@ -24,7 +24,7 @@ function reply(status: number, body: unknown = { ok: true }) {
 function start(stored: Stored = {}, launch: string | null = null) {
   for (const [name, value] of Object.entries(stored)) store.set(STORED[name as keyof Stored], value!);
   launchedBy.mockResolvedValue(launch);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

@@ -34,7 +34,7 @@ function withSession(initial: SessionState) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 15000 } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } } });
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });

@@ -16,7 +16,7 @@ const Empty = () => null;
 
 function show(url: string, state: SessionState) {
   const auth = fakeAuth(state);
-  const client = new QueryClient();
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>

@@ -34,7 +34,7 @@ function session(state: Auth['state']): Auth {
 }
 
 function show(state: Auth['state']) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={session(state)}>{children}</AuthContext.Provider>
