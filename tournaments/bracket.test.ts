@@ -362,6 +362,14 @@ describe('placement blocks', () => {
     expect(block?.title).toBe(title);
   });
 
+  test('a block of losers whose matches came without a label is titled by its feeders alone', () => {
+    const tree: Match[] = [
+      m({ id: 50, number: 50, label: '', grp: '5-8', side: 'P', round: 3, win_place: 5 }),
+      m({ id: 60, number: 60, label: 'Q', side: 'W', round: 1, round_size: 4, lose_to: 50, lose_slot: 0 }),
+    ];
+    expect(bracketLayout(tree, null).blocks.map((b) => b.title)).toEqual(['losers of the quarter-finals']);
+  });
+
   test('a small tree puts the third-place match at 209', () => {
     const tree = [
       ...semis.map((x) => ({ ...x, lose_to: 10 })),

@@ -295,6 +295,8 @@ function blockTitle(list: Match[], into: Map<number, Feeder[]>, names: Map<numbe
     name.kind === 'named'
       ? translate('t2.losers.named', { label: name.label })
       : translate(`t2.losers.${name.kind}`, { round: name.round });
+  // A block whose matches came without a label has no place to name: the feeders alone.
+  if (!place) return who.trim();
   return translate('t2.blockTitle', { place, who: who.trim() }).trim();
 }
 
