@@ -47,7 +47,7 @@ async function openForm(url: string, replies: Replies) {
     if (!reply) throw new Error(`unexpected ${method} ${path}`);
     return reply(body);
   });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -188,4 +188,40 @@ test.each([
 ])('%s shows the not-found message, not a spinner', async (_, url, replies: Replies) => {
   await openForm(url, replies);
   expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+});
+
+test('late in the evening today has no start: "Free from" stays shut and says why, "to" still opens', async () => {
+  // Only the clock is fake; the cache and the router keep their real timers.
+  jest.useFakeTimers({
+    now: new Date(2026, 2, 10, 23, 0),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+  try {
+    await openForm('/sparring/new', {});
+    // Too late for today: the new draft starts tomorrow.
+    expect(await screen.findByLabelText('Free from: 18:00')).toBeOnTheScreen();
+    expect(screen.queryByText('It is too late to start on this day. Pick another.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Today/ }));
+    expect(await screen.findByText('It is too late to start on this day. Pick another.')).toBeOnTheScreen();
+    const before = screen.getAllByText('Free from').length;
+    fireEvent.press(screen.getByLabelText('Free from: 18:00'));
+    // No sheet: its title would be one more "Free from".
+    expect(screen.getAllByText('Free from')).toHaveLength(before);
+
+    fireEvent.press(screen.getByLabelText('to: 20:00'));
+    expect(await screen.findByRole('button', { name: '19:00' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '23:45' })).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });

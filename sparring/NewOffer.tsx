@@ -518,7 +518,8 @@ export function Choose({ label, value, onPress, disabled }: ChooseProps) {
         {label}
       </T>
       <Pressable
-        onPress={disabled ? undefined : onPress}
+        onPress={onPress}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         style={styles.choose}
