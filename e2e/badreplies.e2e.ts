@@ -75,8 +75,8 @@ const FAILED = [
   'Internal server error.',
 ];
 
-// What a reader that let a bad field through draws.
-const LEAKED = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date/;
+// What a reader that let a bad field through draws (a line starting with ": " lost its label).
+const LEAKED = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date|(?:^|\n): /;
 
 // Before signing in: the sign-in group's own screens and a link into the app.
 const SIGNED_OUT = [
