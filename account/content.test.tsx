@@ -22,7 +22,9 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   setLanguageNow('en');
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } } });
+  client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
+  });
   fetchMock.mockReset();
   global.fetch = fetchMock;
   openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);

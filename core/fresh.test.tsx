@@ -9,7 +9,9 @@ import { ApiError } from './api';
 import { offlineRecheck, useFresh, useOnScreen, useSparringChanged } from './fresh';
 
 function freshClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } } });
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
+  });
 }
 
 describe('refreshEvery', () => {

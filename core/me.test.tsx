@@ -34,7 +34,9 @@ function withSession(initial: SessionState) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } } });
+  client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
+  });
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });

@@ -48,7 +48,9 @@ function StubSession({ start }: { start: Partial<Auth> }) {
   useEffect(() => {
     setSession = (next) => set((now) => ({ ...now, ...next }));
   }, []);
-  const [client] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }));
+  const [client] = useState(
+    () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
+  );
   return (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={session}>

@@ -76,7 +76,9 @@ const ELSEWHERE = [
 ];
 
 function open(state: SessionState = 'in', auth: Auth = fakeAuth(state)) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
+  });
   for (const key of ELSEWHERE) client.setQueryData(key, {});
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
