@@ -12,7 +12,7 @@ export type Req = {
   query: URLSearchParams;
   /** Values of the ":name" segments of the route's path. */
   params: Record<string, string>;
-  /** The parsed JSON or url-encoded body; undefined without one (or for a multipart form). */
+  /** The parsed JSON body; undefined without one (or for a multipart form). */
   body: unknown;
   /** The raw body, for the multipart uploads that some areas read. */
   raw: Buffer;

@@ -198,7 +198,12 @@ export function myAt(req: Req, card: TournamentCard, extra: TournamentExtra): Re
         };
       }),
     played,
-    place_text: card.status === 'completed' ? (card.past?.my_place ?? '') : '',
+    place_text:
+      card.status === 'completed'
+        ? ((extra.results as { player_id: number; place_text: string }[]).find(
+            (r) => r.player_id === playerId,
+          )?.place_text ?? '')
+        : '',
     withdraw: {
       ...withdraw,
       can_quit: registered && live && !withdraw.quit,

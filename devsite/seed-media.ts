@@ -32,6 +32,23 @@ function numbered(n: number, fill: string): string {
 
 const FILLS = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'];
 
+/** The picture of a seeded gallery's n-th item (from 1), wherever that photo is shown. */
+export const galleryPicture = (n: number): string => numbered(n, FILLS[(n - 1) % FILLS.length]);
+
+/** A card's media counts and first thumbnails, read from its gallery. */
+export function mediaOf(gallery: Gallery): TournamentCard['media'] {
+  const items = gallery.items as { type?: string; thumb?: string }[];
+  const photos = items.filter((item) => item.type !== 'video');
+  return {
+    photos: photos.length,
+    videos: items.length - photos.length,
+    thumbs: photos
+      .map((item) => item.thumb ?? '')
+      .filter(Boolean)
+      .slice(0, 4),
+  };
+}
+
 let nextId = 7000;
 
 /** Numbered pictures in the seeded galleries; the one gallery that publishes at once says so. */
@@ -42,7 +59,7 @@ export function withMedia(extras: Map<number, TournamentExtra>): Map<number, Tou
     for (const item of extra.gallery.items as Record<string, unknown>[]) {
       n += 1;
       if (item.type === 'video') continue;
-      const picture = numbered(n, FILLS[(n - 1) % FILLS.length]);
+      const picture = galleryPicture(n);
       Object.assign(item, { thumb: picture, view: picture });
     }
     if (id === PUBLISHED_AT_ONCE) extra.gallery.add_note = false;
@@ -96,7 +113,7 @@ export function uploadAt(req: Req, card: TournamentCard, gallery: Gallery, mayAd
   if (gallery.add_note) return ok({ pending: true });
   const picture = `data:${type};base64,${file.data.toString('base64')}`;
   gallery.items.push({ id, type: 'photo', thumb: picture, view: picture, caption: '', tags: [] });
-  card.media = { ...card.media, photos: card.media.photos + 1 };
+  card.media = mediaOf(gallery);
   return ok({ pending: false });
 }
 

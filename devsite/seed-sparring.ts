@@ -2,14 +2,14 @@
 // next two weeks. Days are counted from today, so the feed is always full.
 
 /** A sparring author: a user id (what blocking names) tied to a seeded rating player. */
-export type Author = { user: number; player: number; tournaments: number; reliability: number | null };
+export type Author = { user: number; player: number; reliability: number | null };
 
 export const AUTHORS: Author[] = [
-  { user: 12, player: 102, tournaments: 9, reliability: 96 },
-  { user: 13, player: 103, tournaments: 3, reliability: null },
-  { user: 14, player: 104, tournaments: 0, reliability: 80 },
-  { user: 15, player: 105, tournaments: 21, reliability: 100 },
-  { user: 16, player: 106, tournaments: 0, reliability: null },
+  { user: 12, player: 102, reliability: 96 },
+  { user: 13, player: 103, reliability: null },
+  { user: 14, player: 104, reliability: 80 },
+  { user: 15, player: 105, reliability: 100 },
+  { user: 16, player: 106, reliability: null },
 ];
 
 export type SeedWindow = { day: number; time: string; until: string; dmin: number; dmax: number };

@@ -1,6 +1,17 @@
 // Seeded tournaments beyond the first four, and everything a tournament's tabs read: participants,
 // groups, brackets, matches, results, rating rows and gallery items.
 
+import { dayText } from './clock';
+import {
+  community,
+  currentRating,
+  fullName,
+  ME_PLAYER,
+  NO_LEAGUE,
+  type PlayedMatch,
+  type PlayedTournament,
+} from './community';
+import { HALLS } from './halls';
 import type { TournamentCard } from './seed';
 
 export type Entrant = {
@@ -51,75 +62,33 @@ export type TournamentExtra = {
   gallery: { share_url: string; can_add: boolean; add_note: boolean; items: unknown[] };
 };
 
-/** The signed-in user's player (Marek Kováč) and the other players of the site's seed. */
-export const ME_PLAYER = 101;
+export { ME_PLAYER };
 
-const PEOPLE: Entrant[] = [
-  entrant(101, 'Marek Kováč', 'STK Ružinov', 'Liga A', 57.25),
-  entrant(102, 'Jana Horváthová', 'Petržalka', 'Liga B', 48.5),
-  entrant(103, 'Peter Novák', null, 'Liga B', 41),
-  entrant(104, 'Lucia Bieliková', 'STK Ružinov', 'Liga C', 35.75),
-  entrant(105, 'Tomáš Varga', 'Slávia', 'Liga A', 62),
-  entrant(106, 'Eva Mináriková', '', '', null),
-  ...[
-    ['Ján Šťastný', 'Slávia', 'Liga A', 59.5],
-    ['Michal Ďurica', 'Inter', 'Liga B', 52],
-    ['Zuzana Kráľová', 'Petržalka', 'Liga C', 38.25],
-    ['Andrej Baláž', 'STK Ružinov', 'Liga B', 50.5],
-    ['Róbert Čierny', '', 'Liga C', 33],
-    ['Katarína Lukáčová', 'Dúbravka', 'Liga B', 46],
-    ['Martin Oravec', 'Inter', 'Liga A', 64.75],
-    ['Veronika Šimková', 'Dúbravka', 'Liga C', 31.5],
-    ['Igor Beneš', 'Slávia', 'Liga B', 49],
-    ['Pavol Hudák', null, '', 44],
-    ['Monika Tóthová', 'Petržalka', 'Liga C', 36],
-    ['Dávid Polák', 'STK Ružinov', 'Liga A', 58],
-    ['Lenka Vargová', '', 'Liga B', 47.5],
-    ['Roman Kučera', 'Inter', 'Liga B', 51.25],
-    ['Filip Mráz', 'Dúbravka', 'Liga C', 39],
-    ['Simona Holá', 'Slávia', 'Liga C', 34.5],
-    ['Juraj Bartoš', 'STK Ružinov', 'Liga A', 61],
-    ['Natália Krajčírová', '', '', 29],
-    ['Ondrej Šulc', 'Inter', 'Liga B', 45],
-    ['Adam Záhorský', 'Petržalka', 'Liga C', 37],
-  ].map(([name, club, league, rating], i) =>
-    entrant(201 + i, name as string, club as string | null, league as string, rating as number),
-  ),
-];
-
-function entrant(
-  player_id: number,
-  name: string,
-  club: string | null,
-  league: string,
-  rating: number | null,
-): Entrant {
-  // A few players keep their profile closed, and two have only their own estimate.
+/** A community player as the tournaments' lists carry them: today's rating, an estimate marked. */
+function entrantOf(playerId: number): Entrant | undefined {
+  const p = community().byId.get(playerId);
+  if (!p) return undefined;
   return {
-    player_id,
-    name,
-    club,
-    league,
-    rating,
-    estimate: player_id === 106 || player_id === 224,
-    named: player_id % 7 !== 0,
+    player_id: p.id,
+    name: fullName(p),
+    club: p.entry_club,
+    league: p.league === NO_LEAGUE ? '' : p.league,
+    rating: currentRating(p),
+    estimate: p.provisional,
+    named: p.named,
   };
 }
 
+// The players the seeded sign-ups are taken from, in this order.
+const PEOPLE_IDS = [101, 102, 103, 104, 105, 106, ...Array.from({ length: 20 }, (_, i) => 201 + i)];
+
 export function personOf(playerId: number): Entrant | undefined {
-  return PEOPLE.find((p) => p.player_id === playerId);
+  return entrantOf(playerId);
 }
 
-function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const day = dayText;
 
 const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] as string[] };
-
-const shortDate = (date: string) => `${Number(date.slice(8, 10))}.${Number(date.slice(5, 7))}.`;
 
 // A small square picture per colour, so the album strip and the gallery have something to draw.
 function picture(fill: string): string {
@@ -132,7 +101,54 @@ const PICTURES = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'].map(pic
 
 type CardSeed = Omit<TournamentCard, 'confirmed' | 'free_places' | 'my'>;
 
-/** Cards beyond the site's first four: every state, two seasons of played ones. */
+const START_TIMES: Record<number, string> = { 30: '17:00', 37: '10:00', 38: '9:30' };
+const CATEGORIES: Record<number, [number, number]> = { 30: [0, 40], 38: [40, 55] };
+const LIMITS: Record<number, number> = { 30: 12, 37: 12, 38: 16 };
+
+/** The card of a played tournament of the community; the viewer's own place is added per request. */
+function playedCard(t: PlayedTournament): TournamentCard {
+  const hall = HALLS.find((h) => h.name === t.hall);
+  const limit = LIMITS[t.id] ?? Math.max(16, Math.ceil(t.entrants.length / 8) * 8);
+  const [rating_min, rating_max] = CATEGORIES[t.id] ?? [0, 100];
+  const winner = community().byId.get(t.standings[0]?.player_id ?? -1);
+  return {
+    id: t.id,
+    title: t.title,
+    date: t.date,
+    start_time: START_TIMES[t.id] ?? '10:00',
+    venue: t.hall,
+    venue_id: hall?.id ?? null,
+    status: 'completed',
+    status_label: 'Skončený',
+    signup_open: false,
+    confirmed: t.entrants.length,
+    limit,
+    free_places: limit - t.entrants.length,
+    reg_deadline: null,
+    rating_min,
+    rating_max,
+    my: null,
+    past: {
+      players: t.entrants.length,
+      winner: winner ? fullName(winner) : '',
+      my_place: '',
+      my_delta: null,
+    },
+    // Counted from the gallery once it is built.
+    media: NO_MEDIA,
+    end_about: null,
+  };
+}
+
+/** Every played tournament of the community, newest first. */
+export function playedTournaments(): TournamentCard[] {
+  return [...community().tournaments].reverse().map(playedCard);
+}
+
+/** The played tournament of the community behind a card, if it is one. */
+export const playedOf = (id: number): PlayedTournament | undefined => community().tournamentById.get(id);
+
+/** Cards beyond the site's first three: every state, and the community's played ones. */
 export function moreTournaments(): TournamentCard[] {
   const cards: CardSeed[] = [
     {
@@ -190,44 +206,6 @@ export function moreTournaments(): TournamentCard[] {
       end_about: '14:30',
     },
     {
-      id: 37,
-      // The title carries its own date, so the hero shows no second one.
-      title: `Jesenná liga ${shortDate(day(-60))}`,
-      date: day(-60),
-      start_time: '10:00',
-      venue: 'ŠH Pasienky',
-      venue_id: 2,
-      status: 'completed',
-      status_label: 'Skončený',
-      signup_open: false,
-      limit: 12,
-      reg_deadline: null,
-      rating_min: 0,
-      rating_max: 100,
-      // As the seeded results and rating of this tournament have it.
-      past: { players: 8, winner: 'Marek Kováč', my_place: '1.', my_delta: 2.4 },
-      media: { photos: 5, videos: 1, thumbs: PICTURES.slice(0, 1) },
-      end_about: null,
-    },
-    {
-      id: 38,
-      title: 'Jarný turnaj Liga B',
-      date: day(-300),
-      start_time: '9:30',
-      venue: 'Telocvičňa ZŠ Kulíškova',
-      venue_id: null,
-      status: 'completed',
-      status_label: 'Skončený',
-      signup_open: false,
-      limit: 16,
-      reg_deadline: null,
-      rating_min: 40,
-      rating_max: 55,
-      past: { players: 8, winner: 'Andrej Baláž', my_place: '', my_delta: null },
-      media: { photos: 12, videos: 0, thumbs: PICTURES },
-      end_about: null,
-    },
-    {
       id: 39,
       title: 'Zrušený turnaj veteránov',
       date: day(20),
@@ -246,7 +224,7 @@ export function moreTournaments(): TournamentCard[] {
       end_about: null,
     },
   ];
-  return cards.map((card) => {
+  const upcoming = cards.map((card) => {
     const entry = ENTRIES[card.id];
     const confirmed = entry?.confirmed.length ?? 0;
     const mine = entry?.confirmed.includes(ME_PLAYER)
@@ -263,24 +241,22 @@ export function moreTournaments(): TournamentCard[] {
       my: mine && { status: mine, can_cancel: false },
     };
   });
+  return [...upcoming, ...playedTournaments()];
 }
 
-const ids = (from: number, count: number) => PEOPLE.slice(from, from + count).map((p) => p.player_id);
+const ids = (from: number, count: number) => PEOPLE_IDS.slice(from, from + count);
 
 /** Who is entered where: the user's sign-ups follow the site's first cards (32 confirmed). */
 const ENTRIES: Record<
   number,
   { confirmed: number[]; withdrawn?: number[]; waitlist?: number[]; present?: number }
 > = {
-  30: { confirmed: ids(2, 10) },
   31: { confirmed: [ME_PLAYER, ...ids(6, 7), ...ids(1, 4)], present: 12 },
   32: { confirmed: [...ids(1, 5), ME_PLAYER, ...ids(10, 3)], withdrawn: ids(14, 1) },
   33: { confirmed: ids(6, 16) },
   34: { confirmed: ids(2, 6), withdrawn: ids(9, 1), present: 0 },
   35: { confirmed: ids(6, 8), waitlist: ids(15, 2) },
   36: { confirmed: [...ids(0, 1), ...ids(4, 1), ...ids(6, 6)], present: 8 },
-  37: { confirmed: [ME_PLAYER, ...ids(6, 7)], withdrawn: ids(16, 1) },
-  38: { confirmed: ids(6, 8) },
   39: { confirmed: ids(10, 3) },
 };
 
@@ -364,6 +340,56 @@ function played(match: SeedMatch, sets1: number, sets2: number): SeedMatch {
   };
 }
 
+/** A group's cross table, figured from its matches. */
+function groupTable(label: string, g: number, members: Entrant[], own: SeedMatch[], complete: boolean) {
+  const score = (id: number) => {
+    let sets_for = 0;
+    let sets_against = 0;
+    let points = 0;
+    for (const m of own) {
+      if (m.state !== 'done') continue;
+      const mine = m.p1.id === id ? (m.sets1 as number) : m.p2.id === id ? (m.sets2 as number) : null;
+      if (mine === null) continue;
+      const theirs = m.p1.id === id ? (m.sets2 as number) : (m.sets1 as number);
+      sets_for += mine;
+      sets_against += theirs;
+      points += m.winner === id ? 2 : 1;
+    }
+    return { sets_for, sets_against, points };
+  };
+  const ranked = [...members].sort((a, b) => score(b.player_id).points - score(a.player_id).points);
+  return {
+    label,
+    complete,
+    tables: complete ? '' : `Stoly ${g * 2 + 1} a ${g * 2 + 2}`,
+    tie_note: '',
+    rows: members.map((p, slot) => ({
+      player_id: p.player_id,
+      slot: slot + 1,
+      name: p.name,
+      seed_rating: typeof p.rating === 'number' ? p.rating : null,
+      rating: typeof p.rating === 'number' ? p.rating : null,
+      club: p.club ?? '',
+      cells: members.map((q) => {
+        if (q === p) return null;
+        const m = own.find(
+          (x) =>
+            x.state === 'done' &&
+            [x.p1.id, x.p2.id].includes(p.player_id) &&
+            [x.p1.id, x.p2.id].includes(q.player_id),
+        );
+        if (!m) return '';
+        return m.p1.id === p.player_id ? `${m.sets1}:${m.sets2}` : `${m.sets2}:${m.sets1}`;
+      }),
+      ...score(p.player_id),
+      place: complete ? ranked.indexOf(p) + 1 : null,
+      tie: null,
+      named: p.named,
+    })),
+    matches: own,
+  };
+}
+
 /** Groups of four, every pair once; `progress` of the matches are played, the next few are on tables. */
 function groupStage(players: Entrant[], progress: number, live: boolean) {
   const groups: unknown[] = [];
@@ -398,53 +424,8 @@ function groupStage(players: Entrant[], progress: number, live: boolean) {
       return { ...m, state: i === progress + 1 ? 'ready' : 'pending' };
     });
     matches.push(...own);
-    const score = (id: number) => {
-      let sets_for = 0;
-      let sets_against = 0;
-      let points = 0;
-      for (const m of own) {
-        if (m.state !== 'done') continue;
-        const mine = m.p1.id === id ? (m.sets1 as number) : m.p2.id === id ? (m.sets2 as number) : null;
-        if (mine === null) continue;
-        const theirs = m.p1.id === id ? (m.sets2 as number) : (m.sets1 as number);
-        sets_for += mine;
-        sets_against += theirs;
-        points += m.winner === id ? 2 : 1;
-      }
-      return { sets_for, sets_against, points };
-    };
-    const ranked = [...members].sort((a, b) => score(b.player_id).points - score(a.player_id).points);
     const complete = progress >= pairs.length;
-    groups.push({
-      label,
-      complete,
-      tables: complete ? '' : `Stoly ${g * 2 + 1} a ${g * 2 + 2}`,
-      tie_note: '',
-      rows: members.map((p, slot) => ({
-        player_id: p.player_id,
-        slot: slot + 1,
-        name: p.name,
-        seed_rating: typeof p.rating === 'number' ? p.rating : null,
-        rating: typeof p.rating === 'number' ? p.rating : null,
-        club: p.club ?? '',
-        cells: members.map((q) => {
-          if (q === p) return null;
-          const m = own.find(
-            (x) =>
-              x.state === 'done' &&
-              [x.p1.id, x.p2.id].includes(p.player_id) &&
-              [x.p1.id, x.p2.id].includes(q.player_id),
-          );
-          if (!m) return '';
-          return m.p1.id === p.player_id ? `${m.sets1}:${m.sets2}` : `${m.sets2}:${m.sets1}`;
-        }),
-        ...score(p.player_id),
-        place: complete ? ranked.indexOf(p) + 1 : null,
-        tie: null,
-        named: p.named,
-      })),
-      matches: own,
-    });
+    groups.push(groupTable(label, g, members, own, complete));
   }
   return { groups, matches };
 }
@@ -548,52 +529,7 @@ function knockout(players: Entrant[], stage: 'semis' | 'done', firstNumber: numb
   return { bracket, matches: tree, fin, third, done };
 }
 
-function resultsOf(players: Entrant[], fin: SeedMatch, third: SeedMatch, quarters: SeedMatch[]) {
-  const byId = (id: number | null) => players.find((p) => p.player_id === id);
-  const loser = (m: SeedMatch) => (m.winner === m.p1.id ? m.p2.id : m.p1.id);
-  const order: [number | null, number, string][] = [
-    [fin.winner, 1, '1.'],
-    [loser(fin), 2, '2.'],
-    [third.winner, 3, '3.'],
-    [loser(third), 4, '4.'],
-    ...quarters.map((m): [number | null, number, string] => [loser(m), 5, '5.–8.']),
-  ];
-  return order.map(([id, place, place_text]) => {
-    const p = byId(id);
-    return {
-      player_id: id,
-      name: p?.name ?? '',
-      club: p?.club ?? '',
-      final: 'Hlavný pavúk',
-      place,
-      place_text,
-      note: '',
-      out: false,
-      only_groups: false,
-      group_text: '',
-    };
-  });
-}
-
-function ratingRows(players: Entrant[], results: { player_id: number | null; place: number }[]) {
-  return results.map((r, i) => {
-    const p = players.find((x) => x.player_id === r.player_id);
-    const before = typeof p?.rating === 'number' ? p.rating : 40;
-    const delta = Math.round((2.4 - i * 0.7) * 10) / 10;
-    return {
-      player_id: r.player_id,
-      name: p?.name ?? '',
-      club: p?.club ?? '',
-      named: p?.named ?? true,
-      before,
-      after: Math.round((before + delta) * 100) / 100,
-      delta,
-      sum_c: Math.round(delta * 30) / 10,
-    };
-  });
-}
-
-function galleryOf(photos: number, videos: number): TournamentExtra['gallery'] {
+function galleryOf(photos: number, videos: number, tagged: string): TournamentExtra['gallery'] {
   const items = [
     ...Array.from({ length: photos }, (_, i) => ({
       id: 5000 + i,
@@ -601,7 +537,7 @@ function galleryOf(photos: number, videos: number): TournamentExtra['gallery'] {
       thumb: PICTURES[i % PICTURES.length],
       view: PICTURES[i % PICTURES.length],
       caption: i === 0 ? 'Finále' : '',
-      tags: i % 2 ? [{ name: 'Marek Kováč' }] : [],
+      tags: i % 2 && tagged ? [{ name: tagged }] : [],
     })),
     ...Array.from({ length: videos }, (_, i) => ({
       id: 5900 + i,
@@ -657,6 +593,140 @@ function infoOf(card: TournamentCard, index: number): TournamentExtra['info'] {
   };
 }
 
+// A played match's sets, point by point, from the first side's view.
+function setPoints(s1: number, s2: number): string {
+  const sets: string[] = [];
+  for (let i = 0; i < s1 + s2; i++)
+    sets.push(i < 2 * Math.min(s1, s2) ? (i % 2 ? '9:11' : '11:7') : s1 > s2 ? '11:8' : '6:11');
+  return sets.join(', ');
+}
+
+function playedMatchOf(m: PlayedMatch, fields: Partial<SeedMatch> = {}): SeedMatch {
+  const won1 = m.walkover || (m.s1 ?? 0) > (m.s2 ?? 0);
+  return {
+    ...matchOf({
+      number: m.number,
+      label: m.stage,
+      round: m.round,
+      slot: m.slot,
+      ...fields,
+      p1: personOf(m.p1),
+      p2: personOf(m.p2),
+    }),
+    state: m.walkover ? 'walkover' : 'done',
+    state_label: m.walkover ? 'Kontumačne' : STATE_LABELS.done,
+    walkover: m.walkover,
+    sets1: m.s1,
+    sets2: m.s2,
+    winner: won1 ? m.p1 : m.p2,
+    points: m.walkover ? '' : setPoints(m.s1 as number, m.s2 as number),
+  };
+}
+
+/** The knockout of a played tournament as its bracket tab draws it. */
+function playedBracket(t: PlayedTournament) {
+  const of = (ko: PlayedMatch['ko']) => t.matches.filter((m) => m.ko === ko);
+  const size = { qf: 4, sf: 2, final: 1, bronze: 1, '': 0 } as const;
+  const tree = (['qf', 'sf', 'final', 'bronze'] as const).flatMap((ko) =>
+    of(ko).map((m) =>
+      playedMatchOf(m, {
+        side: ko === 'bronze' ? 'P' : 'W',
+        grp: ko === 'bronze' ? 'Umiestnenie' : '',
+        round_size: size[ko],
+        win_place: ko === 'final' ? 1 : ko === 'bronze' ? 3 : null,
+        lose_place: ko === 'final' ? 2 : ko === 'bronze' ? 4 : null,
+      }),
+    ),
+  );
+  const [qf, sf, fin, third] = [tree.slice(0, 4), tree.slice(4, 6), tree[6], tree[7]];
+  qf.forEach((m, i) => Object.assign(m, { win_to: sf[i >> 1].id, win_slot: i % 2 }));
+  sf.forEach((m, i) => Object.assign(m, { win_to: fin.id, win_slot: i, lose_to: third.id, lose_slot: i }));
+  const byPlace = (place: number) => t.standings.find((s) => s.place === place);
+  const standings = [1, 2, 3, 4].map((place) => ({
+    place_text: `${place}.`,
+    name: personOf(byPlace(place)?.player_id ?? -1)?.name ?? '',
+    final: true,
+  }));
+  return {
+    bracket: {
+      id: 1,
+      name: 'Hlavný pavúk',
+      type: 'ko',
+      note: 'O 1. až 8. miesto',
+      place_from: 1,
+      place_to: 8,
+      tree,
+      table: null,
+      standings: [...standings, { place_text: '5.–8.', name: '', final: true }],
+    },
+    tree,
+  };
+}
+
+/** Everything a played tournament's tabs show, read from the community's record of it. */
+function playedExtra(t: PlayedTournament): Partial<TournamentExtra> {
+  const people = new Map(t.entrants.map((id) => [id, personOf(id) as Entrant]));
+  const person = (id: number) => people.get(id) as Entrant;
+  const participants: Participant[] = t.entrants.map((id) => ({
+    ...person(id),
+    status: 'confirmed',
+    checked_in: true,
+  }));
+  const winner = person(t.standings[0]?.player_id ?? -1)?.name ?? '';
+  const part: Partial<TournamentExtra> = {
+    participants,
+    results: t.standings.map((s) => ({
+      player_id: s.player_id,
+      name: person(s.player_id).name,
+      club: person(s.player_id).club ?? '',
+      final: s.final,
+      place: s.place,
+      place_text: s.place_text,
+      note: '',
+      out: false,
+      only_groups: false,
+      group_text: '',
+    })),
+    rating: {
+      rows: t.rows.map((r) => ({
+        ...r,
+        name: person(r.player_id).name,
+        club: person(r.player_id).club ?? '',
+        named: person(r.player_id).named,
+      })),
+      recalculated_at: `${t.date} 21:00:00`,
+    },
+    gallery: galleryOf(t.photos, t.videos, winner),
+  };
+  if (t.kind === 'swiss') {
+    const ranks = new Map(t.standings.map((s) => [s.player_id, s.place]));
+    part.swiss = t.swiss.map((row) => ({
+      player_id: row.player_id,
+      rank: ranks.get(row.player_id),
+      name: person(row.player_id).name,
+      opponents: row.opponents.map((id) => person(id).name),
+      wins: row.wins,
+      played: row.played,
+      buchholz: row.buchholz,
+      left: 0,
+      named: person(row.player_id).named,
+    }));
+    part.matches = t.matches.map((m) => playedMatchOf(m));
+    return part;
+  }
+  const groups = ['A', 'B'].map((label, g) => {
+    const own = t.matches.filter((m) => m.group === label).map((m) => playedMatchOf(m));
+    // The seeds as the draw put them: A holds 1, 4, 5 and 8, B the others.
+    const members = (g === 0 ? [0, 3, 4, 7] : [1, 2, 5, 6]).map((i) => person(t.entrants[i]));
+    return groupTable(label, g, members, own, true);
+  });
+  const ko = playedBracket(t);
+  part.groups = groups;
+  part.brackets = [ko.bracket];
+  part.matches = [...groups.flatMap((g) => g.matches), ...ko.tree];
+  return part;
+}
+
 /** Everything of every seeded tournament beyond its card, built for the cards given. */
 export function seedExtras(cards: readonly TournamentCard[]): Map<number, TournamentExtra> {
   matchId = 1000;
@@ -677,7 +747,7 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
       results: [],
       matches: [],
       rating: { rows: [], recalculated_at: null },
-      gallery: galleryOf(card.media.photos, card.media.videos),
+      gallery: galleryOf(0, 0, ''),
     };
     if (card.status === 'registration_closed') {
       extra.draft_groups = [0, 1, 2, 3].map((g) => {
@@ -699,24 +769,15 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
       extra.groups = stage.groups;
       extra.matches = stage.matches;
     }
-    if (card.status === 'playoff_live' || card.status === 'completed') {
+    if (card.status === 'playoff_live') {
       const stage = groupStage(playing.slice(0, 8), 6, false);
-      const ko = knockout(
-        playing.slice(0, 8),
-        card.status === 'completed' ? 'done' : 'semis',
-        stage.matches.length + 1,
-      );
+      const ko = knockout(playing.slice(0, 8), 'semis', stage.matches.length + 1);
       extra.groups = stage.groups;
       extra.brackets = [ko.bracket];
       extra.matches = [...stage.matches, ...ko.matches];
-      if (card.status === 'completed') {
-        extra.results = resultsOf(playing, ko.fin, ko.third, ko.done);
-        extra.rating = {
-          rows: ratingRows(playing, extra.results as { player_id: number | null; place: number }[]),
-          recalculated_at: `${card.date} 21:00:00`,
-        };
-      }
     }
+    const played = playedOf(card.id);
+    if (played) Object.assign(extra, playedExtra(played));
     extras.set(card.id, extra);
   });
   return extras;

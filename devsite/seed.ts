@@ -1,8 +1,11 @@
 // Seeded records of the stand-in site, with the field names the app reads.
 
+import { dayText } from './clock';
+import { community, currentRating, NO_LEAGUE } from './community';
+import { HALLS, type Hall } from './halls';
 import { moreTournaments } from './seed-tournaments';
 
-export type Hall = { id: number; name: string; address: string; price: string };
+export { HALLS, type Hall };
 
 export type Player = {
   id: number;
@@ -59,41 +62,23 @@ export type TournamentCard = {
   end_about: string | null;
 };
 
-export const HALLS: Hall[] = [
-  { id: 1, name: 'Herňa Mlynské Nivy', address: 'Mlynské nivy 48, Bratislava', price: '6 € / hod.' },
-  { id: 2, name: 'ŠH Pasienky', address: 'Kalinčiakova 16, Bratislava', price: '8 € / hod.' },
-  { id: 3, name: 'Klub Petržalka', address: 'Romanova 35, Bratislava', price: '' },
-];
-
-export const PLAYERS: Player[] = [
-  player(101, 'Marek', 'Kováč', 57.25, false, 'STK Ružinov', 'Liga A'),
-  player(102, 'Jana', 'Horváthová', 48.5, false, 'Petržalka', 'Liga B'),
-  player(103, 'Peter', 'Novák', 41.0, false, '', 'Liga B'),
-  player(104, 'Lucia', 'Bieliková', 35.75, true, 'STK Ružinov', 'Liga C'),
-  player(105, 'Tomáš', 'Varga', 62.0, false, 'Slávia', 'Liga A'),
-  player(106, 'Eva', 'Mináriková', null, false, '', ''),
-];
-
-function player(
-  id: number,
-  first_name: string,
-  last_name: string,
-  rating: number | null,
-  provisional: boolean,
-  club: string,
-  league: string,
-): Player {
-  return {
-    id,
-    first_name,
-    last_name,
-    rating,
-    provisional,
-    club,
-    league,
-    club_from_league: club !== '',
-    club_waits: false,
-  };
+/** The players an account can claim: the user's own and the sparring market's, as the community has them. */
+export function seedPlayers(): Player[] {
+  return [101, 102, 103, 104, 105, 106].map((id) => {
+    const p = community().byId.get(id);
+    if (!p) throw new Error(`no player ${id}`);
+    return {
+      id,
+      first_name: p.first_name,
+      last_name: p.last_name,
+      rating: currentRating(p),
+      provisional: p.provisional,
+      club: p.club,
+      league: p.league === NO_LEAGUE ? '' : p.league,
+      club_from_league: p.club !== '',
+      club_waits: false,
+    };
+  });
 }
 
 /** The one user who can sign in; e-mail and password come from the site's settings. */
@@ -120,16 +105,11 @@ export function seedUsers(email: string, password: string): User[] {
   ];
 }
 
-function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const day = dayText;
 
 const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] };
 
-/** Tournaments around today: one live, two ahead, one played. */
+/** Tournaments around today: one live and two ahead, then the rest and the community's played ones. */
 export function seedTournaments(): TournamentCard[] {
   return [
     {
@@ -193,27 +173,6 @@ export function seedTournaments(): TournamentCard[] {
       my: null,
       past: null,
       media: NO_MEDIA,
-      end_about: null,
-    },
-    {
-      id: 30,
-      title: 'Turnaj začiatočníkov',
-      date: day(-6),
-      start_time: '17:00',
-      venue: HALLS[2].name,
-      venue_id: HALLS[2].id,
-      status: 'completed',
-      status_label: 'Skončený',
-      signup_open: false,
-      confirmed: 10,
-      limit: 12,
-      free_places: 2,
-      reg_deadline: null,
-      rating_min: 0,
-      rating_max: 40,
-      my: null,
-      past: { players: 10, winner: 'Lucia Bieliková', my_place: '', my_delta: null },
-      media: { photos: 3, videos: 0, thumbs: [] },
       end_about: null,
     },
     ...moreTournaments(),

@@ -64,12 +64,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+const isJson = (contentType: string) => contentType.toLowerCase().startsWith('application/json');
+const isMultipart = (contentType: string) => contentType.toLowerCase().startsWith('multipart/form-data');
+
 function parseBody(raw: Buffer, contentType: string): unknown {
   if (raw.length === 0) return undefined;
-  if (contentType.startsWith('application/json')) return JSON.parse(raw.toString('utf8'));
-  if (contentType.startsWith('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
-  }
+  if (isJson(contentType)) return JSON.parse(raw.toString('utf8'));
   return undefined;
 }
 
@@ -105,6 +105,14 @@ export function languageOf(header: string | undefined): string {
 
 const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+/**
+ * Whether a request is addressed to this site by its own loopback address. A page elsewhere can
+ * point its own name at 127.0.0.1; its requests then come from this machine, but carry that name.
+ */
+export function ownHost(host: string | undefined, port: number | undefined): boolean {
+  return port !== undefined && host === `127.0.0.1:${port}`;
+}
 
 function findRoute(routes: Route[], method: string, path: string) {
   for (const route of routes) {
@@ -177,9 +185,24 @@ async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Re
   }
 
   const raw = await readBody(req);
+  const contentType = req.headers['content-type'] ?? '';
+  // A form of another site can post form fields or text without asking first; JSON and the app's
+  // multipart uploads are all this namespace takes.
+  if (raw.length > 0 && !isJson(contentType) && !isMultipart(contentType)) {
+    return fail(
+      415,
+      'bad_type',
+      say(base, {
+        sk: 'Chybná požiadavka.',
+        en: 'Bad request.',
+        uk: 'Некоректний запит.',
+        ru: 'Некорректный запрос.',
+      }),
+    );
+  }
   let body: unknown;
   try {
-    body = parseBody(raw, req.headers['content-type'] ?? '');
+    body = parseBody(raw, contentType);
   } catch {
     return fail(
       400,
@@ -207,11 +230,13 @@ async function rest(req: IncomingMessage, url: URL, routes: Route[]): Promise<Re
 }
 
 async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
-  // A JSON POST needs a CORS preflight, which this site never grants: no web page can flip these.
+  // A JSON POST from another site's page needs a CORS preflight, which this site never grants. A page
+  // whose own name was pointed at this machine needs none, but it names itself in Host.
   if (
     !isLoopback(req.socket.remoteAddress) ||
+    !ownHost(req.headers.host, req.socket.localPort) ||
     req.method !== 'POST' ||
-    !(req.headers['content-type'] ?? '').startsWith('application/json')
+    !isJson(req.headers['content-type'] ?? '')
   ) {
     return { status: 403, body: { code: 'forbidden' } };
   }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import {
   HALLS,
-  PLAYERS,
+  seedPlayers,
   seedTournaments,
   seedUsers,
   type Hall,
@@ -31,7 +31,7 @@ export const db: Db = fresh();
 function fresh(): Db {
   return {
     halls: structuredClone(HALLS),
-    players: structuredClone(PLAYERS),
+    players: seedPlayers(),
     tournaments: seedTournaments(),
     users: seedUsers(settings.email, settings.password),
     sessions: new Map(),

@@ -1,3 +1,5 @@
+import { dayText, minutesAgo } from '../clock';
+import { playerById } from '../community';
 import { fail, field, noContent, ok, type Reply, say, type Req, type Route, textField } from '../http';
 import type { User } from '../seed';
 import { readMultipart, type FormPart } from '../multipart';
@@ -6,7 +8,9 @@ import { AUTHORS } from '../seed-sparring';
 import { db, playerOf } from '../store';
 import { BIRTH_YEARS, passwordProblem } from './auth';
 import { meOf } from './core';
-import { applySparringPatch, blockedBy, unblock } from './sparring';
+import { figuresOf, placeIn } from './rating';
+import { applySparringPatch, blockedBy, gamesOf, unblock } from './sparring';
+import { cardsFor } from './tournaments';
 
 /** What the account keeps per user beyond the user record; a reset makes new users and so new state. */
 type AccountState = { lang: string; switches: Map<string, boolean>; tickets: Ticket[] };
@@ -60,11 +64,8 @@ function stateOf(user: User): AccountState {
 
 const LANGS = ['sk', 'en', 'uk', 'ru'];
 
-function stamp(at = new Date(), minutesAgo = 0): string {
-  const d = new Date(at.getTime() - minutesAgo * 60000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-}
+/** A stamp of so many minutes ago, to the minute. */
+const stamp = (minutes = 0) => `${minutesAgo(minutes).slice(0, 16)}:00`;
 
 function seedTickets(): Ticket[] {
   const week = 7 * 24 * 60;
@@ -76,8 +77,8 @@ function seedTickets(): Ticket[] {
       status: 'closed',
       object_type: '',
       object_id: '',
-      created_at: stamp(new Date(), 2 * week),
-      updated_at: stamp(new Date(), week),
+      created_at: stamp(2 * week),
+      updated_at: stamp(week),
       unread: 0,
       messages: [
         {
@@ -86,7 +87,7 @@ function seedTickets(): Ticket[] {
           body: 'Myslím, že môj rating po turnaji nesedí.',
           mine: true,
           author: '',
-          at: stamp(new Date(), 2 * week),
+          at: stamp(2 * week),
           file: null,
         },
         {
@@ -95,7 +96,7 @@ function seedTickets(): Ticket[] {
           body: 'Prepočítali sme to, všetko je v poriadku: dve výhry nad slabšími hráčmi pridali málo.',
           mine: false,
           author: 'Organizátor',
-          at: stamp(new Date(), week + 60),
+          at: stamp(week + 60),
           file: null,
         },
         {
@@ -110,7 +111,7 @@ function seedTickets(): Ticket[] {
           },
           mine: false,
           author: '',
-          at: stamp(new Date(), week),
+          at: stamp(week),
           file: null,
         },
       ],
@@ -531,30 +532,34 @@ function content(req: Req) {
   };
 }
 
-const byRating = () =>
-  [...db.players].filter((p) => p.rating !== null).sort((a, b) => (b.rating ?? 0) - (a.rating ?? 0));
-
 function summary(req: Req) {
   const user = req.user!;
-  const player = playerOf(user.player_id);
-  const position = player ? byRating().findIndex((p) => p.id === player.id) + 1 : 0;
-  const today = new Date().toISOString().slice(0, 10);
-  const coming = db.tournaments
-    .filter((t) => t.my && t.my.status !== 'withdrawn' && t.date >= today)
+  const player = playerById(user.player_id);
+  const figures = player ? figuresOf(player) : null;
+  const today = dayText(0);
+  const cards = cardsFor(req);
+  const coming = cards
+    .filter((t) => t.my && t.my.status !== 'withdrawn' && t.status !== 'completed' && t.date >= today)
     .map((t) => ({
       kind: 'tournament',
       id: t.id,
       title: t.title,
       sub: `${t.date.slice(8, 10).replace(/^0/, '')}. ${t.date.slice(5, 7).replace(/^0/, '')}. · ${t.venue}`,
     }));
+  const entry = (e: { place_text: string | null; title: string } | undefined) =>
+    e ? { place_text: placeIn(req, e.place_text) ?? '', title: e.title } : null;
   return {
-    rating: { value: player?.rating ?? null, change: 1.26, position },
-    last: { place_text: '3.', title: 'Turnaj začiatočníkov' },
-    best: { place_text: '1.', title: 'Jarný turnaj Liga B' },
-    tournaments: 14,
-    matches: 52,
+    rating: {
+      value: figures?.rating ?? null,
+      change: figures?.change ?? 0,
+      position: figures?.position ?? 0,
+    },
+    last: entry(figures?.last),
+    best: entry(figures?.best),
+    tournaments: player?.history.length ?? 0,
+    matches: figures?.matches.length ?? 0,
     coming,
-    partner: { games: 3, reliability: 96 },
+    partner: { games: gamesOf(user.id), reliability: RELIABILITY },
     tickets: {
       unread: stateOf(user).tickets.reduce((n, t) => n + (t.unread > 0 ? 1 : 0), 0),
       open: stateOf(user).tickets.filter((t) => t.status !== 'closed').length,
@@ -563,11 +568,16 @@ function summary(req: Req) {
   };
 }
 
-function myTournaments() {
+/** The user's reliability as a partner; the sparring market shows no other figure of the user's own. */
+const RELIABILITY = 96;
+
+/** The user's lists: their sign-ups, what they can still enter, and the tournaments they played. */
+function myTournaments(req: Req) {
+  const cards = cardsFor(req);
   return {
-    signed: db.tournaments.filter((t) => t.my && t.status !== 'completed'),
-    open: db.tournaments.filter((t) => !t.my && t.signup_open),
-    past: db.tournaments.filter((t) => t.status === 'completed'),
+    signed: cards.filter((t) => t.my && t.status !== 'completed'),
+    open: cards.filter((t) => !t.my && t.signup_open),
+    past: cards.filter((t) => t.status === 'completed' && (t.my || t.past?.my_place)),
   };
 }
 
@@ -682,7 +692,7 @@ export const accountRoutes: Route[] = [
           );
     },
   },
-  { method: 'GET', path: 'me/tournaments', auth: 'user', handle: () => ok(myTournaments()) },
+  { method: 'GET', path: 'me/tournaments', auth: 'user', handle: (req) => ok(myTournaments(req)) },
   { method: 'PATCH', path: 'me', auth: 'user', handle: patchMe },
   {
     method: 'GET',

@@ -1,3 +1,4 @@
+import { community, currentRating } from '../community';
 import { ok, say, type Req, type Route } from '../http';
 import type { User } from '../seed';
 import { db, playerOf } from '../store';
@@ -78,8 +79,9 @@ function sparringOptions(req: Req) {
     ],
     ahead: 13,
     max_halls: 3,
-    max_slots: 4,
-    audience: db.players.map((p) => [p.rating, p.provisional]),
+    max_slots: 3,
+    // Everyone who could see an offer: the community's players, an estimate marked as such.
+    audience: community().players.map((p) => [currentRating(p), p.provisional]),
   };
 }
 

@@ -1,5 +1,7 @@
+import { minutesAgo } from '../clock';
+import { community, ME_PLAYER, playerById, type Played } from '../community';
 import { field, ok, say, type Req, type Route } from '../http';
-import { playerOf } from '../store';
+import { figuresOf, whyOf } from './rating';
 import { sparringRoutes } from './sparring';
 import { tournamentsRoutes } from './tournaments';
 
@@ -37,14 +39,34 @@ async function entryOf(card: Raw, req: Req) {
   return { card, my };
 }
 
-// Podiums of the played tournaments; the real site takes them from the results.
-const PODIUMS: Record<number, { place: number; name: string }[]> = {
-  30: [
-    { place: 1, name: 'Lucia Bieliková' },
-    { place: 2, name: 'Peter Novák' },
-    { place: 3, name: 'Eva Mináriková' },
-  ],
-};
+/** The first three places of a played tournament, from its results. */
+function podiumOf(id: number): { place: number; name: string }[] {
+  const played = community().tournamentById.get(id);
+  return (played?.standings ?? [])
+    .filter((s) => s.place !== null && s.place <= 3)
+    .map((s) => {
+      const p = playerById(s.player_id);
+      return { place: s.place as number, name: p ? `${p.first_name} ${p.last_name}` : '' };
+    });
+}
+
+/** The user's rating strip: the same figures as the profile and the ranking's own card. */
+function ratingOf(playerId: number | null) {
+  const player = playerById(playerId);
+  if (!player) return null;
+  const figures = figuresOf(player);
+  if (figures.rating === null) return null;
+  return {
+    rating: figures.rating,
+    change: figures.change,
+    trend: figures.trend,
+    position: figures.position,
+    title: figures.last?.title ?? '',
+    why: figures.last
+      ? whyOf(figures.last)
+      : { wins_stronger: 0, losses_weaker: 0, wins_weaker: 0, losses_stronger: 0 },
+  };
+}
 
 const byDate = (a: Raw, b: Raw) => String(a.date).localeCompare(String(b.date));
 
@@ -65,7 +87,6 @@ async function home(req: Req) {
   const last = played[0];
   const past = (last?.past as Raw | null) ?? null;
 
-  const player = playerOf(req.user?.player_id ?? null);
   const feed = req.user ? await replyOf(sparringRoutes, 'sparring/feed', req) : null;
 
   return ok({
@@ -75,9 +96,9 @@ async function home(req: Req) {
     last: last
       ? {
           card: last,
-          podium: PODIUMS[Number(last.id)] ?? [],
-          my_place: req.user ? String(past?.my_place || '4.') : '',
-          my_delta: req.user ? (past?.my_delta ?? -2.4) : null,
+          podium: podiumOf(Number(last.id)),
+          my_place: String(past?.my_place ?? ''),
+          my_delta: past?.my_delta ?? null,
         }
       : null,
     albums: played
@@ -89,17 +110,7 @@ async function home(req: Req) {
         title: c.title,
         photos: media?.photos ?? 0,
       })),
-    rating:
-      player && player.rating !== null
-        ? {
-            rating: player.rating,
-            change: 1.3,
-            trend: [52.1, 53.4, 55.0, 54.2, 55.95, 57.25],
-            position: 4,
-            title: 'Turnaj začiatočníkov',
-            why: { wins_stronger: 2, losses_weaker: 0, wins_weaker: 3, losses_stronger: 1 },
-          }
-        : null,
+    rating: req.user ? ratingOf(req.user.player_id) : null,
     games: ((feed?.ok as Raw[] | undefined) ?? []).slice(0, 3),
   });
 }
@@ -116,16 +127,38 @@ type Notice = {
   target: string | null;
 };
 
-function stamp(minutesAgo: number): string {
-  const d = new Date(Date.now() - minutesAgo * 60000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const stamp = minutesAgo;
 
 const tx = (sk: string, en: string, uk: string, ru: string): Texts => ({ sk, en, uk, ru });
+
+/** The notice of the user's last rating change, worded from that tournament's own figures. */
+function ratingNotice(): Notice {
+  const history = playerById(ME_PLAYER)?.history ?? [];
+  const last: Played | undefined = history[history.length - 1];
+  const delta = last?.delta ?? 0;
+  const one = Math.abs(Math.round(delta * 10) / 10).toFixed(1);
+  const sign = delta < 0 ? '\u2212' : '+';
+  const [comma, dot] = [`${sign}${one.replace('.', ',')}`, `${sign}${one}`];
+  const title = last?.title ?? '';
+  return {
+    id: 5,
+    type: 'rating',
+    title:
+      delta < 0
+        ? tx('Váš rating klesol', 'Your rating went down', 'Ваш рейтинг знизився', 'Ваш рейтинг снизился')
+        : tx('Váš rating stúpol', 'Your rating went up', 'Ваш рейтинг зріс', 'Ваш рейтинг вырос'),
+    body: tx(
+      `${comma} po turnaji ${title}.`,
+      `${dot} after ${title}.`,
+      `${comma} після турніру ${title}.`,
+      `${comma} после турнира ${title}.`,
+    ),
+    // Sent when the tournament's rating was calculated.
+    at: last ? `${last.date} 21:30:00` : stamp(60 * 30),
+    read: true,
+    target: last ? `tournament:${last.tournament_id}` : null,
+  };
+}
 
 // One row of every target kind, unread ones first, and rows that point nowhere.
 function seedNotices(): Notice[] {
@@ -191,20 +224,7 @@ function seedNotices(): Notice[] {
       read: true,
       target: 'ticket:3',
     },
-    {
-      id: 5,
-      type: 'rating',
-      title: tx('Váš rating stúpol', 'Your rating went up', 'Ваш рейтинг зріс', 'Ваш рейтинг вырос'),
-      body: tx(
-        '+1,3 po Turnaji začiatočníkov.',
-        '+1.3 after the beginners’ tournament.',
-        '+1,3 після турніру початківців.',
-        '+1,3 после турнира начинающих.',
-      ),
-      at: stamp(60 * 30),
-      read: true,
-      target: 'tournament:30',
-    },
+    ratingNotice(),
     {
       id: 6,
       type: 'signup_opened',
@@ -258,11 +278,15 @@ function shown(req: Req, notice: Notice) {
   };
 }
 
-let notices = seedNotices();
+// Unread ones first, each part newest first.
+const ordered = (list: Notice[]) =>
+  list.sort((a, b) => Number(a.read) - Number(b.read) || (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+
+let notices = ordered(seedNotices());
 
 export function resetHome(): void {
   live.id = null;
-  notices = seedNotices();
+  notices = ordered(seedNotices());
 }
 
 export const homeRoutes: Route[] = [

@@ -1,13 +1,15 @@
-import { fail, idOf, ok, say, type Req, type Route } from '../http';
 import {
+  community,
+  currentRating,
   dayOffset,
   NO_LEAGUE,
   RATING_HALLS,
   ratingAt,
-  ratingWorld,
   type Played,
   type RatedPlayer,
-} from './ratingSeed';
+} from '../community';
+import { fail, idOf, ok, say, type Req, type Route } from '../http';
+import { galleryPicture } from '../seed-media';
 
 type Words = { sk: string; en: string; uk: string; ru: string };
 
@@ -20,7 +22,15 @@ const STAGE_WORDS: Record<string, Omit<Words, 'sk'>> = {
 };
 
 /** The seeded stages are Slovak; the stand-in words them in the asked language like the site would. */
-function stageIn(req: Req, stage: string): string {
+export function stageIn(req: Req, stage: string): string {
+  const round = /^(\d+)\. kolo$/.exec(stage);
+  if (round) {
+    const n = round[1];
+    return say(req, { sk: stage, en: `Round ${n}`, uk: `Тур ${n}`, ru: `Тур ${n}` });
+  }
+  if (stage === 'O 3. miesto') {
+    return say(req, { sk: stage, en: 'For 3rd place', uk: 'За 3-тє місце', ru: 'За 3-е место' });
+  }
   const [word, ...rest] = stage.split(' ');
   const words = STAGE_WORDS[word];
   if (!words) return stage;
@@ -28,7 +38,7 @@ function stageIn(req: Req, stage: string): string {
 }
 
 /** "2. v skupine B" in the asked language; plain places stay as they are. */
-function placeIn(req: Req, place: string | null): string | null {
+export function placeIn(req: Req, place: string | null): string | null {
   const grouped = place && /^(\d+\.) v skupine (\S+)$/.exec(place);
   if (!grouped) return place;
   const [, n, group] = grouped;
@@ -72,8 +82,10 @@ type Ranked = { player: RatedPlayer; rating: number; played: Played[]; position:
 /** Everyone with a rating on that day (within the season when one is chosen), best first. */
 function rankedOn(day: string, season: number | null): Ranked[] {
   const from = season === null ? '' : `${season}-09-01`;
-  const rated = ratingWorld()
-    .players.map((player) => ({ player, ...ratingAt(player, day) }))
+  // A provisional player's estimate is no rating of their own yet.
+  const rated = community()
+    .players.filter((player) => !player.provisional)
+    .map((player) => ({ player, ...ratingAt(player, day) }))
     .filter((r): r is typeof r & { rating: number } => r.rating !== null)
     .filter((r) => season === null || r.played.some((entry) => entry.date >= from));
   const matchesOf = (r: { played: Played[] }) => r.played.reduce((n, entry) => n + entry.matches.length, 0);
@@ -145,7 +157,7 @@ function ranking(req: Req) {
     seasons: [current, current - 1, current - 2].map((value) => ({ value, label: seasonLabel(value) })),
     clubs: [
       ...new Set(
-        ratingWorld()
+        community()
           .players.map((p) => p.club)
           .filter(Boolean),
       ),
@@ -166,7 +178,7 @@ function ranking(req: Req) {
 
 const playerFor = (req: Req) => {
   const id = idOf(req.params.id);
-  return id === null ? undefined : ratingWorld().byId.get(id);
+  return id === null ? undefined : community().byId.get(id);
 };
 
 const notFound = (req: Req) =>
@@ -181,14 +193,7 @@ const notFound = (req: Req) =>
     }),
   );
 
-/** Thumbnails as small pictures, so the profile's strip has images without the network. */
-function thumb(i: number): string {
-  const fills = ['#1f6f5c', '#e0a526', '#304050', '#8a3b2e', '#3d6fb5'];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${fills[i % fills.length]}"/><circle cx="34" cy="58" r="16" fill="#fff" opacity=".7"/></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
-const whyOf = (entry: Played) => {
+export const whyOf = (entry: Played) => {
   const counted = entry.matches.filter((m) => !m.walkover && m.c !== null && m.diff !== null);
   const count = (won: boolean, stronger: boolean) =>
     counted.filter((m) => m.won === won && (m.diff as number) > 0 === stronger).length;
@@ -200,21 +205,54 @@ const whyOf = (entry: Played) => {
   };
 };
 
-function profile(req: Req) {
-  const player = playerFor(req);
-  if (!player) return notFound(req);
-  const today = dayOffset(0);
-  const whole = rankedOn(today, null);
+const countedOf = (entry: Played) => entry.matches.filter((m) => !m.walkover && m.c !== null);
+
+/**
+ * One player's figures as every screen shows them: the profile, the ranking's own card, the home
+ * strip and the account tab all read this, so a rating, its place and its last change are one value.
+ */
+export function figuresOf(player: RatedPlayer) {
+  const whole = rankedOn(dayOffset(0), null);
   const mine = whole.find((r) => r.player.id === player.id);
   const history = player.history;
   const last = history[history.length - 1];
-  const counted = history.flatMap((entry) => entry.matches.filter((m) => !m.walkover && m.c !== null));
-  const places = history.map((entry) => entry.place_text).filter((p): p is string => !!p);
-  const best = places.sort((a, b) => parseInt(a, 10) - parseInt(b, 10))[0] ?? '';
-  const photos = history.reduce((n, entry) => n + entry.photos, 0);
+  const matches = history.flatMap(countedOf);
+  // The best placing: the lowest place number; of equal ones the latest.
+  const best = history
+    .filter((entry) => entry.place_text && Number.isFinite(parseInt(entry.place_text, 10)))
+    .reduce<Played | undefined>(
+      (kept, entry) =>
+        !kept || parseInt(entry.place_text as string, 10) <= parseInt(kept.place_text as string, 10)
+          ? entry
+          : kept,
+      undefined,
+    );
+  return {
+    rating: mine?.rating ?? currentRating(player),
+    change: last ? last.delta : 0,
+    position: mine?.position ?? null,
+    total: whole.length,
+    trend: history.slice(-6).map((entry) => entry.after),
+    last,
+    best,
+    matches,
+  };
+}
+
+function profile(req: Req) {
+  const player = playerFor(req);
+  if (!player) return notFound(req);
+  const figures = figuresOf(player);
+  const { last, matches } = figures;
+  const history = player.history;
+  const withPhotos = history.filter((entry) => entry.photos > 0).reverse();
+  const photos = withPhotos.reduce((n, entry) => n + entry.photos, 0);
+  // The strip shows the galleries' own first pictures, newest tournament first.
+  const thumbs = withPhotos
+    .flatMap((entry) => Array.from({ length: entry.photos }, (_, i) => galleryPicture(i + 1)))
+    .slice(0, 6);
   const opponents = new Map<number, string>();
   for (const entry of history) for (const m of entry.matches) opponents.set(m.opponent_id, m.opponent);
-  const rating = mine?.rating ?? player.start.rating;
   return ok({
     player: {
       player_id: player.id,
@@ -223,22 +261,22 @@ function profile(req: Req) {
       club: player.club,
       league: player.league,
       new: history.length < 2,
-      rating,
-      change: last ? last.delta : 0,
+      rating: figures.rating,
+      change: figures.change,
       previous: last ? last.before : null,
       previous_start: history.length === 1 && last.before !== null,
-      position: mine?.position ?? null,
-      matches: counted.length,
+      position: figures.position,
+      matches: matches.length,
       tournaments: history.length,
       last_date: last?.date ?? '',
       last_hall: last?.hall ?? '',
     },
     stats: {
-      total: whole.length,
-      win_pct: counted.length
-        ? Math.round((counted.filter((m) => m.won).length * 100) / counted.length)
+      total: figures.total,
+      win_pct: matches.length
+        ? Math.round((matches.filter((m) => m.won).length * 100) / matches.length)
         : null,
-      best_place: placeIn(req, best) ?? '',
+      best_place: placeIn(req, figures.best?.place_text ?? '') ?? '',
       league: player.league === NO_LEAGUE ? '' : player.league,
     },
     start: player.start,
@@ -247,16 +285,16 @@ function profile(req: Req) {
       title: entry.title,
       date: entry.date,
       place_text: placeIn(req, entry.place_text),
-      matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
+      matches: countedOf(entry).length,
       before: entry.before,
       after: entry.after,
       delta: entry.delta,
       why: whyOf(entry),
       photos: entry.photos,
     })),
-    media: { count: photos, thumbs: Array.from({ length: Math.min(photos, 6) }, (_, i) => thumb(i)) },
+    media: { count: photos, thumbs },
     opponents: [...opponents].map(([id, name]) => {
-      const opp = ratingWorld().byId.get(id);
+      const opp = community().byId.get(id);
       return { player_id: id, name, display_name: opp ? displayOf(opp) : null };
     }),
   });
@@ -265,10 +303,11 @@ function profile(req: Req) {
 function headToHead(req: Req) {
   const player = playerFor(req);
   const oppId = idOf(req.params.opp);
-  const opponent = oppId === null ? undefined : ratingWorld().byId.get(oppId);
+  const opponent = oppId === null ? undefined : community().byId.get(oppId);
   if (!player || !opponent) return notFound(req);
-  const rows = [
-    ...player.history.flatMap((entry) =>
+  // Every match is in both players' histories: the profile's own side is enough.
+  const rows = player.history
+    .flatMap((entry) =>
       entry.matches
         .filter((m) => m.opponent_id === opponent.id)
         .map((m) => ({
@@ -279,20 +318,8 @@ function headToHead(req: Req) {
           mine: m.mine,
           his: m.his,
         })),
-    ),
-    ...opponent.history.flatMap((entry) =>
-      entry.matches
-        .filter((m) => m.opponent_id === player.id)
-        .map((m) => ({
-          date: entry.date,
-          title: entry.title,
-          walkover: m.walkover,
-          won: !m.won,
-          mine: m.his,
-          his: m.mine,
-        })),
-    ),
-  ].sort((a, b) => (a.date < b.date ? 1 : -1));
+    )
+    .sort((a, b) => (a.date < b.date ? 1 : -1));
   return ok({ won: rows.filter((r) => r.won).length, lost: rows.filter((r) => !r.won).length, rows });
 }
 
@@ -320,11 +347,11 @@ function breakdown(req: Req) {
     after: entry.after,
     delta: entry.delta,
     sum_c: entry.sum_c,
-    matches: entry.matches.filter((m) => !m.walkover && m.c !== null).length,
+    matches: countedOf(entry).length,
     calc: `${entry.sum_c} / ${entry.divisor} = ${delta}`.replace(/\./g, ','),
     divisor: entry.divisor,
     rows: entry.matches.map((m) => {
-      const opp = ratingWorld().byId.get(m.opponent_id);
+      const opp = community().byId.get(m.opponent_id);
       return {
         number: m.number,
         opponent: m.opponent,

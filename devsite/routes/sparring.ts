@@ -1,3 +1,5 @@
+import { dayText, nowStamp } from '../clock';
+import { playerById } from '../community';
 import { fail, field, idOf, ok, say, textField, type Reply, type Req, type Route } from '../http';
 import {
   AUTHORS,
@@ -103,6 +105,11 @@ export function resetSparring(): void {
 }
 
 /** The users the given user blocked, for the account's list of blocked players. */
+/** How many games the user has agreed on, for the account's figures. */
+export function gamesOf(user: number): number {
+  return state.games.filter((g) => g.users.includes(user) && g.status !== 'cancelled').length;
+}
+
 export function blockedBy(user: number): number[] {
   return [...(state.blocks.get(user) ?? [])];
 }
@@ -211,17 +218,6 @@ const truthy = (value: unknown) => value === true || value === 1 || value === '1
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dayText(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function nowStamp(): string {
-  const d = new Date();
-  return `${dayText(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 const timeOf = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
 
@@ -282,7 +278,7 @@ function brief(userId: number) {
     provisional: p?.provisional ?? false,
     club: p?.club ?? '',
     league: p?.league ?? '',
-    tournaments: author?.tournaments ?? 0,
+    tournaments: playerById(p?.id)?.history.length ?? 0,
   };
 }
 
@@ -729,6 +725,18 @@ function chatOut(req: Req, game: Game, user: User, after: number) {
   });
 }
 
+const noGame = (req: Req) =>
+  fail(
+    404,
+    'not_found',
+    say(req, {
+      sk: 'Hra sa nenašla.',
+      en: 'Game not found.',
+      uk: 'Гру не знайдено.',
+      ru: 'Игра не найдена.',
+    }),
+  );
+
 function myGame(req: Req): Game | null {
   return state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(req.user!.id)) ?? null;
 }
@@ -740,7 +748,7 @@ const afterOf = (value: unknown) => {
 
 function messages(req: Req) {
   const game = myGame(req);
-  if (!game) return notFound(req);
+  if (!game) return noGame(req);
   return chatOut(req, game, req.user!, afterOf(req.query.get('after')));
 }
 
@@ -749,7 +757,7 @@ const MAX_LINE = 1000;
 function write(req: Req) {
   const user = req.user!;
   const game = myGame(req);
-  if (!game) return notFound(req);
+  if (!game) return noGame(req);
   if (game.status !== 'matched') return chatClosed(req);
   const body = textField(req.body, 'body').trim();
   if (!body || body.length > MAX_LINE)
@@ -769,7 +777,7 @@ const DAY = /^\d{4}-\d\d-\d\d$/;
 function gameStep(req: Req, change: (game: Game, user: User) => Reply | null) {
   const user = req.user!;
   const game = myGame(req);
-  if (!game) return notFound(req);
+  if (!game) return noGame(req);
   return change(game, user) ?? ok({ game: gameOut(req, game, user) });
 }
 
@@ -872,7 +880,7 @@ function reopen(req: Req) {
   const user = req.user!;
   const game = myGame(req);
   const offer = game && state.offers.find((o) => o.id === game.id);
-  if (!game || !offer) return notFound(req);
+  if (!game || !offer) return noGame(req);
   if (!canReopen(game, user))
     return refused(
       req,
@@ -978,7 +986,7 @@ function offerFrom(req: Req, id: number, user: User): SeedOffer | string {
   for (let i = 0; i < dates.length; i++) {
     const day = String(dates[i]);
     const offset = Math.round(
-      (Date.parse(`${day}T12:00:00`) - Date.parse(`${dayText(0)}T12:00:00`)) / 86400000,
+      (Date.parse(`${day}T12:00:00Z`) - Date.parse(`${dayText(0)}T12:00:00Z`)) / 86400000,
     );
     const time = String(times[i]);
     const until = String(untils[i]);
@@ -1067,7 +1075,7 @@ function edit(req: Req) {
 function outcome(req: Req) {
   const user = req.user!;
   const game = state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(user.id));
-  if (!game) return notFound(req);
+  if (!game) return noGame(req);
   const what = textField(req.body, 'what');
   if (!['played', 'no_show', 'cancelled'].includes(what))
     return refused(req, 'Vyberte odpoveď.', 'Choose an answer.', 'Виберіть відповідь.', 'Выберите ответ.');
@@ -1109,7 +1117,7 @@ export const sparringRoutes: Route[] = [
     auth: 'user',
     handle: (req) => {
       const game = state.games.find((g) => g.id === idOf(req.params.id) && g.users.includes(req.user!.id));
-      return game ? ok({ game: gameOut(req, game, req.user!) }) : notFound(req);
+      return game ? ok({ game: gameOut(req, game, req.user!) }) : noGame(req);
     },
   },
   {

@@ -14,7 +14,7 @@ import {
   liveSwitch as switchLive,
   withLive,
 } from '../seed-live';
-import { removalAt, uploadAt, withMedia } from '../seed-media';
+import { mediaOf, removalAt, uploadAt, withMedia } from '../seed-media';
 import { withPlay } from '../seed-play';
 import { db, playerOf } from '../store';
 
@@ -47,10 +47,11 @@ function entryOf(card: TournamentCard, playerId: number | null): Participant | u
   return playerId === null ? undefined : extraOf(card).participants.find((p) => p.player_id === playerId);
 }
 
-/** Counts and the signed-in user's sign-up follow the participants list. */
+/** Counts, photos and the signed-in user's sign-up follow the participants list and the gallery. */
 function sync(card: TournamentCard): void {
   const extra = extras().get(card.id);
   if (!extra) return;
+  card.media = mediaOf(extra.gallery);
   const confirmed = extra.participants.filter((p) => p.status === 'confirmed').length;
   card.confirmed = confirmed;
   card.free_places = card.limit - confirmed;
@@ -58,7 +59,6 @@ function sync(card: TournamentCard): void {
   card.my = mine ? { status: mine.status, can_cancel: mine.status !== 'withdrawn' && !started(card) } : null;
 }
 
-/** The card as this viewer sees it: a guest has no sign-up and no place of their own. */
 // The server words a state in the language asked for; the seed holds the Slovak words.
 const STATE_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
   'Prihlasovanie otvorené': { en: 'Sign-up open', uk: 'Реєстрація відкрита', ru: 'Запись открыта' },
@@ -105,14 +105,33 @@ function nestedMatchesFor(req: Req, items: unknown[], field: 'matches' | 'tree')
   });
 }
 
-function cardFor(card: TournamentCard, req: Req) {
-  const user = req.user;
-  const entry = entryOf(card, playerIdOf(user));
+/** The viewer's place and rating change at a played tournament, from its results and rating rows. */
+function myPast(card: TournamentCard, playerId: number | null) {
+  const extra = extraOf(card);
+  const place = (extra.results as { player_id: number; place_text: string }[]).find(
+    (r) => r.player_id === playerId,
+  );
+  const row = (extra.rating.rows as { player_id: number; delta: number }[]).find(
+    (r) => r.player_id === playerId,
+  );
+  return { my_place: place?.place_text ?? '', my_delta: row ? row.delta : null };
+}
+
+/** The card as this viewer sees it: a guest has no sign-up and no place of their own. */
+export function cardFor(card: TournamentCard, req: Req) {
+  const playerId = playerIdOf(req.user);
+  const entry = entryOf(card, playerId);
   const my = entry
     ? { status: entry.status, can_cancel: entry.status !== 'withdrawn' && !started(card) }
     : null;
-  const past = card.past && (user ? card.past : { ...card.past, my_place: '', my_delta: null });
+  const past = card.past && { ...card.past, ...myPast(card, playerId) };
   return { ...card, status_label: stateWords(req, card.status_label), my, past };
+}
+
+/** Every card, built for this viewer (the user's own lists take them from here too). */
+export function cardsFor(req: Req): ReturnType<typeof cardFor>[] {
+  extras();
+  return db.tournaments.map((card) => cardFor(card, req));
 }
 
 function detailCard(card: TournamentCard, req: Req) {
@@ -149,9 +168,8 @@ const withCard =
   };
 
 function list(req: Req): Reply {
-  extras();
-  const shown = db.tournaments.filter((t) => t.status !== 'draft' && t.status !== 'cancelled');
-  return ok({ tournaments: shown.map((t) => cardFor(t, req)) });
+  const shown = cardsFor(req).filter((t) => t.status !== 'draft' && t.status !== 'cancelled');
+  return ok({ tournaments: shown });
 }
 
 function detail(req: Req, card: TournamentCard): Reply {
