@@ -36,7 +36,7 @@ const SHARED = [
   '/tournament/photo?tournament=37&item=5000',
   '/player/101',
   '/player/102',
-  '/player/tournament?player=101&tournament=753',
+  '/player/tournament?player=101&tournament=37',
   '/rating/how',
   '/sparring/offer/501',
   '/sparring/offer/520',

@@ -70,6 +70,9 @@ export async function launch(): Promise<Browser> {
 /** The page size every browser test and picture uses. */
 export const PHONE_VIEWPORT = { width: 400, height: 820 };
 
+/** The phone is in Bratislava, whatever the zone of the machine that runs the tests. */
+export const PHONE_ZONE = 'Europe/Bratislava';
+
 export type Phone = {
   /** Opens the app's first page on a phone-sized page with nothing stored, speaking English. */
   start: () => Promise<Page>;
@@ -99,7 +102,7 @@ export function setUpPhone(): Phone {
 
   async function start(): Promise<Page> {
     if (!browser) throw new Error('setUpPhone: start() runs inside a test');
-    current = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+    current = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US', timezoneId: PHONE_ZONE });
     const page = await current.newPage();
     page.setDefaultTimeout(10000);
     await page.goto(site.base + '/');
@@ -164,7 +167,7 @@ export async function inLocales(
   try {
     for (const locale of locales) {
       await devsite('reset');
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale, timezoneId: PHONE_ZONE });
       const page = await context.newPage();
       await page.goto(site.base + '/');
       await page.locator('input').first().fill(site.email);

@@ -40,6 +40,8 @@ async function main() {
         stdio: 'inherit',
         env: {
           ...process.env,
+          // The tests' own dates are the phone's, and the phone is in Bratislava.
+          TZ: 'Europe/Bratislava',
           E2E_BASE: base,
           E2E_EMAIL: account.DEVSITE_EMAIL,
           E2E_PASSWORD: account.DEVSITE_PASSWORD,
