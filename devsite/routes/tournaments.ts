@@ -87,7 +87,74 @@ const MATCH_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
   'Hrá sa': { en: 'Playing', uk: 'Грають', ru: 'Играют' },
   'Čaká na výsledok': { en: 'Waiting for the result', uk: 'Очікує результату', ru: 'Ожидает результата' },
   Odohraný: { en: 'Played', uk: 'Зіграно', ru: 'Сыгран' },
+  'Čaká na potvrdenie': {
+    en: 'Waiting for confirmation',
+    uk: 'Очікує підтвердження',
+    ru: 'Ожидает подтверждения',
+  },
+  Kontumačne: { en: 'Walkover', uk: 'Технічна перемога', ru: 'Техническая победа' },
+  Rozporovaný: { en: 'Disputed', uk: 'Оскаржено', ru: 'Оспорен' },
 };
+
+// The site's own words on the tables board and in the user's record at a live tournament.
+const SITE_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
+  Voľný: { en: 'Free', uk: 'Вільний', ru: 'Свободен' },
+  'ďalší na rade': { en: 'next in line', uk: 'наступний у черзі', ru: 'следующий в очереди' },
+  'čaká na stôl': { en: 'waiting for a table', uk: 'чекає на стіл', ru: 'ждёт стол' },
+  Organizátor: { en: 'Organiser', uk: 'Організатор', ru: 'Организатор' },
+  'Skupiny sa dohrali. Čakáte na žreb pavúka.': {
+    en: 'The groups are over. You are waiting for the bracket draw.',
+    uk: 'Групи зіграно. Ви чекаєте на жеребкування сітки.',
+    ru: 'Группы сыграны. Вы ждёте жеребьёвки сетки.',
+  },
+  'skupiny a potom pavúk': {
+    en: 'groups and then a bracket',
+    uk: 'групи, потім сітка',
+    ru: 'группы, затем сетка',
+  },
+  'poradie podľa času prihlásenia': {
+    en: 'in the order of signing up',
+    uk: 'у порядку реєстрації',
+    ru: 'в порядке записи',
+  },
+};
+
+const WORDED = new Set(['note', 'umpire', 'reporter', 'waiting_text', 'system_label', 'waitlist_label']);
+
+/** A reply with the site's own words (states, notes, labels) in the asked language, at any depth. */
+function worded<T>(req: Req, value: T): T {
+  if (Array.isArray(value)) return value.map((item) => worded(req, item)) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (typeof item === 'string' && key === 'state_label' && MATCH_WORDS[item]) {
+      out[key] = say(req, { sk: item, ...MATCH_WORDS[item] });
+    } else if (typeof item === 'string' && WORDED.has(key) && SITE_WORDS[item]) {
+      out[key] = say(req, { sk: item, ...SITE_WORDS[item] });
+    } else if (typeof item === 'string' && key === 'note' && /^Vyvolaný zápas č\. \d+$/.test(item)) {
+      const n = item.replace(/\D+/g, '');
+      out[key] = say(req, {
+        sk: item,
+        en: `Match no. ${n} called`,
+        uk: `Викликано матч № ${n}`,
+        ru: `Вызван матч № ${n}`,
+      });
+    } else if (typeof item === 'string' && key === 'tables' && /^Stoly \d+ a \d+$/.test(item)) {
+      const [a, b] = item.match(/\d+/g) as string[];
+      out[key] = say(req, {
+        sk: item,
+        en: `Tables ${a} and ${b}`,
+        uk: `Столи ${a} і ${b}`,
+        ru: `Столы ${a} и ${b}`,
+      });
+    } else {
+      out[key] = worded(req, item);
+    }
+  }
+  return out as T;
+}
+
+const wordedReply = (req: Req, reply: Reply): Reply => ({ ...reply, body: worded(req, reply.body) });
 
 function matchesFor<T>(req: Req, matches: T[]): T[] {
   return matches.map((m) => {
@@ -174,16 +241,19 @@ function list(req: Req): Reply {
 
 function detail(req: Req, card: TournamentCard): Reply {
   const extra = extraOf(card);
-  return ok({
-    tournament: detailCard(card, req),
-    participants: extra.participants,
-    groups: nestedMatchesFor(req, extra.groups, 'matches'),
-    swiss: extra.swiss,
-    swiss_waiting: extra.swiss_waiting,
-    draft_groups: extra.draft_groups,
-    brackets: nestedMatchesFor(req, extra.brackets, 'tree'),
-    results: extra.results,
-  });
+  return wordedReply(
+    req,
+    ok({
+      tournament: detailCard(card, req),
+      participants: extra.participants,
+      groups: nestedMatchesFor(req, extra.groups, 'matches'),
+      swiss: extra.swiss,
+      swiss_waiting: extra.swiss_waiting,
+      draft_groups: extra.draft_groups,
+      brackets: nestedMatchesFor(req, extra.brackets, 'tree'),
+      results: extra.results,
+    }),
+  );
 }
 
 const mayAdd = (req: Req, card: TournamentCard) =>
@@ -312,21 +382,25 @@ export const tournamentsRoutes: Route[] = [
     method: 'GET',
     path: 'tournaments/:id/my',
     auth: 'user',
-    handle: withCard((req, c) => myAt(req, c, extraOf(c))),
+    handle: withCard((req, c) => wordedReply(req, myAt(req, c, extraOf(c)))),
   },
   {
     method: 'GET',
     path: 'tournaments/:id/matches',
     handle: withCard((req, c) => ok({ matches: matchesFor(req, extraOf(c).matches) })),
   },
-  { method: 'GET', path: 'tournaments/:id/board', handle: withCard((_, c) => boardAt(c, extraOf(c))) },
+  {
+    method: 'GET',
+    path: 'tournaments/:id/board',
+    handle: withCard((req, c) => wordedReply(req, boardAt(c, extraOf(c)))),
+  },
   { method: 'GET', path: 'tournaments/:id/rating', handle: withCard((_, c) => ok(extraOf(c).rating)) },
   { method: 'GET', path: 'tournaments/:id/gallery', handle: withCard(gallery) },
   {
     method: 'GET',
     path: 'tournaments/:id/recorder',
     auth: 'user',
-    handle: withCard((_, c) => recorderAt(c, extraOf(c))),
+    handle: withCard((req, c) => wordedReply(req, recorderAt(c, extraOf(c)))),
   },
   {
     method: 'POST',
