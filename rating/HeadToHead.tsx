@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Group, Message, ScoreTile, Select, T } from '../kit';
+import { Failed, Group, ScoreTile, Select, T } from '../kit';
 import { Chooser } from './Chooser';
 import { headToHeadLine, opponentName, shownOpponent } from './profileView';
 import { useHeadToHead } from './queries';
@@ -29,7 +29,7 @@ export function HeadToHead({ playerId, opponents, me }: HeadToHeadProps) {
         right={answer ? `${answer.won} : ${answer.lost}` : undefined}
         onPress={() => setChoosing(true)}
       />
-      {query.error ? <Message>{query.error.message}</Message> : null}
+      {query.error ? <Failed error={query.error} onRetry={() => query.refetch()} /> : null}
       {answer && answer.rows.length > 0 ? (
         <Group>
           {answer.rows.map((row, i) => (

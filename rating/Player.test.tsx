@@ -161,6 +161,24 @@ describe('the player profile', () => {
     expect(await screen.findByText('0 : 4')).toBeTruthy();
   });
 
+  test('a head to head that failed comes back by its own retry, the profile staying', async () => {
+    let fail = true;
+    serve(mockApi, {
+      'ranking/players/42': profileReply({
+        opponents: [{ player_id: 9, name: 'Peter Varga', display_name: null }],
+      }),
+      'ranking/players/42/vs/9': () =>
+        fail ? new ApiError(500, 'internal_error', 'Internal server error.') : { won: 0, lost: 4, rows: [] },
+    });
+    renderRating(routes, '/player/42', 'guest');
+    expect(await screen.findByText('Internal server error.')).toBeTruthy();
+    expect(screen.getByText('Head to head')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('0 : 4')).toBeTruthy();
+    expect(screen.queryByText('Internal server error.')).toBeNull();
+  });
+
   test('a guest sees the first opponent and is sent to sign in by the report link', async () => {
     serve(mockApi, {
       'ranking/players/42': profileReply({
