@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { currentLanguage, useT } from '../i18n';
-import { FilterChip, Filters, Group, Icon, MatchCard, T } from '../kit';
+import { FilterChip, Filters, Group, MatchCard, T } from '../kit';
 import { color, radius } from '../kit/theme';
 import {
   bracketLayout,
@@ -31,15 +31,17 @@ import {
   columnHolding,
   defaultChip,
   needsSwipe,
-  playerWidth,
   roundAt,
   roundRobinCell,
   shownChip,
+  tableFit,
   type CanvasCard,
+  type TableShape,
 } from './bracketView';
 import { ColumnHead } from './ColumnHead';
 import { matchCardProps } from './matchCard';
 import type { Bracket, Match, TournamentDetail } from './records';
+import { SwipeHint } from './SwipeHint';
 
 export type BracketsTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -160,14 +162,7 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
             scroller={scroller}
             onScroll={onScroll}
           />
-          {needsSwipe(layout, shown.part, window) ? (
-            <View style={styles.swipe}>
-              <T v="caption" c="muted">
-                {t('t2.swipe')}
-              </T>
-              <Icon name="ArrowRight" size={14} c="muted" />
-            </View>
-          ) : null}
+          {needsSwipe(layout, shown.part, window) ? <SwipeHint>{t('t2.swipe')}</SwipeHint> : null}
           {shown.part === 'W' ? <Standing final={final} /> : null}
         </>
       )}
@@ -314,11 +309,24 @@ export function Standing({ final }: { final: Bracket }) {
   );
 }
 
+// Beside the name: a 32-px cell per player, the points (24), a gap of 4 before each and the line's inner
+// margins (2 × 10).
+const finalShape = (players: number): TableShape => ({
+  taken: 48 + 4 * players,
+  players,
+  name: 110,
+  nameFloor: 48,
+  cell: 32,
+  cellFloor: 24,
+});
+
 export function RoundRobin({ final, meId }: { final: Bracket; meId: number | null }) {
   const t = useT();
   const { width: window } = useWindowDimensions();
   const rows = final.table ?? [];
-  const name = playerWidth(window - 82 - 36 * rows.length, 110, 0);
+  // The scroller is the window less the page's margins (2 × 16) and the box's frame (2 × 1).
+  const fit = tableFit(window - 34, finalShape(rows.length));
+  const name = fit.name;
   return (
     <View style={styles.column}>
       <View>
@@ -342,7 +350,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
               <View style={[styles.rrLine, styles.rrHead]}>
                 <ColumnHead width={name}>{t('t2.colPlayer')}</ColumnHead>
                 {rows.map((_, i) => (
-                  <ColumnHead key={i} width={styles.rrCell.width} center>
+                  <ColumnHead key={i} width={fit.cell} center>
                     {String(i + 1)}
                   </ColumnHead>
                 ))}
@@ -362,7 +370,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
                     {[r.place_text, r.name].filter((part) => part !== '').join(' ')}
                   </T>
                   {rows.map((c) => (
-                    <T key={c.player_id} v="numberS" center style={styles.rrCell}>
+                    <T key={c.player_id} v="numberS" center style={{ width: fit.cell }}>
                       {roundRobinCell(final.tree, r.player_id, c.player_id)}
                     </T>
                   ))}
@@ -375,6 +383,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
           </ScrollView>
         </Group>
       )}
+      {rows.length > 0 && fit.scrolls ? <SwipeHint>{t('tournaments.groups.swipe')}</SwipeHint> : null}
       <Standing final={final} />
     </View>
   );
@@ -405,12 +414,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.ball,
     opacity: 0.35,
   },
-  swipe: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   standing: { backgroundColor: color.surface, borderRadius: radius.md, padding: 12, gap: 6 },
   standingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   standingPlace: { minWidth: 36 },
   rrLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 8 },
   rrHead: { backgroundColor: color.paper },
-  rrCell: { width: 32 },
   rrPoints: { width: 24 },
 });
