@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,
   ScrollView,
@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { currentLanguage, useT } from '../i18n';
-import { FilterChip, Filters, Group, MatchCard, T } from '../kit';
+import { FilterChip, Filters, Group, MatchCard, T, usePageScroll } from '../kit';
 import { color, radius } from '../kit/theme';
 import {
   bracketLayout,
@@ -53,6 +53,10 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const [lit, setLit] = useState<number[]>([]);
   const [active, setActive] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const drawing = useRef<View>(null);
+  const page = usePageScroll();
+  // The card a jump to a round is for: the page scrolls down or up to it once the canvas is drawn.
+  const [inSight, setInSight] = useState<{ y: number; height: number } | null>(null);
   const row = cardHeight + 18;
   const brackets = detail.brackets;
   const lang = currentLanguage();
@@ -66,6 +70,9 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const chips = useMemo(() => bracketChips(brackets, layouts, t), [brackets, layouts, t]);
   const fallback = useMemo(() => defaultChip(brackets, layouts, chips), [brackets, layouts, chips]);
   const shown = shownChip(chips, chosen, fallback);
+  useEffect(() => {
+    if (inSight) page?.reveal(drawing.current, inSight.y, inSight.height);
+  }, [inSight, page]);
 
   if (!shown) {
     return (
@@ -90,9 +97,11 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
     scroller.current?.scrollTo({ x: 0, animated: false });
   };
 
-  const goToRound = (index: number) => {
+  // A later round stands lower in the drawing than the first: sideways alone would show an empty view.
+  const goToRound = (index: number, y: number | undefined) => {
     setActive(index);
     scroller.current?.scrollTo({ x: index * COLUMN, animated: true });
+    if (y !== undefined) setInSight({ y, height: cardHeight });
   };
 
   const onTap = (sources: number[]) => {
@@ -100,7 +109,7 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
     const column = columnHolding(layout, sources);
     if (!column) return;
     setChosen(chipKey(final, column.part));
-    goToRound(column.column);
+    goToRound(column.column, column.matches.find(({ match }) => sources.includes(match.id))?.y);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -139,7 +148,12 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
           {columns.length > 1 ? (
             <Filters edge>
               {columns.map((c, i) => (
-                <FilterChip key={c.column} label={c.title} on={i === active} onPress={() => goToRound(i)} />
+                <FilterChip
+                  key={c.column}
+                  label={c.title}
+                  on={i === active}
+                  onPress={() => goToRound(i, c.matches[0]?.y)}
+                />
               ))}
             </Filters>
           ) : null}
@@ -160,6 +174,7 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
             lit={lit}
             onTap={onTap}
             scroller={scroller}
+            drawing={drawing}
             onScroll={onScroll}
           />
           {needsSwipe(layout, shown.part, window) ? <SwipeHint>{t('t2.swipe')}</SwipeHint> : null}
@@ -179,10 +194,23 @@ type CanvasProps = {
   lit: readonly number[];
   onTap: (sources: number[]) => void;
   scroller: React.RefObject<ScrollView | null>;
+  /** The drawing inside the scroller, where the cards stand at their heights. */
+  drawing?: React.RefObject<View | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
-export function Canvas({ layout, part, meId, row, onHeight, lit, onTap, scroller, onScroll }: CanvasProps) {
+export function Canvas({
+  layout,
+  part,
+  meId,
+  row,
+  onHeight,
+  lit,
+  onTap,
+  scroller,
+  drawing,
+  onScroll,
+}: CanvasProps) {
   const t = useT();
   const { width: window } = useWindowDimensions();
   const plan = canvasPlan(layout, part, row, window, PixelRatio.getFontScale(), t('t2.others'));
@@ -214,7 +242,7 @@ export function Canvas({ layout, part, meId, row, onHeight, lit, onTap, scroller
       contentContainerStyle={styles.scrolled}
       testID="bracket-canvas"
     >
-      <View style={{ width: plan.width, height: plan.height }}>
+      <View ref={drawing} style={{ width: plan.width, height: plan.height }}>
         <Svg width={plan.width} height={plan.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           {plan.lines.map((line, i) => (
             <Path
