@@ -116,6 +116,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Prihlasovanie sa skončilo',
     'tournaments.signup.closedOn': 'Prihlasovanie sa skončilo {date}',
     'tournaments.signup.closedPlain': 'Prihlasovanie je uzavreté.',
+    'tournaments.cancelled': 'Turnaj je zrušený',
+    'tournaments.signup.cancelledBody': 'Turnaj sa neodohrá a prihlásiť sa naň už nedá.',
     'tournaments.signup.noPlayerTitle': 'Nemáte hráčsky profil',
     'tournaments.signup.noPlayerBody':
       'Váš účet zatiaľ nemá hráčsky profil. Bez neho nemôžete hrať ani hľadať spoluhráča.',
@@ -327,6 +329,9 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Sign-up has ended',
     'tournaments.signup.closedOn': 'Sign-up ended {date}',
     'tournaments.signup.closedPlain': 'Sign-up is closed.',
+    'tournaments.cancelled': 'The tournament is cancelled',
+    'tournaments.signup.cancelledBody':
+      'The tournament will not be played, and signing up is no longer possible.',
     'tournaments.signup.noPlayerTitle': 'You have no player profile',
     'tournaments.signup.noPlayerBody':
       'Your account has no player profile yet. Without one you cannot play or look for a partner.',
@@ -539,6 +544,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Реєстрацію завершено',
     'tournaments.signup.closedOn': 'Реєстрація завершилася {date}',
     'tournaments.signup.closedPlain': 'Реєстрацію закрито.',
+    'tournaments.cancelled': 'Турнір скасовано',
+    'tournaments.signup.cancelledBody': 'Турнір не відбудеться, і зареєструватися на нього вже не можна.',
     'tournaments.signup.noPlayerTitle': 'У вас немає профілю гравця',
     'tournaments.signup.noPlayerBody':
       'Ваш обліковий запис ще не має профілю гравця. Без нього не можна грати чи шукати партнера.',
@@ -749,6 +756,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Запись окончена',
     'tournaments.signup.closedOn': 'Запись закончилась {date}',
     'tournaments.signup.closedPlain': 'Запись закрыта.',
+    'tournaments.cancelled': 'Турнир отменён',
+    'tournaments.signup.cancelledBody': 'Турнир не состоится, и записаться на него уже нельзя.',
     'tournaments.signup.noPlayerTitle': 'У вас нет профиля игрока',
     'tournaments.signup.noPlayerBody':
       'У вашей учётной записи ещё нет профиля игрока. Без него нельзя играть или искать партнёра.',

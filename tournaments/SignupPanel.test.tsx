@@ -221,6 +221,26 @@ describe('what the panel shows', () => {
   });
 });
 
+describe('a cancelled tournament', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['names its state as the site words it', { status_label: 'Zrušený' }, 'Zrušený'],
+    ['without the site’s wording, in the app’s', { status_label: '' }, 'The tournament is cancelled'],
+    [
+      'shows no sign-up even to a player signed up before',
+      { status_label: 'Zrušený', my: { status: 'confirmed', can_cancel: true } },
+      'Zrušený',
+    ],
+  ])('%s, in the hero and the panel, and offers no sign-up', async (_, fields, state) => {
+    serve({ card: { status: 'cancelled', signup_open: true, ...fields } });
+    open();
+    await screen.findByText('The tournament will not be played, and signing up is no longer possible.');
+    expect(screen.getAllByText(state)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
+    expect(screen.queryByText('You are signed up')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Withdraw from the tournament' })).toBeNull();
+  });
+});
+
 test('the place in line counts only the waiting players, in their order', () => {
   const rows = [
     { player_id: 1, status: 'confirmed' },
