@@ -174,7 +174,9 @@ describe('signing up', () => {
     serve();
     const auth = fakeAuth('guest');
     open('guest', auth);
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign up' }));
+    const button = await screen.findByRole('button', { name: 'Sign up' });
+    // The button stays busy until the ask has run; the press waits for that.
+    await act(async () => fireEvent.press(button));
     expect(auth.askSignIn).toHaveBeenCalled();
     expect(mockApi.mock.calls.some(([method]) => method === 'POST')).toBe(false);
   });
