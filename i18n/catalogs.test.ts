@@ -92,7 +92,7 @@ test.each([
   ['kit', 7],
   ['rating', 201],
   ['account', 100],
-  ['tournaments', 201],
+  ['tournaments', 204],
   ['tournaments2', 131],
   ['home', 52],
   ['sparring', 55],
@@ -127,7 +127,7 @@ test.each([
     },
   ],
   ['kit', { common: 1, kit: 6 }],
-  ['tournaments', { tournaments: 201 }],
+  ['tournaments', { tournaments: 204 }],
   ['tournaments2', { t2: 131 }],
   ['v251', { rec: 16, home: 2, club: 13 }],
 ])('%s holds its families with their sizes', (name, families) => {

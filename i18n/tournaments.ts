@@ -116,6 +116,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Prihlasovanie sa skončilo',
     'tournaments.signup.closedOn': 'Prihlasovanie sa skončilo {date}',
     'tournaments.signup.closedPlain': 'Prihlasovanie je uzavreté.',
+    'tournaments.cancelled': 'Turnaj je zrušený',
+    'tournaments.signup.cancelledBody': 'Turnaj sa neodohrá a prihlásiť sa naň už nedá.',
     'tournaments.signup.noPlayerTitle': 'Nemáte hráčsky profil',
     'tournaments.signup.noPlayerBody':
       'Váš účet zatiaľ nemá hráčsky profil. Bez neho nemôžete hrať ani hľadať spoluhráča.',
@@ -164,6 +166,7 @@ export const tournaments: Catalog = {
     'tournaments.groups.played': 'Zápasy',
     'tournaments.groups.buchholz': 'Buchh.',
     'tournaments.groups.left': 'Zost.',
+    'tournaments.groups.swipe': 'Potiahnite do strany, tabuľka pokračuje',
     'tournaments.groups.opponents': 'Súperi: {list}',
     'tournaments.groups.waiting': 'Čaká na súpera',
     'tournaments.groups.waitingText': '{names}. Spárujú sa po skončení kola.',
@@ -326,6 +329,9 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Sign-up has ended',
     'tournaments.signup.closedOn': 'Sign-up ended {date}',
     'tournaments.signup.closedPlain': 'Sign-up is closed.',
+    'tournaments.cancelled': 'The tournament is cancelled',
+    'tournaments.signup.cancelledBody':
+      'The tournament will not be played, and signing up is no longer possible.',
     'tournaments.signup.noPlayerTitle': 'You have no player profile',
     'tournaments.signup.noPlayerBody':
       'Your account has no player profile yet. Without one you cannot play or look for a partner.',
@@ -374,6 +380,7 @@ export const tournaments: Catalog = {
     'tournaments.groups.played': 'Matches',
     'tournaments.groups.buchholz': 'Buchh.',
     'tournaments.groups.left': 'Left',
+    'tournaments.groups.swipe': 'Swipe sideways for the rest of the table',
     'tournaments.groups.opponents': 'Opponents: {list}',
     'tournaments.groups.waiting': 'Waiting for an opponent',
     'tournaments.groups.waitingText': '{names}. They get paired when the round is finished.',
@@ -537,6 +544,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Реєстрацію завершено',
     'tournaments.signup.closedOn': 'Реєстрація завершилася {date}',
     'tournaments.signup.closedPlain': 'Реєстрацію закрито.',
+    'tournaments.cancelled': 'Турнір скасовано',
+    'tournaments.signup.cancelledBody': 'Турнір не відбудеться, і зареєструватися на нього вже не можна.',
     'tournaments.signup.noPlayerTitle': 'У вас немає профілю гравця',
     'tournaments.signup.noPlayerBody':
       'Ваш обліковий запис ще не має профілю гравця. Без нього не можна грати чи шукати партнера.',
@@ -585,6 +594,7 @@ export const tournaments: Catalog = {
     'tournaments.groups.played': 'Матчі',
     'tournaments.groups.buchholz': 'Бухг.',
     'tournaments.groups.left': 'Зал.',
+    'tournaments.groups.swipe': 'Гортайте вбік, таблиця продовжується',
     'tournaments.groups.opponents': 'Суперники: {list}',
     'tournaments.groups.waiting': 'Очікує суперника',
     'tournaments.groups.waitingText': '{names}. Пару їм підберуть, коли завершиться тур.',
@@ -746,6 +756,8 @@ export const tournaments: Catalog = {
     'tournaments.signup.closedTitle': 'Запись окончена',
     'tournaments.signup.closedOn': 'Запись закончилась {date}',
     'tournaments.signup.closedPlain': 'Запись закрыта.',
+    'tournaments.cancelled': 'Турнир отменён',
+    'tournaments.signup.cancelledBody': 'Турнир не состоится, и записаться на него уже нельзя.',
     'tournaments.signup.noPlayerTitle': 'У вас нет профиля игрока',
     'tournaments.signup.noPlayerBody':
       'У вашей учётной записи ещё нет профиля игрока. Без него нельзя играть или искать партнёра.',
@@ -795,6 +807,7 @@ export const tournaments: Catalog = {
     'tournaments.groups.played': 'Матчи',
     'tournaments.groups.buchholz': 'Бухг.',
     'tournaments.groups.left': 'Ост.',
+    'tournaments.groups.swipe': 'Листайте вбок, таблица продолжается',
     'tournaments.groups.opponents': 'Соперники: {list}',
     'tournaments.groups.waiting': 'Ожидает соперника',
     'tournaments.groups.waitingText': '{names}. Пару им подберут, когда завершится тур.',

@@ -60,12 +60,13 @@ export function MatchCard({
         pressed && onPress && styles.pressed,
       ]}
     >
+      {/* Where the label and the meta don't both fit, the meta moves under the label rather than cut it. */}
       <View style={styles.head}>
-        <T v="label" c="muted" numberOfLines={1} style={styles.grow}>
+        <T v="label" c="muted" numberOfLines={1} style={styles.label}>
           {label}
         </T>
         {meta ? (
-          <T v="label" c={metaColor} numberOfLines={1}>
+          <T v="label" c={metaColor} numberOfLines={1} style={styles.meta}>
             {meta}
           </T>
         ) : null}
@@ -97,8 +98,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED },
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    columnGap: 8,
     paddingTop: 7,
     paddingBottom: 3,
     paddingHorizontal: 10,
@@ -111,4 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   grow: { flex: 1 },
+  label: { flexGrow: 1, flexShrink: 1 },
+  meta: { flexShrink: 1 },
 });

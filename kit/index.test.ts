@@ -17,6 +17,7 @@ test('the kit offers exactly its own components, Icon, the tournament widgets an
       'SwitchRow',
       'Page',
       'useKeyboardUp',
+      'usePageScroll',
       'Head',
       'goBack',
       'InTabsContext',

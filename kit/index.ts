@@ -2,7 +2,7 @@
 export { T } from './T';
 export { Button, Link } from './Button';
 export { Switch, CheckBox, Tick, Field, Search, Select, Segmented, RadioRow, SwitchRow } from './controls';
-export { Page, useKeyboardUp, InTabsContext } from './Page';
+export { Page, useKeyboardUp, usePageScroll, InTabsContext } from './Page';
 export { Head, goBack } from './Head';
 export { Sheet } from './Sheet';
 export { Message, Waiting, Failed } from './states';

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,
   ScrollView,
@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { currentLanguage, useT } from '../i18n';
-import { FilterChip, Filters, Group, Icon, MatchCard, T } from '../kit';
+import { FilterChip, Filters, Group, MatchCard, T, usePageScroll } from '../kit';
 import { color, radius } from '../kit/theme';
 import {
   bracketLayout,
@@ -31,15 +31,17 @@ import {
   columnHolding,
   defaultChip,
   needsSwipe,
-  playerWidth,
   roundAt,
   roundRobinCell,
   shownChip,
+  tableFit,
   type CanvasCard,
+  type TableShape,
 } from './bracketView';
 import { ColumnHead } from './ColumnHead';
 import { matchCardProps } from './matchCard';
 import type { Bracket, Match, TournamentDetail } from './records';
+import { SwipeHint } from './SwipeHint';
 
 export type BracketsTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -51,6 +53,10 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const [lit, setLit] = useState<number[]>([]);
   const [active, setActive] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const drawing = useRef<View>(null);
+  const page = usePageScroll();
+  // The card a jump to a round is for: the page scrolls down or up to it once the canvas is drawn.
+  const [inSight, setInSight] = useState<{ y: number; height: number } | null>(null);
   const row = cardHeight + 18;
   const brackets = detail.brackets;
   const lang = currentLanguage();
@@ -64,6 +70,9 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const chips = useMemo(() => bracketChips(brackets, layouts, t), [brackets, layouts, t]);
   const fallback = useMemo(() => defaultChip(brackets, layouts, chips), [brackets, layouts, chips]);
   const shown = shownChip(chips, chosen, fallback);
+  useEffect(() => {
+    if (inSight) page?.reveal(drawing.current, inSight.y, inSight.height);
+  }, [inSight, page]);
 
   if (!shown) {
     return (
@@ -88,9 +97,11 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
     scroller.current?.scrollTo({ x: 0, animated: false });
   };
 
-  const goToRound = (index: number) => {
+  // A later round stands lower in the drawing than the first: sideways alone would show an empty view.
+  const goToRound = (index: number, y: number | undefined) => {
     setActive(index);
     scroller.current?.scrollTo({ x: index * COLUMN, animated: true });
+    if (y !== undefined) setInSight({ y, height: cardHeight });
   };
 
   const onTap = (sources: number[]) => {
@@ -98,7 +109,7 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
     const column = columnHolding(layout, sources);
     if (!column) return;
     setChosen(chipKey(final, column.part));
-    goToRound(column.column);
+    goToRound(column.column, column.matches.find(({ match }) => sources.includes(match.id))?.y);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -137,7 +148,12 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
           {columns.length > 1 ? (
             <Filters edge>
               {columns.map((c, i) => (
-                <FilterChip key={c.column} label={c.title} on={i === active} onPress={() => goToRound(i)} />
+                <FilterChip
+                  key={c.column}
+                  label={c.title}
+                  on={i === active}
+                  onPress={() => goToRound(i, c.matches[0]?.y)}
+                />
               ))}
             </Filters>
           ) : null}
@@ -158,16 +174,10 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
             lit={lit}
             onTap={onTap}
             scroller={scroller}
+            drawing={drawing}
             onScroll={onScroll}
           />
-          {needsSwipe(layout, shown.part, window) ? (
-            <View style={styles.swipe}>
-              <T v="caption" c="muted">
-                {t('t2.swipe')}
-              </T>
-              <Icon name="ArrowRight" size={14} c="muted" />
-            </View>
-          ) : null}
+          {needsSwipe(layout, shown.part, window) ? <SwipeHint>{t('t2.swipe')}</SwipeHint> : null}
           {shown.part === 'W' ? <Standing final={final} /> : null}
         </>
       )}
@@ -184,10 +194,23 @@ type CanvasProps = {
   lit: readonly number[];
   onTap: (sources: number[]) => void;
   scroller: React.RefObject<ScrollView | null>;
+  /** The drawing inside the scroller, where the cards stand at their heights. */
+  drawing?: React.RefObject<View | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
-export function Canvas({ layout, part, meId, row, onHeight, lit, onTap, scroller, onScroll }: CanvasProps) {
+export function Canvas({
+  layout,
+  part,
+  meId,
+  row,
+  onHeight,
+  lit,
+  onTap,
+  scroller,
+  drawing,
+  onScroll,
+}: CanvasProps) {
   const t = useT();
   const { width: window } = useWindowDimensions();
   const plan = canvasPlan(layout, part, row, window, PixelRatio.getFontScale(), t('t2.others'));
@@ -219,7 +242,7 @@ export function Canvas({ layout, part, meId, row, onHeight, lit, onTap, scroller
       contentContainerStyle={styles.scrolled}
       testID="bracket-canvas"
     >
-      <View style={{ width: plan.width, height: plan.height }}>
+      <View ref={drawing} style={{ width: plan.width, height: plan.height }}>
         <Svg width={plan.width} height={plan.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           {plan.lines.map((line, i) => (
             <Path
@@ -314,11 +337,24 @@ export function Standing({ final }: { final: Bracket }) {
   );
 }
 
+// Beside the name: a 32-px cell per player, the points (24), a gap of 4 before each and the line's inner
+// margins (2 × 10).
+const finalShape = (players: number): TableShape => ({
+  taken: 48 + 4 * players,
+  players,
+  name: 110,
+  nameFloor: 48,
+  cell: 32,
+  cellFloor: 24,
+});
+
 export function RoundRobin({ final, meId }: { final: Bracket; meId: number | null }) {
   const t = useT();
   const { width: window } = useWindowDimensions();
   const rows = final.table ?? [];
-  const name = playerWidth(window - 82 - 36 * rows.length, 110, 0);
+  // The scroller is the window less the page's margins (2 × 16) and the box's frame (2 × 1).
+  const fit = tableFit(window - 34, finalShape(rows.length));
+  const name = fit.name;
   return (
     <View style={styles.column}>
       <View>
@@ -342,7 +378,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
               <View style={[styles.rrLine, styles.rrHead]}>
                 <ColumnHead width={name}>{t('t2.colPlayer')}</ColumnHead>
                 {rows.map((_, i) => (
-                  <ColumnHead key={i} width={styles.rrCell.width} center>
+                  <ColumnHead key={i} width={fit.cell} center>
                     {String(i + 1)}
                   </ColumnHead>
                 ))}
@@ -362,7 +398,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
                     {[r.place_text, r.name].filter((part) => part !== '').join(' ')}
                   </T>
                   {rows.map((c) => (
-                    <T key={c.player_id} v="numberS" center style={styles.rrCell}>
+                    <T key={c.player_id} v="numberS" center style={{ width: fit.cell }}>
                       {roundRobinCell(final.tree, r.player_id, c.player_id)}
                     </T>
                   ))}
@@ -375,6 +411,7 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
           </ScrollView>
         </Group>
       )}
+      {rows.length > 0 && fit.scrolls ? <SwipeHint>{t('tournaments.groups.swipe')}</SwipeHint> : null}
       <Standing final={final} />
     </View>
   );
@@ -405,12 +442,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.ball,
     opacity: 0.35,
   },
-  swipe: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   standing: { backgroundColor: color.surface, borderRadius: radius.md, padding: 12, gap: 6 },
   standingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   standingPlace: { minWidth: 36 },
   rrLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 8 },
   rrHead: { backgroundColor: color.paper },
-  rrCell: { width: 32 },
   rrPoints: { width: 24 },
 });

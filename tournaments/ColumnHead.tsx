@@ -2,16 +2,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { T } from '../kit';
+import { LabelFit } from '../kit/LabelFit';
 import { type } from '../kit/theme';
-import { labelScale } from '../kit/fit';
-import { TextWidth } from '../kit/TextWidth';
 
 type Props = { width: number; center?: boolean; right?: boolean; children: string };
 
 /** A table's column head: drawn smaller rather than cut when its word is wider than the column. */
 export function ColumnHead({ width, center, right, children }: Props) {
-  const [natural, setNatural] = useState(0);
-  const scale = labelScale(natural, width);
+  const [scale, setScale] = useState(1);
   return (
     <View style={{ width }}>
       <T
@@ -24,7 +22,7 @@ export function ColumnHead({ width, center, right, children }: Props) {
       >
         {children}
       </T>
-      <TextWidth text={children} v="label" onWidth={setNatural} />
+      <LabelFit text={children} v="label" room={width} onScale={setScale} />
     </View>
   );
 }

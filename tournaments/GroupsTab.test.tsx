@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { push } from '../account/routerMock';
@@ -105,6 +105,47 @@ test.each([
     const [shown, measured] = screen.getAllByText(text, { includeHiddenElements: true });
     fireEvent(measured, 'layout', { nativeEvent: { layout: { width: natural } } });
     expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(size);
+  },
+);
+
+const groupOf = (players: number) =>
+  detail(
+    { id: 31, status: 'groups_live' },
+    {
+      groups: [
+        {
+          label: 'A',
+          complete: false,
+          rows: Array.from({ length: players }, (_, i) =>
+            row(i + 1, i + 1, `Player ${i + 1}`, { cells: Array.from({ length: players }, () => '') }),
+          ),
+        },
+      ],
+    },
+  );
+
+// 326 is the cross table's scroller on a 360-wide phone: the window less the page margins and the frame.
+test.each([
+  [4, 66, 30, false],
+  [5, 52, 26, false],
+  [6, 96, 30, true],
+])(
+  'a group of %i on a 360 screen has a name column of %i and cells of %i; scrolling: %p',
+  (players, name, cell, scrolls) => {
+    render(<GroupsTab detail={groupOf(players)} meId={null} />);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { width: 326, height: 200 } },
+    });
+    // The column of the head line's word (its first copy): the nearest box around it given a width.
+    const width = (text: string) => {
+      let node = screen.getAllByText(text)[0].parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).width : undefined;
+    };
+    expect(width('Player')).toBe(name);
+    expect(width(String(players))).toBe(cell);
+    const hint = screen.queryByText('Swipe sideways for the rest of the table');
+    expect(hint !== null).toBe(scrolls);
   },
 );
 

@@ -5,13 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { Chip, FilterChip, Filters, Group, Icon, RatingPill, T } from '../kit';
 import { color, radius } from '../kit/theme';
-import { playerWidth } from './bracketView';
+import { tableFit, type TableShape } from './bracketView';
 import { ColumnHead } from './ColumnHead';
 import { cellLook, groupNote, placeText, resultColor, rowCaption, viewerGroup } from './groupRules';
 import { PlainMatchCard } from './MatchesTab';
 import { Note } from './Note';
 import type { GroupRow, GroupTable, ProvisionalGroup, TournamentDetail } from './records';
 import { opensProfile } from './rules';
+import { SwipeHint } from './SwipeHint';
 
 export type GroupsTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -83,8 +84,16 @@ export function DraftGroup({ group, meId }: { group: ProvisionalGroup; meId: num
   );
 }
 
-const OWN_COLUMNS = 124;
-const PER_PLAYER = 34;
+// The number (16), sets (32), points (16) and place (24) columns, the line's inner margins (2 × 10) and
+// a gap of 4 before each of them but the first; each player's cell brings a gap of its own.
+const crossShape = (players: number): TableShape => ({
+  taken: 124 + 4 * players,
+  players,
+  name: 96,
+  nameFloor: 48,
+  cell: 30,
+  cellFloor: 24,
+});
 
 export function CrossGroup({
   group,
@@ -99,7 +108,7 @@ export function CrossGroup({
   const [open, setOpen] = useState(false);
   const [measured, setMeasured] = useState(0);
   const rows = [...group.rows].sort((a, b) => a.slot - b.slot);
-  const name = playerWidth(measured, 96, OWN_COLUMNS + PER_PLAYER * rows.length);
+  const fit = tableFit(measured, crossShape(rows.length));
   const note = groupNote(group, t);
   return (
     <View style={styles.block}>
@@ -121,9 +130,9 @@ export function CrossGroup({
           <View>
             <View style={[styles.line, styles.head]}>
               <View style={styles.no} />
-              <ColumnHead width={name}>{t('tournaments.groups.player')}</ColumnHead>
+              <ColumnHead width={fit.name}>{t('tournaments.groups.player')}</ColumnHead>
               {rows.map((r) => (
-                <ColumnHead key={r.player_id} width={30} center>
+                <ColumnHead key={r.player_id} width={fit.cell} center>
                   {String(r.slot)}
                 </ColumnHead>
               ))}
@@ -137,12 +146,14 @@ export function CrossGroup({
                 row={row}
                 me={row.player_id === meId}
                 opens={opensProfile(row, meId)}
-                width={name}
+                width={fit.name}
+                cell={fit.cell}
               />
             ))}
           </View>
         </ScrollView>
       </Group>
+      {fit.scrolls ? <SwipeHint>{t('tournaments.groups.swipe')}</SwipeHint> : null}
       {note ? (
         <View style={styles.note}>
           <Icon name="Info" size={15} c="muted" />
@@ -200,11 +211,13 @@ export function CrossRow({
   me,
   opens,
   width,
+  cell,
 }: {
   row: GroupRow;
   me: boolean;
   opens: boolean;
   width: number;
+  cell: number;
 }) {
   const caption = rowCaption(row);
   return (
@@ -213,7 +226,9 @@ export function CrossRow({
         {String(row.slot)}
       </T>
       <NameBlock id={row.player_id} opens={opens} width={width}>
-        <T v="bodySStrong">{row.name}</T>
+        <T v="bodySStrong" numberOfLines={2}>
+          {row.name}
+        </T>
         {caption ? (
           <T v="caption" c="muted" numberOfLines={1}>
             {caption}
@@ -221,7 +236,7 @@ export function CrossRow({
         ) : null}
       </NameBlock>
       {row.cells.map((value, i) => (
-        <Cell key={i} value={value} />
+        <Cell key={i} value={value} size={cell} />
       ))}
       <T v="label" c="muted" style={styles.sets}>
         {`${row.sets_for}:${row.sets_against}`}
@@ -236,12 +251,13 @@ export function CrossRow({
   );
 }
 
-export function Cell({ value }: { value: string | null }) {
+export function Cell({ value, size = 30 }: { value: string | null; size?: number }) {
   const look = cellLook(value);
-  if (look === 'own') return <View testID="own-cell" style={[styles.cell, styles.own]} />;
+  const box = { width: size, height: size };
+  if (look === 'own') return <View testID="own-cell" style={[styles.cell, box, styles.own]} />;
   const c = look === 'result' ? resultColor(value as string) : look === 'running' ? 'onBall' : 'ink';
   return (
-    <View style={[styles.cell, look === 'running' ? styles.running : styles.result]}>
+    <View style={[styles.cell, box, look === 'running' ? styles.running : styles.result]}>
       <T v="numberS" c={c} numberOfLines={1} adjustsFontSizeToFit center>
         {value}
       </T>
@@ -249,12 +265,14 @@ export function Cell({ value }: { value: string | null }) {
   );
 }
 
-const SWISS_TAKEN = 190;
+// The four number columns (38 + 44 + 42 + 30), the line's inner margins (2 × 10) and four gaps of 4.
+const SWISS_SHAPE: TableShape = { taken: 190, players: 0, name: 166, nameFloor: 96, cell: 0, cellFloor: 0 };
 
 export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number | null }) {
   const t = useT();
   const [measured, setMeasured] = useState(0);
-  const name = playerWidth(measured, 166, SWISS_TAKEN);
+  const fit = tableFit(measured, SWISS_SHAPE);
+  const name = fit.name;
   return (
     <View style={styles.block}>
       <T v="headingM" accessibilityRole="header">
@@ -315,6 +333,7 @@ export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number
           </View>
         </ScrollView>
       </Group>
+      {fit.scrolls ? <SwipeHint>{t('tournaments.groups.swipe')}</SwipeHint> : null}
       {detail.swiss_waiting.length > 0 ? (
         <View style={styles.waiting}>
           <T v="bodySStrong">{t('tournaments.groups.waiting')}</T>
@@ -343,7 +362,7 @@ const styles = StyleSheet.create({
   sets: { width: 32 },
   points: { width: 16 },
   place: { width: 24 },
-  cell: { width: 30, height: 30, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  cell: { borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   own: { backgroundColor: color.line },
   result: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.lineStrong },
   running: { backgroundColor: color.ballSoft, borderWidth: 1, borderColor: color.ball },

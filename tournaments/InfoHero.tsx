@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clock, dayMonth, fullDate, weekday } from '../core/format';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
-import { goBack, Icon, T } from '../kit';
+import { Chip, goBack, Icon, T } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
@@ -90,6 +90,9 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
           {title}
         </T>
       </View>
+      {tournament.status === 'cancelled' ? (
+        <Chip label={tournament.status_label || t('tournaments.cancelled')} tone="loss" />
+      ) : null}
       {date ? (
         <T v="bodyS" c="lineStrong">
           {t('tournaments.info.when', {

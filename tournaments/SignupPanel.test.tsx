@@ -174,7 +174,9 @@ describe('signing up', () => {
     serve();
     const auth = fakeAuth('guest');
     open('guest', auth);
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign up' }));
+    const button = await screen.findByRole('button', { name: 'Sign up' });
+    // The button stays busy until the ask has run; the press waits for that.
+    await act(async () => fireEvent.press(button));
     expect(auth.askSignIn).toHaveBeenCalled();
     expect(mockApi.mock.calls.some(([method]) => method === 'POST')).toBe(false);
   });
@@ -218,6 +220,26 @@ describe('what the panel shows', () => {
     await screen.findByText('Winter cup');
     expect(screen.queryByText('You are signed up')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
+  });
+});
+
+describe('a cancelled tournament', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['names its state as the site words it', { status_label: 'Zrušený' }, 'Zrušený'],
+    ['without the site’s wording, in the app’s', { status_label: '' }, 'The tournament is cancelled'],
+    [
+      'shows no sign-up even to a player signed up before',
+      { status_label: 'Zrušený', my: { status: 'confirmed', can_cancel: true } },
+      'Zrušený',
+    ],
+  ])('%s, in the hero and the panel, and offers no sign-up', async (_, fields, state) => {
+    serve({ card: { status: 'cancelled', signup_open: true, ...fields } });
+    open();
+    await screen.findByText('The tournament will not be played, and signing up is no longer possible.');
+    expect(screen.getAllByText(state)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
+    expect(screen.queryByText('You are signed up')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Withdraw from the tournament' })).toBeNull();
   });
 });
 

@@ -90,6 +90,14 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
 
   let shown: ReactNode = null;
   switch (state) {
+    case 'cancelled':
+      shown = (
+        <Panel
+          title={tournament.status_label || t('tournaments.cancelled')}
+          text={t('tournaments.signup.cancelledBody')}
+        />
+      );
+      break;
     case 'guest':
       shown = <Button label={t('tour.signup')} onPress={() => askSignIn()} />;
       break;

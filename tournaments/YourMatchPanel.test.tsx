@@ -129,6 +129,41 @@ describe('YourMatchPanel', () => {
     expect(stale()).toEqual([]);
   });
 
+  test('a quarter-finalist who stops is asked the stopping question, then sees it done instead of the table', async () => {
+    serveLive(mockApi, { 'tournaments/36/matches': list, 'POST tournaments/36/withdraw': { ok: true } });
+    const { stale } = show(participation({ can_enter: true, now: quarter, withdraw: { can_quit: true } }));
+    mockAsk.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByText('I am stopping, not going to the bracket')));
+    expect(mockAsk).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        title: 'I am stopping, not going to the bracket',
+        message: 'Are you sure you are stopping? Your remaining matches will not be played.',
+        destructive: true,
+      }),
+    );
+    expect(mockApi).toHaveBeenCalledWith('POST', 'tournaments/36/withdraw', { what: 'quit' });
+    await screen.findByText('The organiser knows.');
+    expect(screen.queryByLabelText('Table 4: Marek Kováč, Tomáš Varga')).toBeNull();
+    expect(screen.queryByText('Štvrťfinále, to 3 sets')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enter the result' })).toBeNull();
+    expect(screen.queryByText('I am stopping, not going to the bracket')).toBeNull();
+    expect(stale()).toEqual(['tournament/36', 'tournament/36/board', 'home']);
+  });
+
+  test('playing the groups only keeps its own question and the table, and says it is done', async () => {
+    serveLive(mockApi, { 'POST tournaments/36/withdraw': { ok: true } });
+    show(participation({ now: { ...quarter, label: 'Skupina A' }, withdraw: { can_only_groups: true } }));
+    mockAsk.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByText('I play the groups only')));
+    expect(mockAsk).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        message: 'Are you sure you stop after the groups? A free pass takes your place in the bracket.',
+      }),
+    );
+    await screen.findByText('The organiser knows.');
+    screen.getByLabelText('Table 4: Marek Kováč, Tomáš Varga');
+  });
+
   test('without a player id: no enter button, no correction, no breakdown asked, the place row not pressable', () => {
     serveLive(mockApi, {});
     show(

@@ -55,6 +55,8 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   const client = useQueryClient();
   const action = useAction();
   const [chosen, setChosen] = useState<Match | null>(null);
+  // After a withdrawal, as the result sheet has it: the done text, and no table once the user stopped.
+  const [left, setLeft] = useState<'only_groups' | 'quit' | null>(null);
   const id = String(tournamentId);
 
   const detail = useQuery<unknown, ApiError, TournamentDetail>({
@@ -77,8 +79,8 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
     retry: false,
   });
 
-  const view = panelView(my, matches.data ?? NO_MATCHES, compact);
-  if (view.empty) return null;
+  const view = panelView(my, matches.data ?? NO_MATCHES, compact, left === 'quit');
+  if (view.empty && !left) return null;
   const next = whatNext(my, view.after, meId, t);
 
   const dispute = async (result: MatchResult) => {
@@ -96,12 +98,17 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   const leave = async (title: string, what: 'only_groups' | 'quit') => {
     const sure = await ask({
       title,
-      message: t('tournaments.you.leaveAsk'),
+      // Stopping is not only for after the groups: a quarter-finalist stops too.
+      message: t(what === 'quit' ? 't2.quitAsk' : 'tournaments.you.leaveAsk'),
       cancel: t('common.cancel'),
       ok: title,
       destructive: true,
     });
-    if (sure) await action.run(() => withdraw(client, id, what));
+    if (!sure) return;
+    await action.run(async () => {
+      await withdraw(client, id, what);
+      setLeft(what);
+    });
   };
 
   const { table } = view;
@@ -120,6 +127,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
         {t('tour.you')}
       </T>
       {action.problem ? <Message>{action.problem}</Message> : null}
+      {left ? <Message kind="ok">{t('t2.quitDone')}</Message> : null}
       {table ? (
         <>
           <BigTable

@@ -174,7 +174,34 @@ export function roundRobinCell(tree: readonly Match[], rowPlayer: number, column
   return m.p1.id === rowPlayer ? `${m.sets1}:${m.sets2}` : `${m.sets2}:${m.sets1}`;
 }
 
-/** The width of a name column: what is left beside the other columns, but never under the minimum. */
-export function playerWidth(available: number, minimum: number, taken: number): number {
-  return Math.max(minimum, available - taken);
+/** What a table line holds besides its name column and its per-player cells, and how far each yields. */
+export type TableShape = {
+  /** Every other column, the gaps on the line and its inner margins. */
+  taken: number;
+  players: number;
+  /** The name column's width when nothing has to yield, and the least it yields to. */
+  name: number;
+  nameFloor: number;
+  /** A cell's width, and the least it yields to. */
+  cell: number;
+  cellFloor: number;
+};
+
+export type TableFit = { name: number; cell: number; scrolls: boolean };
+
+/**
+ * How a table fits a scroller `available` wide: the name column takes what the others leave it; short
+ * of room it yields first (a long name is cut), then the cells do, so that the points and the place stay
+ * on screen. Only a table that still can't fit keeps its full widths and scrolls sideways. Nothing
+ * yields before the scroller is measured.
+ */
+export function tableFit(available: number, shape: TableShape): TableFit {
+  const { taken, players, name, nameFloor, cell, cellFloor } = shape;
+  const free = available - taken;
+  if (!(available > 0)) return { name, cell, scrolls: false };
+  if (free - players * cell >= nameFloor) return { name: free - players * cell, cell, scrolls: false };
+  const narrow = players > 0 ? Math.floor((free - nameFloor) / players) : 0;
+  if (players > 0 && narrow >= cellFloor)
+    return { name: free - players * narrow, cell: narrow, scrolls: false };
+  return { name, cell, scrolls: true };
 }

@@ -94,6 +94,24 @@ describe('the your-match panel', () => {
     expect(panelView(participation({ next: next() }), [], false).toEnter).toBeNull();
   });
 
+  test.each([
+    ['the record says so', { quit: true }, false],
+    ['the panel has just sent it', {}, true],
+  ])(
+    'a player who stopped (%s) has no table, no coming match and no leave options',
+    (_, withdraw, stopped) => {
+      const played = match({ id: 40, state: 'waiting_result' });
+      const my = participation({
+        now: { ...atTable, state: 'called' },
+        next: next(nextMatch, { can_enter: true }),
+        withdraw: { can_quit: true, ...withdraw },
+      });
+      const view = panelView(my, [], false, stopped);
+      expect(view).toMatchObject({ table: null, leave: null, toEnter: null, rows: [], empty: true });
+      expect(panelView({ ...my, played }, [], false, stopped).toEnter?.id).toBe(40);
+    },
+  );
+
   test('reads the detail only for an open side and the matches only at a table with nothing next', () => {
     expect(needsDetail(participation({ next: next(openNext) }))).toBe(true);
     expect(needsDetail(participation({ next: next() }))).toBe(false);

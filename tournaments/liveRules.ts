@@ -52,18 +52,29 @@ export type PanelView = {
   empty: boolean;
 };
 
-/** `my` with its open sides already named; `matches` the tournament's list, or [] while not loaded. */
-export function panelView(my: MyParticipation, matches: readonly Match[], compact: boolean): PanelView {
-  const table = tableMatch(my);
+/**
+ * `my` with its open sides already named; `matches` the tournament's list, or [] while not loaded;
+ * `stopped` once the user has stopped from this panel, before the record says so.
+ */
+export function panelView(
+  my: MyParticipation,
+  matches: readonly Match[],
+  compact: boolean,
+  stopped = false,
+): PanelView {
+  const { withdraw } = my;
+  // Who has stopped goes to no table and plays no next match; a match already played still takes its result.
+  const gone = stopped || withdraw.quit;
+  const table = gone ? null : tableMatch(my);
   const after = table && !my.next ? afterMatch(table, matches) : null;
   let rows = yourMatchRows(my);
-  if (compact && table) rows = rows.filter((row) => row.kind !== 'next' && row.kind !== 'round');
-  const { withdraw } = my;
+  if (gone) rows = rows.filter((row) => !['called', 'next', 'round'].includes(row.kind));
+  else if (compact && table) rows = rows.filter((row) => row.kind !== 'next' && row.kind !== 'round');
   const leave =
-    !withdraw.asked && (withdraw.can_only_groups || withdraw.can_quit)
+    !gone && !withdraw.asked && (withdraw.can_only_groups || withdraw.can_quit)
       ? { onlyGroups: withdraw.can_only_groups, quit: withdraw.can_quit }
       : null;
-  const toEnter = my.played ?? table ?? (my.next?.can_enter ? my.next.match : null);
+  const toEnter = my.played ?? (gone ? null : (table ?? (my.next?.can_enter ? my.next.match : null)));
   return { table, after, rows, leave, toEnter, empty: !table && rows.length === 0 && !leave };
 }
 

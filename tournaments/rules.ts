@@ -220,11 +220,23 @@ export function howRows(tournament: TournamentInfo, t: Translate): HowRow[] {
 }
 
 export type SignupState =
-  'none' | 'signed' | 'waiting' | 'withdrawn' | 'closed' | 'guest' | 'noPlayer' | 'open' | 'full' | 'out';
+  | 'none'
+  | 'cancelled'
+  | 'signed'
+  | 'waiting'
+  | 'withdrawn'
+  | 'closed'
+  | 'guest'
+  | 'noPlayer'
+  | 'open'
+  | 'full'
+  | 'out';
 
 export type Viewer = { signedIn: boolean; loaded: boolean; hasPlayer: boolean; rating: number | null };
 
 export function signupState(card: TournamentCard, viewer: Viewer): SignupState {
+  // Reached by a link: whatever the sign-up says, nobody plays a cancelled tournament.
+  if (card.status === 'cancelled') return 'cancelled';
   const started = isStarted(card.status);
   const status = card.my?.status;
   if (status === 'confirmed' || status === 'waitlist') {

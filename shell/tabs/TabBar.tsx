@@ -6,9 +6,8 @@ import { useT } from '../../i18n';
 import { Icon } from '../../kit/Icon';
 import { T } from '../../kit/T';
 import { color, radius, type } from '../../kit/theme';
-import { labelScale } from '../../kit/fit';
 import { TABS, type Badges, type Tab } from './tabs';
-import { TextWidth } from '../../kit/TextWidth';
+import { LabelFit } from '../../kit/LabelFit';
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & { badges?: Badges };
 
@@ -71,8 +70,7 @@ const LABEL_FONT_CAP = 1.2;
 function TabLabel({ label, selected }: { label: string; selected: boolean }) {
   const v = selected ? 'bodySStrong' : 'label';
   const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = labelScale(natural, room);
+  const [scale, setScale] = useState(1);
   return (
     <View style={styles.label} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <T
@@ -84,7 +82,7 @@ function TabLabel({ label, selected }: { label: string; selected: boolean }) {
       >
         {label}
       </T>
-      <TextWidth text={label} v={v} maxFontSizeMultiplier={LABEL_FONT_CAP} onWidth={setNatural} />
+      <LabelFit text={label} v={v} maxFontSizeMultiplier={LABEL_FONT_CAP} room={room} onScale={setScale} />
     </View>
   );
 }
