@@ -47,7 +47,10 @@ const layOut = (node: ReactTestInstance, size: Drawn) =>
 /** The host views that take presses: each pressable draws one. */
 const pressables = () =>
   screen.UNSAFE_root.findAll(
-    (node) => node.type === 'View' && typeof node.props.onClick === 'function' && 'hitSlop' in node.props,
+    (node) =>
+      (node.type as unknown) === 'View' &&
+      typeof node.props.onClick === 'function' &&
+      'hitSlop' in node.props,
   );
 
 /** What a control spans one way: its laid-out size, or more when its style fixes one, plus the slop. */

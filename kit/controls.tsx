@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useT } from '../i18n';
@@ -317,10 +318,18 @@ export function SwitchRow({ title, sub, on, onChange, disabled }: SwitchRowProps
   );
 }
 
+type LinesProps = {
+  title: string;
+  sub?: string;
+  children?: ReactNode;
+  /** Applied after the column's own, which fills the row's free width. */
+  style?: StyleProp<ViewStyle>;
+};
+
 /** A row's text: its title, the muted line under it when there is one, then any further lines. */
-export function Lines({ title, sub, children }: { title: string; sub?: string; children?: ReactNode }) {
+export function Lines({ title, sub, children, style }: LinesProps) {
   return (
-    <View style={styles.lines}>
+    <View style={[styles.lines, style]}>
       <T v="bodySStrong">{title}</T>
       {sub ? (
         <T v="caption" c="muted">
