@@ -374,8 +374,8 @@ const styles = StyleSheet.create({
   inputBoxTall: { minHeight: 110, alignItems: 'flex-start', paddingVertical: 12 },
   // The box's own border stays; the ring is drawn just outside it and follows its corners.
   ring: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: color.table },
-  // Zero width keeps the browser's square ring off the input; a phone draws none anyway.
-  input: { ...type.bodyM, flex: 1, color: color.ink, paddingVertical: 12, outlineWidth: 0 },
+  // Keeps the browser's square ring off the input (its own ring ignores a zero width); a phone draws none.
+  input: { ...type.bodyM, flex: 1, color: color.ink, paddingVertical: 12, outlineColor: 'transparent' },
   inputTall: { paddingVertical: 0, minHeight: 86 },
   segments: { flexDirection: 'row', padding: 4, borderRadius: radius.md, backgroundColor: color.line },
   segment: {
