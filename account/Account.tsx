@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSignedIn } from '../core/auth';
 import { config } from '../core/config';
@@ -22,6 +22,7 @@ import {
 } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { HOW_HREF } from '../rating/display';
 import { contentQuery, useOpenPrivacy } from './content';
 import { SignInAsk } from './guest';
@@ -135,14 +136,14 @@ export function Tile({ label, value, sub, onPress, a11y }: TileProps) {
   );
   if (!onPress) return <View style={styles.tile}>{body}</View>;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={a11y}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </Tap>
   );
 }
 

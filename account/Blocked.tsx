@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { api } from '../core/api';
 import { useT } from '../i18n';
 import { Group, Head, Message, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
+import { Tap } from '../kit/Tap';
 import { personal } from './guest';
 import { accountKeys } from './keys';
 import { blocksQuery } from './queries';
@@ -18,17 +19,17 @@ function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: (
       <T v="bodyMStrong" numberOfLines={1} style={styles.name}>
         {player.name}
       </T>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`${t('account.unblock')}: ${player.name}`}
-        hitSlop={8}
+        slop={8}
         onPress={onUnblock}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <T v="bodySStrong" c="table">
           {t('account.unblock')}
         </T>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useT } from '../i18n';
 import { Button, Field, goBack, Head, Link, Message, Notice, Page, T } from '../kit';
 import { claimCall, type Pick, readClaimAnswer } from './claim';
 import { personal } from './guest';
+import { accountKeys } from './keys';
 
 function ClaimPage() {
   const t = useT();
@@ -30,7 +31,11 @@ function ClaimPage() {
       const { path, body } = claimCall(pick, year, profile, note);
       const answer = readClaimAnswer(await api('POST', path, body));
       if (answer.status) {
-        await client.invalidateQueries({ queryKey: coreKeys.me() });
+        // The account tab's figures follow the profile too: without this it showed no rating until left.
+        await Promise.all([
+          client.invalidateQueries({ queryKey: coreKeys.me() }),
+          client.invalidateQueries({ queryKey: accountKeys.summary() }),
+        ]);
         goBack();
         return;
       }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { openOutside } from '../core/open';
 import { useT } from '../i18n';
@@ -8,6 +8,7 @@ import { Button, Group, Head, Icon, Page, Row, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { activateOn } from '../kit/keyboard';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { contentQuery, type SiteContact } from './content';
 import { ContentState } from './ContentState';
 import { dialNumber, groupAddress } from './text';
@@ -52,7 +53,7 @@ function MapTile({ contact }: { contact: SiteContact }) {
   const { map_url: map } = contact;
   return (
     <>
-      <Pressable
+      <Tap
         accessibilityRole="link"
         accessibilityLabel={t('account.map')}
         onPress={map ? () => void openOutside(map) : undefined}
@@ -60,7 +61,7 @@ function MapTile({ contact }: { contact: SiteContact }) {
         style={({ pressed }) => [styles.map, pressed && map ? styles.pressed : null]}
       >
         <Icon name="Pin" size={28} c="table" />
-      </Pressable>
+      </Tap>
       {contact.place ? <T v="bodySStrong">{contact.place}</T> : null}
     </>
   );

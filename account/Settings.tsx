@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { api } from '../core/api';
@@ -28,6 +28,7 @@ import {
 } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { personal } from './guest';
 import { blocksQuery } from './queries';
 import { LANGUAGE_NAMES, langBody, tagsBody, visibleBody } from './settings';
@@ -160,7 +161,7 @@ function SettingsPage({ me }: { me: Me }) {
       <View style={styles.center}>
         <Link label={t('account.signOutEverywhere')} onPress={() => void signOutEverywhere()} />
       </View>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         onPress={() => void deleteAccount()}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
@@ -171,7 +172,7 @@ function SettingsPage({ me }: { me: Me }) {
         <T v="caption" c="muted">
           {t('account.closeText')}
         </T>
-      </Pressable>
+      </Tap>
       {choosing ? (
         <LanguageSheet onClose={() => setChoosing(false)} onChoose={(lang) => void choose(lang)} />
       ) : null}

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAction } from '../core/action';
 import { api, formOf } from '../core/api';
@@ -10,6 +10,7 @@ import { useT } from '../i18n';
 import { Button, Field, Group, Head, Icon, Message, Page, RadioRow, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { AttachedLine, uploadOf, useAttachment } from './attachment';
 import { personal } from './guest';
 import { accountKeys } from './keys';
@@ -81,7 +82,7 @@ function NewTicket() {
       )}
       <Field label={t('account.ticketSubject')} value={subject} onChangeText={setSubject} maxLength={150} />
       <Field label={t('account.ticketText')} value={text} onChangeText={setText} maxLength={3000} tall />
-      <Pressable
+      <Tap
         accessibilityRole="button"
         onPress={() => void attachment.pick()}
         style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
@@ -90,7 +91,7 @@ function NewTicket() {
         <T v="bodySStrong" c="table">
           {t('account.attach')}
         </T>
-      </Pressable>
+      </Tap>
       {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
       {attachment.tooBig ? <Message>{t('account.attachTooBig')}</Message> : null}
       <T v="caption" c="muted">

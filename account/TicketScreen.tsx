@@ -14,6 +14,7 @@ import { useT } from '../i18n';
 import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { activateOn } from '../kit/keyboard';
+import { Tap } from '../kit/Tap';
 import { color, radius, type } from '../kit/theme';
 import { AttachedLine, uploadOf, useAttachment } from './attachment';
 import { personal } from './guest';
@@ -25,7 +26,7 @@ export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
   const tone = mine ? 'tableLine' : 'table';
   const open = () => void openOutside(file.url);
   return (
-    <Pressable
+    <Tap
       accessibilityRole="link"
       onPress={open}
       {...activateOn('Enter', open)}
@@ -35,7 +36,7 @@ export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
       <T v="caption" c={tone} numberOfLines={1} style={styles.shrink}>
         {`${file.name}, ${fileSizeText(file.size)}`}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

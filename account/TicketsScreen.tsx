@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFresh } from '../core/fresh';
 import { useT } from '../i18n';
 import { Button, Chip, Group, Head, Icon, Message, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { personal } from './guest';
 import { ticketTone } from './text';
 import { type TicketItem, ticketsQuery, ticketTimeLine, ticketTitle } from './tickets';
@@ -15,7 +16,7 @@ export function TicketRow({ item }: { item: TicketItem }) {
   const t = useT();
   const router = useRouter();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       onPress={() => router.push({ pathname: '/account/ticket/[id]', params: { id: String(item.id) } })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -33,7 +34,7 @@ export function TicketRow({ item }: { item: TicketItem }) {
       </View>
       <Chip label={item.status_label} tone={ticketTone(item.status)} />
       <Icon name="ChevronRight" size={18} c="muted" />
-    </Pressable>
+    </Tap>
   );
 }
 

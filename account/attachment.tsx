@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FilePart } from '../core/api';
 import { pickImage, type PickedImage } from '../core/picker';
 import { useT } from '../i18n';
 import { Icon, T } from '../kit';
 import { PRESSED } from '../kit/looks';
+import { Tap } from '../kit/Tap';
 import { fileSizeText } from './text';
 
 /** The largest image the site takes: 5 MB. */
@@ -58,15 +59,15 @@ export function AttachedLine({ file, onRemove }: { file: Attachment; onRemove: (
       <T v="caption" c="slate" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {text}
       </T>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={t('account.attachRemove')}
-        hitSlop={10}
+        slop={10}
         onPress={onRemove}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Icon name="Close" size={16} c="muted" />
-      </Pressable>
+      </Tap>
     </View>
   );
 }

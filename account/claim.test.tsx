@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_PROFILE } from '../core/signin/records';
 import { setLanguageNow } from '../i18n';
 import { claimCall, readClaimAnswer } from './claim';
 import { Claim } from './Claim';
+import { summaryQuery } from './queries';
 import { back } from './routerMock';
 import { fakeAuth, fakeSite, renderWith } from './testing';
 
@@ -40,7 +42,7 @@ test.each<[unknown, boolean]>([
 
 beforeEach(() => {
   setLanguageNow('en');
-  back.mockClear();
+  back.mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
@@ -74,6 +76,36 @@ test('a refusal offers a request with a note; a changed year brings back the pla
   ]);
   expect(calls.filter((c) => c.path === 'me')).toHaveLength(2);
   expect(back).toHaveBeenCalled();
+});
+
+test('an accepted claim has the account tab’s figures fetched again before the page goes back', async () => {
+  const order: string[] = [];
+  fakeSite({
+    'GET me': { id: 7, player: null },
+    'GET me/summary': () => {
+      order.push('summary');
+      return { rating: { value: null, change: 0, position: null } };
+    },
+    'GET players/find?q=Marek': { players: [MAREK] },
+    'POST me/claim': { status: 'claimed' },
+  });
+  back.mockImplementation(() => order.push('back'));
+  // Stands in for the account tab, which stays mounted under the page.
+  function Tab() {
+    useQuery(summaryQuery);
+    return null;
+  }
+  renderWith(
+    <>
+      <Tab />
+      <Claim />
+    </>,
+  );
+  fireEvent.changeText(await screen.findByLabelText('Your first or last name'), 'Marek');
+  fireEvent.press(await screen.findByText('Marek Kováč'));
+  fireEvent.changeText(screen.getByLabelText('Year of birth'), '1990');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  await waitFor(() => expect(order).toEqual(['summary', 'summary', 'back']));
 });
 
 test('a failed send keeps the typed year and says why', async () => {

@@ -111,6 +111,39 @@ describe('the ranking', () => {
   });
 });
 
+describe('in the browser', () => {
+  test('the browser’s back closes the rating sheet with the screen it was opened over', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: 'Ranking' }).click();
+    await page.waitForURL((url) => url.pathname === '/ranking');
+    await page
+      .getByRole('button', { name: /^Rating [\d,]+\. Why this rating\?$/ })
+      .first()
+      .click();
+    const how = page.getByText('How the rating is calculated');
+    await how.waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await how.waitFor({ state: 'detached' });
+  });
+
+  test('a focused search field is ringed round its rounded box, not by a square across it', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: 'Ranking' }).click();
+    const field = page.getByPlaceholder('Find a player');
+    await field.focus();
+    const look = await field.evaluate((input) => {
+      const box = getComputedStyle(input.parentElement!);
+      return {
+        input: getComputedStyle(input).outlineColor,
+        box: box.outlineStyle,
+        corner: box.borderTopLeftRadius,
+      };
+    });
+    assert.deepEqual(look, { input: 'rgba(0, 0, 0, 0)', box: 'solid', corner: '10px' });
+  });
+});
+
 describe('the rating sheet, the profile and the breakdown', () => {
   test('a rating in the ranking explains itself, down to one tournament match by match', async () => {
     const page = await signedIn();

@@ -44,6 +44,65 @@ async function gone(page: Page, text: string): Promise<void> {
   assert.equal(await shown.count(), 0, `${text} still shows`);
 }
 
+/**
+ * The words of the element's texts that the layout broke over two lines, and the one-line texts it cut
+ * short with an ellipsis.
+ */
+function brokenTexts(root: Element): string[] {
+  const found: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+      if (tops.size > 1) found.push(`broken: ${word[0]}`);
+    }
+  }
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    const cut = getComputedStyle(element).textOverflow === 'ellipsis';
+    if (cut && element.scrollWidth > element.clientWidth) found.push(`cut: ${element.textContent}`);
+  }
+  return found;
+}
+
+const MINE_WORDS = {
+  sk: { mine: /^Moje hry/, open: /Otvorená ponuka/, accept: 'Prijať', proposal: 'Navrhnutá zmena' },
+  en: { mine: /^My games/, open: /Open offer/, accept: 'Accept', proposal: 'Proposed change' },
+} as const;
+
+describe('My games on a phone 360 wide', () => {
+  for (const lang of ['sk', 'en'] as const) {
+    test(`a game with an unread message and a proposal keeps every word of its row whole (${lang})`, async () => {
+      const words = MINE_WORDS[lang];
+      const page = await signedIn(lang);
+      await page.setViewportSize({ width: 360, height: 800 });
+      await openFeed(page);
+      await page.getByRole('radio', { name: words.mine }).click();
+      await page.getByRole('button', { name: words.open }).first().click();
+      await page.waitForURL((url) => /^\/sparring\/offer\/\d+$/.test(url.pathname));
+      const offer = Number(new URL(page.url()).pathname.split('/').pop());
+
+      // A second player asks on the own offer; accepting that request agrees the game.
+      await devsite('sparring', { request: offer });
+      await page.reload();
+      await page.getByRole('button', { name: words.accept }).last().click();
+      await page.waitForURL((url) => url.pathname === `/sparring/game/${offer}`);
+
+      // Off the game screen, which would read the partner's line at once.
+      await page.goto(site.base + '/sparring');
+      await devsite('sparring', { chat: offer });
+      await devsite('sparring', { propose: offer });
+      await page.getByRole('radio', { name: words.mine }).click();
+      const row = page.getByRole('button').filter({ hasText: words.proposal });
+      await row.getByLabel('1', { exact: true }).waitFor();
+      assert.deepEqual(await row.evaluate(brokenTexts), []);
+      await shot(page, `sparring-mine-360-${lang}`);
+    });
+  }
+});
+
 describe('the sparring feed', () => {
   test('browses by day, hall, kind and level', async () => {
     const page = await signedIn();

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Group, Icon, SectionHead, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import type { Offer } from '../sparring/records';
 import { gameLine } from './games';
 
@@ -35,7 +36,7 @@ export function GameRow({ offer }: { offer: Offer }) {
   const line = gameLine(offer, t);
   if (!line) return null;
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push({ pathname: '/sparring/offer/[id]', params: { id: String(offer.id) } })}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -64,7 +65,7 @@ export function GameRow({ offer }: { offer: Offer }) {
         </T>
       </View>
       <Icon name="ChevronRight" size={16} c="muted" />
-    </Pressable>
+    </Tap>
   );
 }
 

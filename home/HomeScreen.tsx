@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSignedIn } from '../core/auth';
@@ -11,6 +11,7 @@ import { useT } from '../i18n';
 import { Icon, Logo, Message, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import type { Offer } from '../sparring/records';
 import type { MyParticipation } from '../tournaments/records';
 import { YourMatchPanel } from '../tournaments/YourMatchPanel';
@@ -73,16 +74,16 @@ function Bell() {
   useFresh(notices);
   const unread = notices.data?.unread ?? 0;
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push('/notifications')}
-      hitSlop={8}
+      slop={8}
       accessibilityRole="button"
       accessibilityLabel={unread > 0 ? t('home.noticesUnread', { n: unread }) : t('home.notices')}
       style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
     >
       <Icon name="Bell" size={24} c="ink" />
       {unread > 0 ? <View testID="unread-dot" style={styles.dot} /> : null}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import { useAuth, useSignedIn } from '../core/auth';
@@ -11,6 +11,7 @@ import { useT } from '../i18n';
 import { Button, Group, Head, Icon, Page, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { noticeAge, noticeIcon, readAll, unreadIds, type NotificationItem } from './notices';
 import { notificationsQuery } from './queries';
 
@@ -125,14 +126,14 @@ export function Row({ item, fresh }: { item: NotificationItem; fresh: boolean })
     );
   }
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push(route)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </Tap>
   );
 }
 

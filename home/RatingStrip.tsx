@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, Sparkline, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { playerHref } from '../rating/display';
 import { whyText } from '../rating/words';
 import type { HomeRating } from './answer';
@@ -17,7 +18,7 @@ export function RatingStrip({ rating, playerId }: { rating: HomeRating; playerId
   const arrow = changeArrow(rating.change);
   const why = whyText(rating.why, t, rating.change);
   return (
-    <Pressable
+    <Tap
       onPress={() => {
         if (playerId !== null) router.push(playerHref(playerId));
       }}
@@ -53,7 +54,7 @@ export function RatingStrip({ rating, playerId }: { rating: HomeRating; playerId
       </View>
       {/* Without the tournament's name the line would start with a bare colon. */}
       {why && rating.title ? <T c="slate">{t('home.ratingWhy', { title: rating.title, why })}</T> : null}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useFresh } from '../core/fresh';
 import { useT } from '../i18n';
@@ -7,6 +7,7 @@ import { Button, Group, Icon, Link, Row, SectionHead, T, TournamentRow } from '.
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { placesFill } from '../kit/TournamentRow';
+import { Tap } from '../kit/Tap';
 import { counted } from '../rating/words';
 import type { TabId } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
@@ -89,7 +90,7 @@ export function LiveBar({ card }: { card: TournamentCard }) {
   const t = useT();
   const open = useOpenTournament();
   return (
-    <Pressable
+    <Tap
       onPress={() => open(card.id)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.liveBar, pressed && styles.pressed]}
@@ -104,7 +105,7 @@ export function LiveBar({ card }: { card: TournamentCard }) {
         </T>
       </View>
       <Icon name="ChevronRight" size={20} c="tableLine" />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -212,7 +213,7 @@ export function Albums({ albums }: { albums: Album[] }) {
       <View style={styles.albums}>
         {albumSlots(albums).map((album, i) =>
           album ? (
-            <Pressable
+            <Tap
               key={i}
               onPress={() => open(album.tournament_id, 'galeria')}
               accessibilityRole="button"
@@ -232,7 +233,7 @@ export function Albums({ albums }: { albums: Album[] }) {
               <T v="caption" c="muted">
                 {counted('home.photos', album.photos, t)}
               </T>
-            </Pressable>
+            </Tap>
           ) : (
             <View key={i} style={styles.album} />
           ),

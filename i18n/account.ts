@@ -275,12 +275,13 @@ const ROWS: readonly Row[] = [
     'Інші гравці, що увійшли, бачать моє ім’я та рівень',
     'Другие вошедшие игроки видят моё имя и уровень',
   ],
+  // A no-break space keeps "#123" on the line of "Hráč".
   [
     'account.visibleSub',
-    'Bez toho vás v rebríčku uvidia ako „Hráč #123“.',
-    'Without this they see you in the ranking as “Hráč #123”.',
-    'Без цього в рейтингу вас бачитимуть як «Hráč #123».',
-    'Без этого в рейтинге вас будут видеть как «Hráč #123».',
+    'Bez toho vás v rebríčku uvidia ako „Hráč\u00a0#123“.',
+    'Without this they see you in the ranking as “Hráč\u00a0#123”.',
+    'Без цього в рейтингу вас бачитимуть як «Hráč\u00a0#123».',
+    'Без этого в рейтинге вас будут видеть как «Hráč\u00a0#123».',
   ],
   [
     'account.tagsTitle',
@@ -304,10 +305,10 @@ const ROWS: readonly Row[] = [
     'Вийти на всіх пристроях',
     'Выйти на всех устройствах',
   ],
-  ['account.closeTitle', 'Zrušiť účet', 'Delete account', 'Видалити акаунт', 'Удалить аккаунт'],
+  ['account.closeTitle', 'Zmazať účet', 'Delete account', 'Видалити акаунт', 'Удалить аккаунт'],
   [
     'account.closeText',
-    'Účet sa zruší. Hráčsky profil a výsledky turnajov zostanú, rovnako aj prihlášky na turnaje.',
+    'Účet sa zmaže. Hráčsky profil a výsledky turnajov zostanú, rovnako aj prihlášky na turnaje.',
     'The account is deleted. The player profile and tournament results stay, and so do tournament sign-ups.',
     'Акаунт буде видалено. Профіль гравця й результати турнірів залишаться, як і реєстрації на турніри.',
     'Аккаунт будет удалён. Профиль игрока и результаты турниров останутся, как и регистрации на турниры.',

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { activateOn } from './keyboard';
 import { DIMMED, HUG, PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
 
 type Kind = 'primary' | 'secondary' | 'dark';
@@ -71,7 +72,7 @@ export function Button({ label, onPress, kind = 'primary', size = 'L', disabled,
   const off = !!disabled || pending;
   const large = size === 'L';
   return (
-    <Pressable
+    <Tap
       onPress={press}
       disabled={off}
       accessibilityRole="button"
@@ -95,7 +96,7 @@ export function Button({ label, onPress, kind = 'primary', size = 'L', disabled,
           {label}
         </T>
       )}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -109,10 +110,10 @@ export type LinkProps = {
 export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
   return (
     <View style={styles.hug}>
-      <Pressable
+      <Tap
         onPress={onPress}
         {...activateOn('Enter', onPress)}
-        hitSlop={8}
+        slop={8}
         accessibilityRole="link"
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
@@ -120,7 +121,7 @@ export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
         <T v="bodySStrong" c={c}>
           {label}
         </T>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { type Href, router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { Icon } from './Icon';
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color } from './theme';
 
 // The root of the open session; the app's root layout keeps it current.
@@ -35,29 +36,29 @@ export function Head({ title, action, onAction, onBack, close }: HeadProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.head, { paddingTop: insets.top + 8 }]}>
-      <Pressable
+      <Tap
         onPress={() => (onBack ?? goBack)()}
-        hitSlop={12}
+        slop={12}
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Icon name={close ? 'Close' : 'Back'} size={24} c="ink" />
-      </Pressable>
+      </Tap>
       <T v="headingM" numberOfLines={1} accessibilityRole="header" style={styles.title}>
         {title}
       </T>
       {action ? (
-        <Pressable
+        <Tap
           onPress={onAction}
-          hitSlop={12}
+          slop={12}
           accessibilityRole="button"
           style={({ pressed }) => pressed && styles.pressed}
         >
           <T v="bodySStrong" c="table">
             {action}
           </T>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );

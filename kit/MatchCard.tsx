@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
 import { ScoreTile, type ScoreState } from './widgets';
 
@@ -49,7 +50,7 @@ export function MatchCard({
   width,
 }: MatchCardProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
@@ -84,7 +85,7 @@ export function MatchCard({
           <ScoreTile state={side.tile} value={side.value} />
         </View>
       ))}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Lines } from './controls';
 import { PRESSED } from './looks';
 import { RatingPill } from './RatingPill';
 import { T } from './T';
+import { Tap, TOUCH } from './Tap';
 import { color } from './theme';
 
 export type PlayerRowProps = {
@@ -29,7 +30,7 @@ export function PlayerRow({
   me,
 }: PlayerRowProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
@@ -48,7 +49,7 @@ export function PlayerRow({
       {rating !== undefined ? (
         <RatingPill rating={rating} provisional={provisional} playerId={playerId} name={name} />
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -59,6 +60,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 9,
     paddingHorizontal: 14,
+    // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+    minHeight: TOUCH,
   },
   pressed: { opacity: PRESSED },
   no: { width: 22 },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { chartLayout, labelPlace, PLOT, polyline, valueLabelPlace } from './chartGeometry';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, font, radius } from './theme';
 
 /** One point of the rating chart. */
@@ -131,7 +132,7 @@ function Plot({ title, points, width, format }: PlotProps) {
       </Svg>
       {points.map((p, i) =>
         p.onPress ? (
-          <Pressable
+          <Tap
             key={`p${i}`}
             onPress={p.onPress}
             accessibilityRole="button"

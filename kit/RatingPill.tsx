@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Icon } from './Icon';
 import { HUG, PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
 
 /** The player whose rating the rating sheet explains. */
@@ -42,9 +43,9 @@ export function RatingPill({ rating, provisional, playerId = null, name, bare }:
   const text = provisional && shown !== '–' ? `≈${shown}` : shown;
   const ink: ColorName = bare ? 'ink' : provisional ? 'slate' : 'tableLine';
   const pill = (
-    <Pressable
+    <Tap
       onPress={() => openSheet({ playerId, name, rating: rating ?? null, provisional })}
-      hitSlop={6}
+      slop={6}
       accessibilityRole="button"
       accessibilityLabel={t('kit.ratingWhy', { rating: shown })}
       style={({ pressed }) => [
@@ -56,7 +57,7 @@ export function RatingPill({ rating, provisional, playerId = null, name, bare }:
         {text}
       </T>
       <Icon name="Info" size={13} c={bare ? 'muted' : ink} />
-    </Pressable>
+    </Tap>
   );
   return bare ? pill : <View style={styles.hug}>{pill}</View>;
 }

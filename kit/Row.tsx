@@ -1,11 +1,12 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Link } from './Button';
 import { Icon } from './Icon';
 import { activateOn } from './keyboard';
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap, TOUCH } from './Tap';
 import { color, radius, type ColorName } from './theme';
 
 export type SectionHeadProps = {
@@ -22,17 +23,17 @@ export function SectionHead({ title, link, onLink, small }: SectionHeadProps) {
         {title}
       </T>
       {link ? (
-        <Pressable
+        <Tap
           onPress={onLink}
           {...(onLink ? activateOn('Enter', onLink) : null)}
-          hitSlop={10}
+          slop={10}
           accessibilityRole="link"
           style={({ pressed }) => pressed && styles.pressed}
         >
           <T v="bodySStrong" c="table">
             {link}
           </T>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );
@@ -96,13 +97,13 @@ export function Row({ title, sub, right, chevron = true, onPress, tint = 'surfac
   const ground = { backgroundColor: color[tint] };
   if (!onPress) return <View style={[styles.row, ground]}>{content}</View>;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -132,7 +133,7 @@ export function Fold({ title, children, open = false, big }: FoldProps) {
   // Only the first `open` counts: afterwards the fold is the user's.
   const [isOpen, setOpen] = useState(open);
   return (
-    <Pressable
+    <Tap
       onPress={() => setOpen((was) => !was)}
       accessibilityRole="button"
       aria-expanded={isOpen}
@@ -145,7 +146,7 @@ export function Fold({ title, children, open = false, big }: FoldProps) {
         <Icon name="ChevronDown" size={big ? 18 : 16} c="muted" />
       </View>
       {isOpen ? children : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -186,6 +187,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingLeft: 16,
     paddingRight: 12,
+    // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+    minHeight: TOUCH,
   },
   rowText: { flex: 1, gap: 2 },
   step: { flexDirection: 'row', gap: 12 },

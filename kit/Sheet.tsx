@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { Icon } from './Icon';
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius } from './theme';
 
 export type SheetProps = {
@@ -30,7 +31,7 @@ export function Sheet({ title, head, onClose, gap = 16, children }: SheetProps) 
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
-        <Pressable
+        <Tap
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
@@ -45,15 +46,15 @@ export function Sheet({ title, head, onClose, gap = 16, children }: SheetProps) 
                 </T>
               )}
             </View>
-            <Pressable
+            <Tap
               onPress={onClose}
-              hitSlop={12}
+              slop={12}
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Icon name="Close" size={24} c="ink" />
-            </Pressable>
+            </Tap>
           </View>
           <ScrollView
             style={styles.scroll}

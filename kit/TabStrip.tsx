@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color } from './theme';
 
 export type TabOption = { value: string; label: string };
@@ -83,7 +84,7 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
         {options.map((option) => {
           const selected = option.value === value;
           return (
-            <Pressable
+            <Tap
               key={option.value}
               onPress={() => onChange(option.value)}
               onLayout={(e: LayoutChangeEvent) => {
@@ -98,7 +99,7 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
                 {option.label}
               </T>
               <View style={[styles.underline, selected && styles.underlineOn]} />
-            </Pressable>
+            </Tap>
           );
         })}
       </ScrollView>

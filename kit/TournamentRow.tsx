@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
 
 /** The share of the bar filled: nothing when there is no limit, never more than the whole bar. */
@@ -77,7 +78,7 @@ export function TournamentRow({
 }: TournamentRowProps) {
   const tone = ROW_TONES[state] ?? ROW_TONES.open;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
@@ -113,7 +114,7 @@ export function TournamentRow({
           />
         ) : null}
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

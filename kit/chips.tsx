@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { HUG, PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
 
 export type ChipTone = 'neutral' | 'table' | 'win' | 'ball' | 'loss';
@@ -48,7 +49,7 @@ export type FilterChipProps = {
 export function FilterChip({ label, on = false, onPress, icon }: FilterChipProps) {
   const ink: ColorName = on ? 'tableLine' : 'ink';
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={on}
@@ -62,7 +63,7 @@ export function FilterChip({ label, on = false, onPress, icon }: FilterChipProps
       <T v="bodySStrong" c={ink} numberOfLines={1}>
         {label}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

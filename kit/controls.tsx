@@ -1,12 +1,13 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Pressable,
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useT } from '../i18n';
@@ -14,6 +15,7 @@ import { Icon, type IconName } from './Icon';
 import { activateOn } from './keyboard';
 import { DIMMED, PRESSED } from './looks';
 import { T } from './T';
+import { Tap, TOUCH } from './Tap';
 import { color, radius, type } from './theme';
 
 export type SwitchProps = {
@@ -26,11 +28,11 @@ export type SwitchProps = {
 
 export function Switch({ on, onChange, label, disabled }: SwitchProps) {
   return (
-    <Pressable
+    <Tap
       onPress={() => onChange(!on)}
       {...(disabled ? null : activateOn(' ', () => onChange(!on)))}
       disabled={disabled}
-      hitSlop={8}
+      slop={8}
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={on}
@@ -42,7 +44,7 @@ export function Switch({ on, onChange, label, disabled }: SwitchProps) {
       ]}
     >
       <View style={styles.knob} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -56,7 +58,7 @@ export function CheckBox({ on, size = 24 }: { on: boolean; size?: number }) {
 
 export function Tick({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...activateOn(' ', onPress)}
       accessibilityRole="checkbox"
@@ -67,8 +69,31 @@ export function Tick({ label, on, onPress }: { label: string; on: boolean; onPre
       <T v="bodyS" c="slate" style={styles.fill}>
         {label}
       </T>
-    </Pressable>
+    </Tap>
   );
+}
+
+type FocusEvents = Pick<TextInputProps, 'onFocus' | 'onBlur'>;
+
+/**
+ * The browser rings a focused input with a square outline that cuts across the rounded box; there the
+ * ring goes round the box instead. A phone draws no ring, so nothing changes on it.
+ */
+function useBoxFocus({ onFocus, onBlur }: FocusEvents): { ring: boolean; events: FocusEvents } {
+  const [focused, setFocused] = useState(false);
+  return {
+    ring: Platform.OS === 'web' && focused,
+    events: {
+      onFocus: (event) => {
+        setFocused(true);
+        onFocus?.(event);
+      },
+      onBlur: (event) => {
+        setFocused(false);
+        onBlur?.(event);
+      },
+    },
+  };
 }
 
 function Labelled({ label, hint, children }: { label?: string; hint?: string; children: ReactNode }) {
@@ -100,6 +125,7 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 export function Field({ label, hint, secret, icon, onIcon, tall, style, ...input }: FieldProps) {
   const t = useT();
   const [revealed, setRevealed] = useState(false);
+  const { ring, events } = useBoxFocus(input);
   const secretDefaults: TextInputProps = secret
     ? { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: !revealed }
     : {};
@@ -107,21 +133,21 @@ export function Field({ label, hint, secret, icon, onIcon, tall, style, ...input
   let trailing: ReactNode = null;
   if (secret) {
     trailing = (
-      <Pressable
+      <Tap
         onPress={() => setRevealed((shown) => !shown)}
-        hitSlop={10}
+        slop={10}
         accessibilityRole="button"
         accessibilityLabel={t(revealed ? 'field.hide' : 'field.show')}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Icon name="Eye" size={18} c="muted" />
-      </Pressable>
+      </Tap>
     );
   } else if (icon) {
     trailing = onIcon ? (
-      <Pressable onPress={onIcon} hitSlop={10} style={({ pressed }) => pressed && styles.pressed}>
+      <Tap onPress={onIcon} slop={10} style={({ pressed }) => pressed && styles.pressed}>
         <Icon name={icon} size={18} c="muted" />
-      </Pressable>
+      </Tap>
     ) : (
       <Icon name={icon} size={18} c="muted" />
     );
@@ -129,7 +155,7 @@ export function Field({ label, hint, secret, icon, onIcon, tall, style, ...input
 
   return (
     <Labelled label={label} hint={hint}>
-      <View style={[styles.inputBox, tall && styles.inputBoxTall]}>
+      <View style={[styles.inputBox, tall && styles.inputBoxTall, ring && styles.ring]}>
         <TextInput
           accessibilityLabel={label || input.placeholder}
           multiline={!!tall}
@@ -137,6 +163,7 @@ export function Field({ label, hint, secret, icon, onIcon, tall, style, ...input
           placeholderTextColor={color.muted}
           {...secretDefaults}
           {...input}
+          {...events}
           style={[styles.input, tall && styles.inputTall, style]}
         />
         {trailing}
@@ -152,8 +179,9 @@ export type SearchProps = {
 };
 
 export function Search({ value, onChange, placeholder }: SearchProps) {
+  const { ring, events } = useBoxFocus({});
   return (
-    <View style={styles.inputBox}>
+    <View style={[styles.inputBox, ring && styles.ring]}>
       <Icon name="Search" size={18} c="muted" />
       <TextInput
         value={value}
@@ -162,6 +190,7 @@ export function Search({ value, onChange, placeholder }: SearchProps) {
         placeholderTextColor={color.muted}
         accessibilityLabel={placeholder}
         returnKeyType="search"
+        {...events}
         style={styles.input}
       />
     </View>
@@ -179,7 +208,7 @@ export type SelectProps = {
 export function Select({ label, value, onPress, icon = 'ChevronDown', right }: SelectProps) {
   return (
     <Labelled label={label}>
-      <Pressable
+      <Tap
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label || value}
@@ -190,7 +219,7 @@ export function Select({ label, value, onPress, icon = 'ChevronDown', right }: S
         </T>
         {right ? <T v="numberM">{right}</T> : null}
         <Icon name={icon} size={18} c="muted" />
-      </Pressable>
+      </Tap>
     </Labelled>
   );
 }
@@ -210,7 +239,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
         // Strict equality: 60 and "60" are different choices.
         const chosen = option.value === value;
         return (
-          <Pressable
+          <Tap
             key={`${typeof option.value}:${option.value}`}
             onPress={() => onChange(option.value)}
             {...activateOn(' ', () => onChange(option.value))}
@@ -225,7 +254,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             <T v="bodySStrong" c={chosen ? 'ink' : 'muted'} numberOfLines={1}>
               {option.label}
             </T>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>
@@ -244,7 +273,7 @@ export type RadioRowProps = {
 
 export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: RadioRowProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...(disabled ? null : activateOn(' ', onPress))}
       disabled={disabled}
@@ -265,7 +294,7 @@ export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: Ra
           {right}
         </T>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -289,10 +318,18 @@ export function SwitchRow({ title, sub, on, onChange, disabled }: SwitchRowProps
   );
 }
 
+type LinesProps = {
+  title: string;
+  sub?: string;
+  children?: ReactNode;
+  /** Applied after the column's own, which fills the row's free width. */
+  style?: StyleProp<ViewStyle>;
+};
+
 /** A row's text: its title, the muted line under it when there is one, then any further lines. */
-export function Lines({ title, sub, children }: { title: string; sub?: string; children?: ReactNode }) {
+export function Lines({ title, sub, children, style }: LinesProps) {
   return (
-    <View style={styles.lines}>
+    <View style={[styles.lines, style]}>
       <T v="bodySStrong">{title}</T>
       {sub ? (
         <T v="caption" c="muted">
@@ -335,7 +372,10 @@ const styles = StyleSheet.create({
     borderColor: color.lineStrong,
   },
   inputBoxTall: { minHeight: 110, alignItems: 'flex-start', paddingVertical: 12 },
-  input: { ...type.bodyM, flex: 1, color: color.ink, paddingVertical: 12 },
+  // The box's own border stays; the ring is drawn just outside it and follows its corners.
+  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: color.table },
+  // Keeps the browser's square ring off the input (its own ring ignores a zero width); a phone draws none.
+  input: { ...type.bodyM, flex: 1, color: color.ink, paddingVertical: 12, outlineColor: 'transparent' },
   inputTall: { paddingVertical: 0, minHeight: 86 },
   segments: { flexDirection: 'row', padding: 4, borderRadius: radius.md, backgroundColor: color.line },
   segment: {
@@ -347,7 +387,8 @@ const styles = StyleSheet.create({
   },
   segmentChosen: { backgroundColor: color.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  radioRow: { gap: 10 },
+  // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+  radioRow: { gap: 10, minHeight: TOUCH },
   switchRow: { gap: 12, backgroundColor: color.surface },
   radio: { width: 18, height: 18, borderRadius: 9, backgroundColor: color.surface },
   radioOn: { borderWidth: 5, borderColor: color.table },

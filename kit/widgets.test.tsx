@@ -6,7 +6,7 @@ import { Link } from './Button';
 import { Chip } from './chips';
 import { RatingPill } from './RatingPill';
 import { color } from './theme';
-import { Logo, ScoreTile } from './widgets';
+import { Bubble, Logo, ScoreTile } from './widgets';
 
 describe('ScoreTile', () => {
   test.each([
@@ -67,4 +67,14 @@ test('the logo keeps Archivo, with its last two letters in ball', () => {
   expect(word).toHaveTextContent('Kavelmor');
   const accent = screen.UNSAFE_getByProps({ c: 'ball' });
   expect(accent.props).toMatchObject({ latin: true, children: 'or' });
+});
+
+test.each([
+  ['sizes to its text up to 80 %', undefined, { maxWidth: '80%' }],
+  ['given a width is that wide, at most the full width', 260, { width: 260, maxWidth: '100%' }],
+])('a bubble %s', (_, width, look) => {
+  const tree = render(<Bubble width={width}>Ahoj</Bubble>).toJSON() as ReactTestRendererJSON;
+  const style = StyleSheet.flatten(tree.props.style);
+  expect(style).toMatchObject(look);
+  if (width === undefined) expect(style.width).toBeUndefined();
 });

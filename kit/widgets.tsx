@@ -10,11 +10,19 @@ export type BubbleProps = {
   children?: ReactNode;
   time?: string;
   attachment?: ReactNode;
+  /** A fixed width, at most the full width, in place of sizing to the text up to 80 %. */
+  width?: number;
 };
 
-export function Bubble({ mine, author, children, time, attachment }: BubbleProps) {
+export function Bubble({ mine, author, children, time, attachment, width }: BubbleProps) {
   return (
-    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+    <View
+      style={[
+        styles.bubble,
+        mine ? styles.mine : styles.theirs,
+        width !== undefined && { width, maxWidth: '100%' },
+      ]}
+    >
       {!mine && author ? (
         <T v="caption" c="muted">
           {author}

@@ -1,9 +1,10 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { Thumb } from '../tournaments/Thumb';
 import { albumSlots } from './profileView';
 import type { PlayerProfile } from './records';
@@ -31,13 +32,13 @@ export function AlbumStrip({ media, target }: { media: PlayerProfile['media']; t
   ));
   if (!target) return <View style={styles.strip}>{strip}</View>;
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push(target as Href)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
     >
       {strip}
-    </Pressable>
+    </Tap>
   );
 }
 

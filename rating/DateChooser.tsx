@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fullDate } from '../core/format';
 import { useT } from '../i18n';
 import { Group, Icon, RadioRow, Sheet, T } from '../kit';
 import { DIMMED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { hasNext, isPickable, monthCells, monthLabel, monthOf, shiftMonth, todayKey } from './calendar';
 
 export type DateChooserProps = {
@@ -35,26 +36,26 @@ export function DateChooser({ value, onPick, onClose }: DateChooserProps) {
         <RadioRow title={t('rating.f.today')} on={value === ''} onPress={() => pick('')} />
       </Group>
       <View style={styles.monthHead}>
-        <Pressable
+        <Tap
           onPress={() => setShown((month) => shiftMonth(month, -1))}
-          hitSlop={8}
+          slop={8}
           accessibilityRole="button"
           accessibilityLabel={t('rating.f.earlier')}
         >
           <Icon name="Back" size={22} />
-        </Pressable>
+        </Tap>
         <T v="headingS">{monthLabel(shown)}</T>
-        <Pressable
+        <Tap
           onPress={() => setShown((month) => shiftMonth(month, 1))}
           disabled={!next}
-          hitSlop={8}
+          slop={8}
           accessibilityRole="button"
           accessibilityLabel={t('rating.f.later')}
           aria-disabled={!next}
           style={!next && styles.dim}
         >
           <Icon name="ArrowRight" size={22} />
-        </Pressable>
+        </Tap>
       </View>
       <View style={styles.grid}>
         {WEEK.map((d) => (
@@ -72,7 +73,7 @@ export function DateChooser({ value, onPick, onClose }: DateChooserProps) {
           const selected = day === value;
           return (
             <View key={day} style={styles.cell}>
-              <Pressable
+              <Tap
                 onPress={() => pick(day)}
                 disabled={!enabled}
                 accessibilityRole="button"
@@ -84,7 +85,7 @@ export function DateChooser({ value, onPick, onClose }: DateChooserProps) {
                 <T v="numberS" c={selected ? 'tableLine' : 'ink'} center>
                   {i + 1}
                 </T>
-              </Pressable>
+              </Tap>
             </View>
           );
         })}

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, RatingSheetContext, Sparkline, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { Change } from './Change';
 import { inLeague, playerHref, trendOf } from './display';
 import type { RankingRow } from './records';
@@ -57,17 +58,17 @@ export function RankLine({ row, me }: RankLineProps) {
   return (
     <View style={[styles.line, { backgroundColor: color[own ? 'tableSoft' : 'surface'] }]}>
       {named ? (
-        <Pressable
+        <Tap
           onPress={() => router.push(playerHref(row.player_id))}
           accessibilityRole="button"
           style={({ pressed }) => [styles.left, pressed && styles.pressed]}
         >
           {left}
-        </Pressable>
+        </Tap>
       ) : (
         <View style={styles.left}>{left}</View>
       )}
-      <Pressable
+      <Tap
         onPress={() => openSheet({ playerId: named ? row.player_id : null, name, rating: row.rating })}
         accessibilityRole="button"
         accessibilityLabel={t('kit.ratingWhy', { rating: ratingText })}
@@ -78,7 +79,7 @@ export function RankLine({ row, me }: RankLineProps) {
           <Icon name="Info" size={13} c="muted" />
         </View>
         <Change value={row.change} size={12} v="caption" />
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullDate, num1, signed } from '../core/format';
@@ -9,6 +9,7 @@ import { useT } from '../i18n';
 import { Button, FilterChip, Filters, Icon, Message, Notice, Search, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { Chooser } from './Chooser';
 import { currentSeason, HOW_HREF, rankingItems, type RankingItem } from './display';
 import { FilterSheet } from './FilterSheet';
@@ -130,7 +131,7 @@ export function Ranking() {
         ) : null}
       </Filters>
       {answer?.me ? (
-        <Pressable
+        <Tap
           onPress={showMe}
           accessibilityRole="button"
           style={({ pressed }) => [styles.you, pressed && styles.pressed]}
@@ -142,7 +143,7 @@ export function Ranking() {
             </T>
           </View>
           <Icon name="ChevronRight" size={18} c="muted" />
-        </Pressable>
+        </Tap>
       ) : null}
       {!answer ? <Waiting error={query.error} onRetry={() => query.refetch()} /> : null}
       {answer && query.error ? <Message>{query.error.message}</Message> : null}

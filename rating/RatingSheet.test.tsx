@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { api, ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
@@ -119,6 +120,18 @@ describe('the rating sheet', () => {
     fireEvent.press(await screen.findByText(label));
     await waitFor(() => expect(screen).toHavePathname(path));
     expect(screen.queryByText('Full profile and calculation')).toBeNull();
+  });
+
+  // The browser's back leaves the screen without the system back that the sheet itself listens to.
+  test('leaving the screen by other means closes the sheet, and coming back does not reopen it', async () => {
+    open({ rating: 52.25, playerId: null, name: 'Eva M.' });
+    expect(await screen.findByText('52,3')).toBeTruthy();
+    act(() => router.push('/rating/how'));
+    await waitFor(() => expect(screen).toHavePathname('/rating/how'));
+    expect(screen.queryByText('52,3')).toBeNull();
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.queryByText('52,3')).toBeNull();
   });
 
   test('a profile already cached opens at once, without the loading form', () => {

@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { RatingSheetContext, type RatingSheetTarget } from '../kit';
@@ -9,6 +10,14 @@ export function RatingSheetProvider({ children }: { children: ReactNode }) {
   // One opener for the provider's whole life, so the pills never redraw because of it.
   const open = useCallback((next: RatingSheetTarget) => setTarget(next), []);
   const close = useCallback(() => setTarget(null), []);
+  // The sheet belongs to the screen it was opened over. The browser's back leaves that screen without
+  // the system back the sheet listens to, and it stayed open over the one before.
+  const path = usePathname();
+  const [shownOn, setShownOn] = useState(path);
+  if (shownOn !== path) {
+    setShownOn(path);
+    setTarget(null);
+  }
   return (
     <RatingSheetContext.Provider value={open}>
       {children}

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { Change } from './Change';
 import { breakdownHref, shownDelta } from './display';
 import { beforeAfter, lineCaption, startCaption } from './profileView';
@@ -15,7 +16,7 @@ import type { HistoryEntry, StartRating } from './records';
 export function TournamentLine({ item, playerId }: { item: HistoryEntry; playerId: number }) {
   const t = useT();
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push(breakdownHref(playerId, item.tournament_id))}
       accessibilityRole="button"
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
@@ -33,7 +34,7 @@ export function TournamentLine({ item, playerId }: { item: HistoryEntry; playerI
         <Change value={shownDelta(item.before, item.after, item.delta)} size={13} v="numberS" />
       </View>
       <Icon name="ChevronRight" size={18} c="muted" />
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -15,6 +15,7 @@ const MAX_MESSAGE = 1000;
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
 const BUSY_OPACITY = 0.45;
+const BUBBLE_WIDTH = 260;
 
 type SendButtonProps = { label: string; disabled: boolean; onPress: () => Promise<unknown> };
 
@@ -65,7 +66,7 @@ export function Line({ message, onReport }: { message: ChatMessage; onReport: ()
     message.body
   );
   const bubble = (
-    <Bubble mine={mine} time={time}>
+    <Bubble mine={mine} time={time} width={BUBBLE_WIDTH}>
       {body}
     </Bubble>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, openOutside } from '../core/open';
 import { useT } from '../i18n';
@@ -6,6 +6,7 @@ import { Icon, Link, T } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { dial } from './gameApi';
 import { priceLine } from './gameView';
 import { telUrl } from './chat';
@@ -25,7 +26,7 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
   return (
     <View style={styles.block}>
       {map ? (
-        <Pressable
+        <Tap
           onPress={() => void openOutside(map)}
           {...activateOn('Enter', () => void openOutside(map))}
           accessibilityRole="link"
@@ -33,7 +34,7 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
           style={({ pressed }) => pressed && styles.pressed}
         >
           {pin}
-        </Pressable>
+        </Tap>
       ) : (
         pin
       )}
@@ -74,14 +75,14 @@ export function HallRow({ label, value, onPress }: HallRowProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...activateOn('Enter', onPress)}
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </Tap>
   );
 }
 

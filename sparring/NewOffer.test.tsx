@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
@@ -224,4 +224,23 @@ test('late in the evening today has no start: "Free from" stays shut and says wh
   } finally {
     jest.useRealTimers();
   }
+});
+
+test.each([
+  ['wider than its panel shrinks to one line', 270, 41],
+  ['that fits keeps the largest face', 320, 44],
+])('a level range %s', async (_, room, size) => {
+  const me = BASE['GET me'](undefined) as Record<string, unknown>;
+  await openForm('/sparring/new', { 'GET me': () => ({ ...me, player: { id: 101, rating: 57.25 } }) });
+  const shown = await screen.findByText('42.25 – 72.25');
+  const measured = screen
+    .getAllByText('42.25 – 72.25', { includeHiddenElements: true })
+    .find((node) => node !== shown)!;
+  fireEvent(measured, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 287, height: 48 } } });
+  fireEvent(shown, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 48 } } });
+  expect(StyleSheet.flatten(screen.getByText('42.25 – 72.25').props.style)).toMatchObject({
+    fontSize: size,
+    lineHeight: 48,
+  });
+  expect(shown.props.numberOfLines).toBe(1);
 });

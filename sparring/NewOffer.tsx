@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
@@ -29,7 +29,9 @@ import { Lines } from '../kit/controls';
 import type { IconName } from '../kit/Icon';
 import { activateOn } from '../kit/keyboard';
 import { DIMMED, PRESSED } from '../kit/looks';
+import { TextWidth } from '../kit/TextWidth';
 import { color, radius, type as typeStyles } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import {
   LENGTH_CHOICES,
   addTerm,
@@ -146,8 +148,9 @@ export function Form({ me, halls, options, existing }: FormProps) {
       goBack();
     });
 
+  // The page's footer bar draws the rule, the ground and the padding.
   const footer = (
-    <View style={styles.footer}>
+    <>
       {problem ? <Message>{problem}</Message> : null}
       {locked ? null : (
         <View style={styles.line}>
@@ -158,7 +161,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
         </View>
       )}
       <Button label={t(existing ? 'common.save' : 'spar.publish')} onPress={publish} />
-    </View>
+    </>
   );
 
   const comment = (
@@ -202,15 +205,15 @@ export function Form({ me, halls, options, existing }: FormProps) {
                   onPress={() => change(chooseDay(draft, selected, d.key, now))}
                 />
               ))}
-              <Pressable
+              <Tap
                 onPress={() => setChooser('day')}
                 accessibilityRole="button"
                 accessibilityLabel={t('sparring.pickDay')}
-                hitSlop={8}
+                slop={8}
                 style={styles.calendar}
               >
                 <Icon name="Calendar" size={18} c="muted" />
-              </Pressable>
+              </Tap>
             </View>
             <View style={styles.line}>
               <Choose
@@ -251,7 +254,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
               ),
             )}
             {draft.terms.length < options.max_slots ? (
-              <Pressable
+              <Tap
                 onPress={() => {
                   const added = addTerm(draft, selected, strip);
                   setDraft(added.draft);
@@ -264,7 +267,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
                 <T v="bodySStrong" c="table">
                   {t('spar.addTerm')}
                 </T>
-              </Pressable>
+              </Tap>
             ) : null}
             <T v="bodySStrong">{t('spar.flex')}</T>
             <TextInput
@@ -314,12 +317,12 @@ export function Form({ me, halls, options, existing }: FormProps) {
                 />
               </>
             ) : (
-              <Pressable onPress={() => setPlaceShown(true)} accessibilityRole="button" style={styles.line}>
+              <Tap onPress={() => setPlaceShown(true)} accessibilityRole="button" style={styles.line}>
                 <Icon name="Plus" size={16} c="table" />
                 <T v="bodySStrong" c="table">
                   {t('spar.otherPlace')}
                 </T>
-              </Pressable>
+              </Tap>
             )}
           </Section>
           <Section
@@ -327,7 +330,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
             lead={rating === null ? t('spar.levelLeadNone') : t('spar.levelLead', { r: String(rating) })}
           >
             <View style={styles.panel}>
-              <T v="displayXL" center>{`${draft.range[0]} – ${draft.range[1]}`}</T>
+              <RangeFigure text={`${draft.range[0]} – ${draft.range[1]}`} />
               <RangeSlider
                 value={draft.range}
                 onChange={(range) => setDraft({ ...draft, range })}
@@ -384,7 +387,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
               ).map(([value, key]) => {
                 const on = draft.pay === value;
                 return (
-                  <Pressable
+                  <Tap
                     key={value}
                     onPress={() => setDraft({ ...draft, pay: value })}
                     {...activateOn(' ', () => setDraft({ ...draft, pay: value }))}
@@ -396,7 +399,7 @@ export function Form({ me, halls, options, existing }: FormProps) {
                     <T v="bodySStrong" c={on ? 'ink' : 'muted'} center numberOfLines={1}>
                       {t(key)}
                     </T>
-                  </Pressable>
+                  </Tap>
                 );
               })}
             </View>
@@ -475,14 +478,9 @@ export function TopBar({ title, onPreview }: { title: string; onPreview?: () => 
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        hitSlop={8}
-      >
+      <Tap onPress={goBack} accessibilityRole="button" accessibilityLabel={t('common.close')} slop={8}>
         <Icon name="Close" size={24} />
-      </Pressable>
+      </Tap>
       <T v="headingM" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
         {title}
       </T>
@@ -517,7 +515,7 @@ export function Choose({ label, value, onPress, disabled }: ChooseProps) {
       <T v="caption" c="muted">
         {label}
       </T>
-      <Pressable
+      <Tap
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
@@ -528,7 +526,7 @@ export function Choose({ label, value, onPress, disabled }: ChooseProps) {
           {value}
         </T>
         <Icon name="ChevronDown" size={16} c="muted" />
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -546,7 +544,7 @@ type OptionProps = {
 
 export function Option({ on, disabled, onPress, role, left, title, sub, right }: OptionProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...(disabled ? null : activateOn(' ', onPress))}
       disabled={disabled}
@@ -568,13 +566,13 @@ export function Option({ on, disabled, onPress, role, left, title, sub, right }:
           {right}
         </T>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
 export function Preset({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={on}
@@ -584,7 +582,7 @@ export function Preset({ label, on, onPress }: { label: string; on: boolean; onP
       <T v="label" c={on ? 'surface' : 'slate'}>
         {label}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -609,14 +607,38 @@ function TermRow({
         <T v="bodySStrong">{text}</T>
       </View>
       <Link label={t('spar.edit')} onPress={onEdit} />
-      <Pressable
+      <Tap
         onPress={onRemove}
         accessibilityRole="button"
         accessibilityLabel={`${t('spar.remove')}: ${text}`}
-        hitSlop={8}
+        slop={8}
       >
         <Icon name="Close" size={18} c="muted" />
-      </Pressable>
+      </Tap>
+    </View>
+  );
+}
+
+/**
+ * The level range in the largest display face, on one line: a range with decimals ("42.25 – 72.25")
+ * is wider than a 360-wide phone leaves it, so it shrinks just enough to fit.
+ */
+function RangeFigure({ text }: { text: string }) {
+  const [natural, setNatural] = useState(0);
+  const [room, setRoom] = useState(0);
+  const scale = natural > room && room > 0 ? Math.floor((room / natural) * 100) / 100 : 1;
+  return (
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <TextWidth text={text} v="displayXL" onWidth={setNatural} />
+      <T
+        v="displayXL"
+        center
+        numberOfLines={1}
+        // The line keeps its height, so the panel doesn't jump while the range is dragged.
+        style={scale < 1 ? { fontSize: Math.floor(typeStyles.displayXL.fontSize * scale) } : undefined}
+      >
+        {text}
+      </T>
     </View>
   );
 }
@@ -653,13 +675,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
     backgroundColor: color.paper,
-  },
-  footer: {
-    gap: 10,
-    padding: 16,
-    backgroundColor: color.surface,
-    borderTopWidth: 1,
-    borderTopColor: color.line,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, gap: 2 },

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Avatar, Button, Chip, Icon, RatingPill, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius, type TypeName } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { LevelTrack } from './LevelTrack';
 import { aboutPerson, counted, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
@@ -23,7 +24,7 @@ export function OfferCard({ offer, slot, myRating, onOpen, onPlay }: CardProps) 
   const others = offer.slots.filter((s) => s !== main);
   const { author } = offer;
   return (
-    <Pressable
+    <Tap
       onPress={onOpen}
       disabled={!onOpen}
       accessible={false}
@@ -71,7 +72,7 @@ export function OfferCard({ offer, slot, myRating, onOpen, onPlay }: CardProps) 
           </T>
         </View>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -143,7 +144,7 @@ type DayTileProps = {
 
 export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={on}
@@ -161,7 +162,7 @@ export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
       <T v="numberS" c={on ? 'surface' : 'ink'} center>
         {number}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRulesFirst } from '../core/action';
 import type { ApiError } from '../core/api';
@@ -27,6 +27,7 @@ import {
 import type { IconName } from '../kit/Icon';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { hallLabel } from './gates';
 import type { Range } from './level';
 import { DayTile, OfferCard, PersonName, WhenCell } from './OfferCard';
@@ -284,7 +285,7 @@ export function OtherRow({ offer, at, today, me, onOpen }: OtherProps) {
   const t = useT();
   const { author } = offer;
   return (
-    <Pressable
+    <Tap
       onPress={onOpen}
       accessible={false}
       style={({ pressed }) => [styles.other, pressed && styles.pressed]}
@@ -305,7 +306,7 @@ export function OtherRow({ offer, at, today, me, onOpen }: OtherProps) {
           offText={t('spar.notFit')}
         />
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -319,7 +320,7 @@ type FilterButtonProps = {
 
 export function FilterButton({ label, icon, chevron, on = false, onPress }: FilterButtonProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       aria-selected={on}
@@ -331,7 +332,7 @@ export function FilterButton({ label, icon, chevron, on = false, onPress }: Filt
         {label}
       </T>
       {chevron ? <Icon name="ChevronDown" size={14} c={on ? 'surface' : 'muted'} /> : null}
-    </Pressable>
+    </Tap>
   );
 }
 

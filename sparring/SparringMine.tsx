@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Children, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { useFresh, useSparringChanged } from '../core/fresh';
@@ -11,6 +11,7 @@ import { useT } from '../i18n';
 import { Button, Chip, Group, Icon, Message, Page, RadioRow, Sheet, T, Waiting } from '../kit';
 import { Lines } from '../kit/controls';
 import { PRESSED } from '../kit/looks';
+import { Tap, TOUCH } from '../kit/Tap';
 import { color, radius } from '../kit/theme';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
 import { WhenCell } from './OfferCard';
@@ -162,7 +163,7 @@ export function SparringMine({ top }: { top: ReactNode }) {
         ) : null}
         {s.history.length > 0 ? (
           <Group>
-            <Pressable
+            <Tap
               onPress={() => setUnfolded(!unfolded)}
               accessibilityRole="button"
               aria-expanded={unfolded}
@@ -173,7 +174,7 @@ export function SparringMine({ top }: { top: ReactNode }) {
                 {t('spar.history', { n: s.history.length })}
               </T>
               <Icon name="ChevronDown" size={18} c="muted" />
-            </Pressable>
+            </Tap>
             {unfolded
               ? s.history.map((offer) => {
                   const word = historyStatus(offer.status);
@@ -213,23 +214,28 @@ type ListRowProps = {
 };
 
 export function ListRow({ at, today, title, sub, more = [], onPress, children }: ListRowProps) {
+  const right = Children.toArray(children);
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {at ? <WhenCell at={at} today={today} /> : null}
-      <Lines title={title} sub={sub}>
-        {more.map((line, i) => (
-          <T key={i} v="caption" c="muted">
-            {line}
-          </T>
-        ))}
-      </Lines>
-      <View style={styles.right}>{children}</View>
+      {/* The right-hand row moves under the lines when it leaves them too little room: beside them a
+          badge and a chip at 360 wide broke a name mid-word. */}
+      <View style={styles.middle}>
+        <Lines title={title} sub={sub} style={styles.lines}>
+          {more.map((line, i) => (
+            <T key={i} v="caption" c="muted">
+              {line}
+            </T>
+          ))}
+        </Lines>
+        {right.length > 0 ? <View style={styles.right}>{right}</View> : null}
+      </View>
       <Icon name="ChevronRight" size={16} c="muted" />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -288,11 +294,22 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: TOUCH,
     backgroundColor: color.surface,
   },
   pressed: { opacity: PRESSED },
   grow: { flex: 1, gap: 2 },
-  right: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  middle: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 6,
+  },
+  // Beside the right-hand row the lines keep at least this much, enough for a long surname in one piece.
+  lines: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  right: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center', flexShrink: 1 },
   badge: {
     minWidth: 22,
     height: 22,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRulesFirst } from '../core/action';
 import { useSignedIn } from '../core/auth';
@@ -10,6 +10,7 @@ import { Icon, Page, Segmented, T, Waiting } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
+import { Tap } from '../kit/Tap';
 import { hallChoice, mineLabel, tabView } from './gates';
 import { counted } from './offers';
 import { useFeed } from './queries';
@@ -127,14 +128,14 @@ function FeedTop({
           )}
         </View>
         {me.player ? (
-          <Pressable
+          <Tap
             onPress={() => rulesFirst('/sparring/new')}
             accessibilityRole="button"
             accessibilityLabel={t('spar.new')}
             style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
           >
             <Icon name="Plus" size={22} c="onBall" />
-          </Pressable>
+          </Tap>
         ) : null}
       </View>
       <View accessibilityRole="radiogroup" style={styles.segments}>
@@ -147,7 +148,7 @@ function FeedTop({
 
 export function Segment({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...activateOn(' ', onPress)}
       accessibilityRole="radio"
@@ -158,7 +159,7 @@ export function Segment({ label, on, onPress }: { label: string; on: boolean; on
       <T v="bodySStrong" c={on ? 'ink' : 'muted'} numberOfLines={1} center>
         {label}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

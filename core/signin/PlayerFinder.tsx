@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT, type Translate } from '../../i18n';
 import { Button, Field, Group, Icon, Link, Message, T } from '../../kit';
 import { color } from '../../kit/theme';
+import { Tap, TOUCH } from '../../kit/Tap';
 import { finderQuery, useFoundPlayers } from './queries';
 import type { FoundPlayer } from './records';
 
@@ -73,7 +74,7 @@ function PlayerRow({ player, chosen, chevron, onPress }: RowProps) {
   const t = useT();
   const name = `${player.first_name} ${player.last_name}`;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -91,7 +92,7 @@ function PlayerRow({ player, chosen, chevron, onPress }: RowProps) {
       ) : chevron ? (
         <Icon name="ChevronRight" size={16} c="muted" />
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -99,7 +100,15 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   // A link keeps to its own width; the row centres it.
   centre: { flexDirection: 'row', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    minHeight: TOUCH,
+  },
   chosen: { backgroundColor: color.tableSoft },
   plain: { backgroundColor: color.surface },
   text: { flex: 1, gap: 2 },

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
 import { Button, Icon, Link, Logo, Message, Page, T } from '../../kit';
 import { activateOn } from '../../kit/keyboard';
 import { color, space } from '../../kit/theme';
+import { Tap } from '../../kit/Tap';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { canOpenAuthWindow } from '../browser';
@@ -78,10 +79,10 @@ export function SignIn() {
           <Button kind="secondary" label={t('home.google')} onPress={google} />
         ) : null}
         <Button kind="secondary" label={t('signin.register')} onPress={() => router.push('/register')} />
-        <Pressable
+        <Tap
           onPress={() => void run(enterAsGuest)}
           {...activateOn('Enter', () => void run(enterAsGuest))}
-          hitSlop={8}
+          slop={8}
           accessibilityRole="link"
           style={styles.guest}
         >
@@ -89,7 +90,7 @@ export function SignIn() {
             {t('home.guestEnter')}
           </T>
           <Icon name="ChevronRight" size={16} c="table" />
-        </Pressable>
+        </Tap>
       </View>
     </Page>
   );
