@@ -29,7 +29,7 @@ import { Lines } from '../kit/controls';
 import type { IconName } from '../kit/Icon';
 import { activateOn } from '../kit/keyboard';
 import { DIMMED, PRESSED } from '../kit/looks';
-import { TextWidth } from '../kit/TextWidth';
+import { LabelFit } from '../kit/LabelFit';
 import { color, radius, type as typeStyles } from '../kit/theme';
 import { Tap } from '../kit/Tap';
 import {
@@ -624,12 +624,11 @@ function TermRow({
  * is wider than a 360-wide phone leaves it, so it shrinks just enough to fit.
  */
 function RangeFigure({ text }: { text: string }) {
-  const [natural, setNatural] = useState(0);
   const [room, setRoom] = useState(0);
-  const scale = natural > room && room > 0 ? Math.floor((room / natural) * 100) / 100 : 1;
+  const [scale, setScale] = useState(1);
   return (
     <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <TextWidth text={text} v="displayXL" onWidth={setNatural} />
+      <LabelFit text={text} v="displayXL" room={room} onScale={setScale} />
       <T
         v="displayXL"
         center
