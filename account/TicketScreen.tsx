@@ -9,6 +9,7 @@ import { api, formOf } from '../core/api';
 import { useFresh } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { openOutside } from '../core/open';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
@@ -146,6 +147,7 @@ function Closed() {
 }
 
 function Thread({ ticketId }: { ticketId: string }) {
+  const t = useT();
   const client = useQueryClient();
   const thread = useQuery(threadQuery(ticketId));
   useFresh(thread);
@@ -172,7 +174,10 @@ function Thread({ ticketId }: { ticketId: string }) {
         onContentSizeChange={toEnd}
         onLayout={toEnd}
       >
-        {!data ? <Waiting error={thread.error} onRetry={() => thread.refetch()} /> : null}
+        {!data && isNotFound(thread.error) ? <Message>{t('error.notFound')}</Message> : null}
+        {!data && !isNotFound(thread.error) ? (
+          <Waiting error={thread.error} onRetry={() => thread.refetch()} />
+        ) : null}
         {data && thread.error ? <Message>{thread.error.message}</Message> : null}
         {data ? (
           <>

@@ -8,6 +8,7 @@ import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useMe, useSparringOptions } from '../core/me';
 import { openOutside } from '../core/open';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import {
@@ -52,7 +53,7 @@ export function GameScreen() {
   useFresh(query);
   const game = query.data;
 
-  if (gameId === null || (query.isSuccess && !game)) {
+  if (gameId === null || (!game && isNotFound(query.error))) {
     return (
       <Page head={<Head title={t('spar.gameTitle')} />}>
         <Message>{t('error.notFound')}</Message>
