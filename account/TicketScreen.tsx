@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
 import { api, formOf } from '../core/api';
+import { leftAfterSend } from '../core/composer';
 import { useFresh } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { openOutside } from '../core/open';
@@ -77,16 +78,14 @@ export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () =>
 
   const send = async () => {
     const trimmed = text.trim();
-    if (sending.current || (!trimmed && !attachment.file)) return;
+    const { file } = attachment;
+    if (sending.current || (!trimmed && !file)) return;
     sending.current = true;
     await run(async () => {
-      await api(
-        'POST',
-        `tickets/${ticketId}/messages`,
-        formOf({ text: trimmed, file: uploadOf(attachment.file) }),
-      );
-      setText('');
-      attachment.clear();
+      await api('POST', `tickets/${ticketId}/messages`, formOf({ text: trimmed, file: uploadOf(file) }));
+      // What was typed or picked during the send stays for the next message.
+      setText((now) => leftAfterSend(now, text));
+      attachment.clearSent(file);
       await onSent();
     });
     sending.current = false;

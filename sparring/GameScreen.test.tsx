@@ -341,6 +341,26 @@ describe('the conversation', () => {
     expect(screen.getAllByText('Hello')).toHaveLength(1);
   });
 
+  test.each<[string, string, string]>([
+    ['typed on after it', 'See you at six, I bring balls', 'I bring balls'],
+    ['started anew', 'Wait, seven is better', 'Wait, seven is better'],
+    ['left as it was', 'See you at six,', ''],
+  ])('a slow send clears only what went out: a box %s', async (_, typed, left) => {
+    const answer = later();
+    renderAt('/sparring/game/501', { 'POST sparring/games/501/messages': () => answer.promise });
+    await screen.findByText('Jana Horváthová');
+    const box = () => screen.getByLabelText('Write a message…');
+    fireEvent.changeText(box(), 'See you at six,');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(1));
+    fireEvent.changeText(box(), typed);
+
+    await act(async () => answer.settle({ messages: [line(3, { mine: true, body: 'See you at six,' })] }));
+    expect(await screen.findByText('See you at six,')).toBeOnTheScreen();
+    expect(box().props.value).toBe(left);
+    expect(calls('POST', 'sparring/games/501/messages')).toEqual([{ body: 'See you at six,', after: 0 }]);
+  });
+
   test('a failed send keeps the text, shows why and adds nothing', async () => {
     renderAt('/sparring/game/501', {
       'POST sparring/games/501/messages': () => {
