@@ -105,6 +105,20 @@ describe.each([
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
+  test('a reply without its player or figures is the server’s fault, with a retry', async () => {
+    let broken = true;
+    serve(mockApi, {
+      'ranking/players/42': () => (broken ? { player: { name: 'Ján Novák' } } : profileReply()),
+      'ranking/players/42/tournaments/8': () => (broken ? { rows: [] } : breakdownReply()),
+    });
+    renderRating(routes, url('42'), 'guest');
+    expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findAllByText('Ján Novák')).not.toHaveLength(0);
+    expect(screen.queryByText(/not answering/)).toBeNull();
+  });
+
   test('leading zeros reach the server stripped', async () => {
     serve(mockApi, {
       'ranking/players/42': profileReply(),

@@ -149,6 +149,32 @@ describe('opening a game', () => {
     expect(await screen.findByText('Jana Horváthová')).toBeOnTheScreen();
   });
 
+  test.each<[string, () => unknown]>([
+    ['an answer without a game', () => ({ game: null })],
+    ['a game without an id', () => ({ game: rawGame({ id: 'x' }) })],
+    ['a body that is no record', () => 'ok'],
+  ])('%s is the server’s fault, with a retry that loads the game', async (_, broken) => {
+    let reply = broken;
+    renderAt('/sparring/game/501', { 'GET sparring/games/501': () => reply() });
+    expect(
+      await screen.findByText('The server is not answering. Please try again shortly.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Not found. It may no longer exist.')).toBeNull();
+    reply = () => ({ game: rawGame() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Jana Horváthová')).toBeOnTheScreen();
+  });
+
+  test('a game the site does not know is not found, with nothing to try again', async () => {
+    renderAt('/sparring/game/501', {
+      'GET sparring/games/501': () => {
+        throw new ApiError(404, 'not_found', 'No such game.');
+      },
+    });
+    expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('an empty conversation marks nothing stale; the first message marks the game and the user record', async () => {
     renderAt('/sparring/game/501', {});
     await screen.findByText('Jana Horváthová');
