@@ -145,7 +145,8 @@ describe('the player profile', () => {
     fireEvent.press(all);
     expect(screen.getByText('Turnaj 1')).toBeTruthy();
     expect(screen.queryByText(link)).toBeNull();
-    setLanguageNow('en');
+    // The screen is still up: switching back redraws it.
+    act(() => setLanguageNow('en'));
   });
 
   test('three tournaments: all of them, no link', async () => {
