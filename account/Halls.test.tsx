@@ -82,10 +82,34 @@ test('a failed change says why, puts back the list before the press and fetches 
   await waitFor(() => expect(calls.filter((c) => c.path === 'me')).toHaveLength(2));
 });
 
+test.each<[string, unknown, string]>([
+  ['a failed user record', { status: 503, body: { code: 'error', message: 'Try later.' } }, 'Try later.'],
+  [
+    'a user record without its list of halls',
+    { id: 7, halls: { 0: 1 } },
+    'The server is not answering. Please try again shortly.',
+  ],
+])('%s: no hall can be pressed, the error shows and its retry brings the choice', async (_, me, why) => {
+  let reply: unknown = me;
+  const calls = fakeSite({ 'GET halls': HALLS, 'GET me': () => reply });
+  renderWith(<Halls />);
+  expect(await screen.findByText(why)).toBeTruthy();
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  expect(calls.filter((c) => c.method === 'PUT')).toEqual([]);
+
+  reply = { id: 7, halls: [1, 3] };
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await waitFor(() => expect(box('Petržalka')).toBeChecked());
+  await act(async () => fireEvent.press(box('Pasienky')));
+  await waitFor(() => expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+  expect(calls.find((c) => c.method === 'PUT')?.body).toEqual({ halls: [1, 3, 2] });
+});
+
 test('a missing venue opens the new-request form on the topic "other"', async () => {
   fakeSite({ 'GET halls': HALLS, 'GET me': { id: 7, halls: [] } });
   renderWith(<Halls />);
-  fireEvent.press(await screen.findByText('Suggest it'));
+  await screen.findByRole('checkbox', { name: 'Pasienky' });
+  fireEvent.press(screen.getByText('Suggest it'));
   expect(push).toHaveBeenCalledWith({ pathname: '/account/ticket-new', params: { type: 'other' } });
 });
 

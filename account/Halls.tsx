@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { coreKeys } from '../core/keys';
-import { type Hall, useHalls, useMe } from '../core/me';
+import { type Hall, hasHallList, useHalls, useMe } from '../core/me';
 import { record } from '../core/read';
 import { useT } from '../i18n';
 import { CheckBox, Group, Head, Message, Page, T, Waiting } from '../kit';
@@ -71,22 +71,25 @@ function HallsScreen() {
     },
   });
 
+  // Every press sends the whole list, so it must start from the user's saved one, never from nothing.
+  const chosen = me.data && hasHallList(client.getQueryData(coreKeys.me())) ? me.data.halls : null;
   const press = (id: number) => {
+    if (chosen === null) return;
     setProblem('');
-    const current = me.data?.halls ?? [];
-    before.current = current;
-    const next = toggleHall(current, id);
+    before.current = chosen;
+    const next = toggleHall(chosen, id);
     writeHalls(next);
     save.mutate(next);
   };
 
-  const chosen = me.data?.halls ?? [];
+  const unread = me.error ?? (me.data && chosen === null ? { message: t('error.server') } : null);
+  const retry = () => Promise.all([halls.data ? null : halls.refetch(), chosen ? null : me.refetch()]);
   return (
     <Page head={<Head title={t('account.halls')} />}>
       <T c="muted">{t('account.hallsLead')}</T>
       {problem ? <Message>{problem}</Message> : null}
-      {!halls.data ? (
-        <Waiting error={halls.error} onRetry={() => halls.refetch()} />
+      {!halls.data || chosen === null ? (
+        <Waiting error={halls.error ?? unread} onRetry={retry} />
       ) : (
         <Group>
           {halls.data.halls.map((hall) => (

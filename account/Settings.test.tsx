@@ -68,7 +68,8 @@ test('each switch sends only its own field, in the form the site wants, and move
 test('a refused change leaves the switch where it was and says why', async () => {
   site({ 'PATCH me': { status: 400, body: { code: 'bad', message: 'Not now.' } } });
   renderWith(<Settings />);
-  await act(async () => fireEvent.press(await screen.findByRole('switch', { name: VISIBLE })));
+  await screen.findByText('2 blocked players');
+  await act(async () => fireEvent.press(screen.getByRole('switch', { name: VISIBLE })));
   expect(await screen.findByText('Not now.')).toBeTruthy();
   expect(switchOf(VISIBLE)).toBeChecked();
 });
@@ -96,10 +97,23 @@ test.each(['uk', 'en'])(
   },
 );
 
+test('a language the phone fails to store is still spoken and sent, and the page says it was not kept', async () => {
+  const calls = site();
+  renderWith(<Settings />);
+  jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore operation failed'));
+  fireEvent.press(await screen.findByText('Language'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Slovenčina' }));
+  expect(await screen.findByText('Na tomto zariadení sa to nepodarilo.')).toBeTruthy();
+  expect(screen.queryByText(/Keystore/)).toBeNull();
+  expect(currentLanguage()).toBe('sk');
+  expect(calls.find((c) => c.method === 'PATCH')?.body).toEqual({ lang: 'sk' });
+});
+
 test('signing out without a connection still signs out on this phone', async () => {
   site({ 'POST auth/signout': { status: 401, body: { code: 'expired', message: 'Expired.' } } });
   const { auth } = renderWith(<Settings />);
-  await act(async () => fireEvent.press(await screen.findByText('Sign out')));
+  await screen.findByText('2 blocked players');
+  await act(async () => fireEvent.press(screen.getByText('Sign out')));
   expect(auth.signOut).toHaveBeenCalled();
 });
 
@@ -107,8 +121,9 @@ test('signing out everywhere asks first and keeps the session when the site refu
   const calls = site({ 'POST auth/signout-all': { status: 500, body: { code: 'error', message: 'Down.' } } });
   const auth = fakeAuth();
   renderWith(<Settings />, { auth });
+  await screen.findByText('2 blocked players');
   mockedAsk.mockResolvedValueOnce(false);
-  await act(async () => fireEvent.press(await screen.findByText('Sign out on all devices')));
+  await act(async () => fireEvent.press(screen.getByText('Sign out on all devices')));
   expect(calls.some((c) => c.path === 'auth/signout-all')).toBe(false);
 
   mockedAsk.mockResolvedValueOnce(true);
@@ -123,7 +138,8 @@ describe('deleting the account', () => {
     const calls = site({ 'DELETE me': { status: 204 } });
     const { auth } = renderWith(<Settings />);
     mockedAsk.mockResolvedValue(true);
-    await act(async () => fireEvent.press(await screen.findByText('Delete account')));
+    await screen.findByText('2 blocked players');
+    await act(async () => fireEvent.press(screen.getByText('Delete account')));
     expect(mockedAsk.mock.calls.map(([a]) => a.message)).toEqual([
       'Really delete the account? The sign-in goes, tournament results stay. This cannot be undone.',
       'Last question: delete the account marek@kavelmor.test for good?',
@@ -140,7 +156,8 @@ describe('deleting the account', () => {
     const calls = site();
     const { auth } = renderWith(<Settings />);
     for (const answer of answers) mockedAsk.mockResolvedValueOnce(answer);
-    await act(async () => fireEvent.press(await screen.findByText('Delete account')));
+    await screen.findByText('2 blocked players');
+    await act(async () => fireEvent.press(screen.getByText('Delete account')));
     expect(mockedAsk).toHaveBeenCalledTimes(answers.length);
     expect(calls.some((c) => c.method === 'DELETE')).toBe(false);
     expect(auth.signOut).not.toHaveBeenCalled();

@@ -67,12 +67,20 @@ function SettingsPage({ me }: { me: Me }) {
       client.setQueryData(coreKeys.me(), await api('PATCH', 'me', body));
     });
 
-  const choose = async (lang: Lang) => {
+  const choose = (lang: Lang) => {
     setChoosing(false);
-    await chooseLanguage(lang);
-    // Every reply came in the old language.
-    void client.invalidateQueries();
-    await patchMe(langBody(lang));
+    return privacy.run(async () => {
+      // The app speaks the new language even when the phone fails to remember it; the site still hears
+      // of it, and the user learns that it wasn't kept.
+      const unstored = await chooseLanguage(lang).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      // Every reply came in the old language.
+      void client.invalidateQueries();
+      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', langBody(lang)));
+      if (unstored !== null) throw unstored;
+    });
   };
 
   const signOutHere = async () => {

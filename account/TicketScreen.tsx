@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
 import { api, formOf } from '../core/api';
+import { leftAfterSend } from '../core/composer';
 import { useFresh } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { openOutside } from '../core/open';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
@@ -77,16 +79,14 @@ export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () =>
 
   const send = async () => {
     const trimmed = text.trim();
-    if (sending.current || (!trimmed && !attachment.file)) return;
+    const { file } = attachment;
+    if (sending.current || (!trimmed && !file)) return;
     sending.current = true;
     await run(async () => {
-      await api(
-        'POST',
-        `tickets/${ticketId}/messages`,
-        formOf({ text: trimmed, file: uploadOf(attachment.file) }),
-      );
-      setText('');
-      attachment.clear();
+      await api('POST', `tickets/${ticketId}/messages`, formOf({ text: trimmed, file: uploadOf(file) }));
+      // What was typed or picked during the send stays for the next message.
+      setText((now) => leftAfterSend(now, text));
+      attachment.clearSent(file);
       await onSent();
     });
     sending.current = false;
@@ -147,6 +147,7 @@ function Closed() {
 }
 
 function Thread({ ticketId }: { ticketId: string }) {
+  const t = useT();
   const client = useQueryClient();
   const thread = useQuery(threadQuery(ticketId));
   useFresh(thread);
@@ -173,7 +174,10 @@ function Thread({ ticketId }: { ticketId: string }) {
         onContentSizeChange={toEnd}
         onLayout={toEnd}
       >
-        {!data ? <Waiting error={thread.error} onRetry={() => thread.refetch()} /> : null}
+        {!data && isNotFound(thread.error) ? <Message>{t('error.notFound')}</Message> : null}
+        {!data && !isNotFound(thread.error) ? (
+          <Waiting error={thread.error} onRetry={() => thread.refetch()} />
+        ) : null}
         {data && thread.error ? <Message>{thread.error.message}</Message> : null}
         {data ? (
           <>

@@ -47,7 +47,12 @@ export function useAttachment() {
     if (picked) setState(afterPick(picked));
   }, []);
   const clear = useCallback(() => setState({ file: null, tooBig: false }), []);
-  return { ...state, pick, clear };
+  /** Drops the attachment once it has gone out, unless another was picked meanwhile. */
+  const clearSent = useCallback(
+    (sent: Attachment | null) => setState((now) => (now.file === sent ? { file: null, tooBig: false } : now)),
+    [],
+  );
+  return { ...state, pick, clear, clearSent };
 }
 
 export function AttachedLine({ file, onRemove }: { file: Attachment; onRemove: () => void }) {

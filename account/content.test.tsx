@@ -117,11 +117,14 @@ describe('useOpenPrivacy', () => {
     expect(result.current.problem).toBe(problem);
   });
 
-  test('never opens an address that is not a web page', async () => {
-    cache('javascript:alert(1)');
-    const { result } = renderHook(useOpenPrivacy, { wrapper });
-    await act(() => result.current.open());
-    expect(openURL).not.toHaveBeenCalled();
-    expect(result.current.problem).toBe('');
-  });
+  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/hosts'])(
+    'never opens %s, and says it cannot',
+    async (address) => {
+      cache(address);
+      const { result } = renderHook(useOpenPrivacy, { wrapper });
+      await act(() => result.current.open());
+      expect(openURL).not.toHaveBeenCalled();
+      expect(result.current.problem).toBe('This option is not available right now.');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
-import { useAction } from '../core/action';
+import { AppError, useAction } from '../core/action';
 import { api } from '../core/api';
 import { isWebAddress } from '../core/open';
 import { list, num, record, text, texts } from '../core/read';
@@ -118,15 +118,14 @@ export const contentQuery = queryOptions({
 /** A content record younger than this is good enough for finding the privacy address. */
 export const PRIVACY_CONTENT_FRESH = 3_600_000;
 
-/** Opens a web page from the site's content; a missing address or a phone that can't open it is an error. */
+/** Opens a web page of the site's content; any other address, or a phone that can't open it, is an error. */
 export async function openPage(address: string): Promise<void> {
-  if (!address) throw new Error(translate('account.supportNone'));
-  // Only a web page is ever opened; anything else from the server is ignored.
-  if (!isWebAddress(address)) return;
+  // Only a web page is ever opened; anything else from the server can't be, and the user hears so.
+  if (!isWebAddress(address)) throw new AppError(translate('account.supportNone'));
   try {
     await Linking.openURL(address);
   } catch {
-    throw new Error(translate('account.supportNone'));
+    throw new AppError(translate('account.supportNone'));
   }
 }
 

@@ -111,13 +111,17 @@ describe('support', () => {
     expect(openURL).toHaveBeenCalledWith('https://kavelmor.sk/podpora');
   });
 
-  test('a support page that cannot be opened says so under the button', async () => {
-    fakeSite({
-      'GET content': { support: { title: 'Help', lead: 'L', button: 'Give', url: 'https://x.sk' } },
-    });
-    openURL.mockRejectedValue(new Error('no browser'));
+  test.each([
+    ['a phone without a browser', 'https://x.sk', () => openURL.mockRejectedValue(new Error('no browser'))],
+    ['an address that is no web page', 'javascript:alert(1)', () => {}],
+    ['no address at all', '', () => {}],
+  ])('a support page that cannot be opened (%s) says so under the button', async (_, url, arrange) => {
+    fakeSite({ 'GET content': { support: { title: 'Help', lead: 'L', button: 'Give', url } } });
+    arrange();
     renderWith(<SupportScreen />);
-    await act(async () => fireEvent.press(await screen.findByText('Give')));
+    const give = await screen.findByText('Give');
+    await act(async () => fireEvent.press(give));
     expect(screen.getByText('This option is not available right now.')).toBeTruthy();
+    expect(openURL.mock.calls.filter(([address]) => !/^https:/.test(address))).toEqual([]);
   });
 });

@@ -206,6 +206,59 @@ describe('the thread', () => {
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 
+  test('what is typed and picked during a slow send stays for the next message', async () => {
+    mockParams.current = { id: '5' };
+    let answer: () => void = () => {};
+    const calls = fakeSite({
+      'GET tickets/5': THREAD,
+      'POST tickets/5/messages': () => new Promise((resolve) => (answer = () => resolve({ sent: true }))),
+    });
+    renderWith(<TicketScreen />);
+    const input = () => screen.getByLabelText('Write a message…');
+    fireEvent.changeText(await screen.findByLabelText('Write a message…'), 'Thank you!');
+    mockedPick.mockResolvedValueOnce({ uri: 'file:///s.png', name: 's.png', type: 'image/png', size: 300 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add an attachment')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send the message')));
+
+    fireEvent.changeText(input(), 'Thank you! And one more thing');
+    mockedPick.mockResolvedValueOnce({ uri: 'file:///b.png', name: 'b.png', type: 'image/png', size: 300 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add an attachment')));
+    await act(async () => answer());
+
+    await waitFor(() => expect(calls.filter((c) => c.path === 'tickets/5')).toHaveLength(2));
+    expect(input().props.value).toBe('And one more thing');
+    expect(screen.getByText('b.png, 1 kB')).toBeTruthy();
+    const [post] = calls.filter((c) => c.method === 'POST');
+    expect(post.body).toEqual([
+      ['text', 'Thank you!'],
+      ['file', expect.anything()],
+    ]);
+  });
+
+  test.each([
+    ['a reply without its ticket', { messages: THREAD.messages, can_reply: true }],
+    ['a reply whose messages are no list', { ...THREAD, messages: { 0: THREAD.messages[0] } }],
+    ['a reply that is no record', [THREAD]],
+  ])('%s is the server’s fault, with a retry', async (_, broken) => {
+    mockParams.current = { id: '5' };
+    let reply: unknown = broken;
+    fakeSite({ 'GET tickets/5': () => reply });
+    renderWith(<TicketScreen />);
+    expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+    expect(screen.queryByText('Not found. It may no longer exist.')).toBeNull();
+    reply = THREAD;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('We are looking at it.')).toBeTruthy();
+  });
+
+  test('a request the site does not know is not found, with nothing to try again', async () => {
+    mockParams.current = { id: '5' };
+    fakeSite({ 'GET tickets/5': { status: 404, body: { code: 'not_found', message: 'No such request.' } } });
+    renderWith(<TicketScreen />);
+    expect(await screen.findByText('Not found. It may no longer exist.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('a closed request shows the closed text and no input', async () => {
     mockParams.current = { id: '5' };
     fakeSite({ 'GET tickets/5': { ...THREAD, can_reply: 0 } });

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { api } from '../core/api';
 import { dayMonth } from '../core/format';
 import { flag, id, list, numOr, record, text } from '../core/read';
+import { needed } from '../core/readable';
 import type { Translate } from '../i18n';
 import { accountKeys } from './keys';
 import { whenText } from './text';
@@ -79,10 +80,13 @@ function readFile(value: unknown): TicketFile | null {
   return raw ? { url: text(raw.url), name: text(raw.name), size: numOr(raw.size, 0) } : null;
 }
 
-export function readThread(value: unknown): TicketThread {
-  const raw = record(value) ?? {};
+/** A thread is its ticket and its list of messages; a reply without either is no thread to show. */
+export function readThread(value: unknown): TicketThread | null {
+  const raw = record(value);
+  const ticket = record(raw?.ticket);
+  if (!raw || !ticket || !Array.isArray(raw.messages)) return null;
   return {
-    ticket: readHead(record(raw.ticket) ?? {}),
+    ticket: readHead(ticket),
     object_label: text(raw.object_label),
     messages: list(raw.messages, (item) => {
       const row = record(item);
@@ -110,7 +114,7 @@ export const ticketsQuery = queryOptions({
 export const threadQuery = (ticketId: string) =>
   queryOptions({
     queryKey: accountKeys.ticket(ticketId),
-    queryFn: async () => readThread(await api('GET', `tickets/${ticketId}`)),
+    queryFn: async () => needed(readThread(await api('GET', `tickets/${ticketId}`))),
   });
 
 /** The title of a ticket: its subject, or the topic when the user gave none. */

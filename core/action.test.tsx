@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLanguageNow } from '../i18n';
-import { useAction, useRulesFirst } from './action';
+import { AppError, useAction, useRulesFirst } from './action';
 import { api } from './api';
 
 const mockPush = jest.fn();
@@ -53,20 +53,32 @@ describe('useAction', () => {
       'The server is not answering. Please try again shortly.',
     ],
     [
-      'a failure of the app itself',
-      async () => Promise.reject(new Error('Photo too large')),
-      'Photo too large',
+      'a failure worded by the app itself',
+      async () => Promise.reject(new AppError('This option is not available right now.')),
+      'This option is not available right now.',
+    ],
+    [
+      "a platform's failure in its own words",
+      async () => Promise.reject(new Error('Share is not supported in this browser')),
+      'That did not work on this device.',
     ],
     [
       'a failure with nothing to say',
       async () => Promise.reject(undefined),
-      'The server is not answering. Please try again shortly.',
+      'That did not work on this device.',
     ],
   ])('keeps the message of %s in place and never rejects', async (_, action, message) => {
     const { result } = renderHook(() => useAction());
     await act(() => expect(result.current.run(action)).resolves.toBeUndefined());
     expect(result.current.problem).toBe(message);
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it("words a platform's failure in the app's language, not the platform's", async () => {
+    setLanguageNow('sk');
+    const { result } = renderHook(() => useAction());
+    await act(() => result.current.run(async () => Promise.reject(new Error('Share is not supported'))));
+    expect(result.current.problem).toBe('Na tomto zariadení sa to nepodarilo.');
   });
 
   it('opens the sparring rules on "no_rules" and shows nothing', async () => {
@@ -79,7 +91,7 @@ describe('useAction', () => {
 
   it('keeps the message until the next run, which clears it at its start', async () => {
     const { result, rerender } = renderHook(() => useAction());
-    await act(() => result.current.run(async () => Promise.reject(new Error('first'))));
+    await act(() => result.current.run(async () => Promise.reject(new AppError('first'))));
     rerender({});
     expect(result.current.problem).toBe('first');
 
@@ -106,8 +118,8 @@ describe('useAction', () => {
       runs = [first, second, third].map((d) => result.current.run(() => d.promise));
     });
     await act(async () => {
-      second.reject(new Error('second'));
-      first.reject(new Error('first'));
+      second.reject(new AppError('second'));
+      first.reject(new AppError('first'));
       third.resolve();
       await Promise.all(runs);
     });

@@ -16,10 +16,21 @@ export type Action = {
   run: (action: () => Promise<unknown>) => Promise<void>;
 };
 
+/** A failure whose message the app wrote itself from its catalogs, fit to show as it is. */
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppError';
+    Object.setPrototypeOf(this, AppError.prototype);
+  }
+}
+
 function messageOf(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : '';
+  // Whatever else fails (a share sheet, the picker, storage) speaks the platform's words, often in
+  // English: the user gets the app's own text instead.
+  if (!(failure instanceof ApiError || failure instanceof AppError)) return translate('error.device');
   // A failure must never look like nothing happened.
-  return message || translate('error.server');
+  return failure.message || translate('error.server');
 }
 
 export function useAction(): Action {

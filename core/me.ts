@@ -104,6 +104,11 @@ export function readMe(value: unknown): Me {
   };
 }
 
+/** Whether a user record as sent holds the list of halls, so a change can start from it. */
+export function hasHallList(value: unknown): boolean {
+  return Array.isArray(record(value)?.halls);
+}
+
 export function readHalls(value: unknown): HallsAnswer {
   const halls = list(record(value)?.halls, (item) => {
     const raw = record(item);

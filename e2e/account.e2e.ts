@@ -249,9 +249,18 @@ describe('the account pages', () => {
       .getByText('Ďakujeme, pozreli sme sa na to a opravili sme to.')
       .filter({ visible: true })
       .waitFor();
-    await page.getByLabel('Write a message…').fill('Thank you!');
+    // A slow send: what is typed while it travels stays in the box for the next message.
+    const box = page.getByLabel('Write a message…');
+    await box.fill('Thank you!');
+    await devsite('bad-replies', { on: true, share: 1, held: 1, holdMs: 3000 });
     await page.getByRole('button', { name: 'Send the message' }).filter({ visible: true }).click();
-    await page.getByText('Thank you!', { exact: true }).filter({ visible: true }).waitFor();
+    await box.press('End');
+    await box.pressSequentially(' Also, the hall opens at 9.');
+    assert.equal(await page.getByText('Thank you!', { exact: true }).filter({ visible: true }).count(), 0);
+    await shot(page, 'account-ticket-sending');
+    await page.getByText('Thank you!', { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+    await devsite('bad-replies', { on: false });
+    assert.equal(await box.inputValue(), 'Also, the hall opens at 9.');
     await shot(page, 'account-ticket');
   });
 

@@ -184,7 +184,15 @@ export async function inLocales(
 
 /** Flips one of the stand-in site's switches. */
 export async function devsite(
-  name: 'update-needed' | 'newer-version' | 'reset' | 'home-live' | 'sparring' | 'account' | 'live',
+  name:
+    | 'update-needed'
+    | 'newer-version'
+    | 'reset'
+    | 'home-live'
+    | 'sparring'
+    | 'account'
+    | 'live'
+    | 'bad-replies',
   body: object = {},
 ): Promise<void> {
   const res = await fetch(`${site.base}/__devsite/${name}`, {

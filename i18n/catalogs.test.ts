@@ -88,7 +88,7 @@ test('no key stands in two catalogs', () => {
 });
 
 test.each([
-  ['mainCatalog', 242],
+  ['mainCatalog', 243],
   ['kit', 7],
   ['rating', 201],
   ['account', 100],
@@ -106,7 +106,7 @@ test.each([
     'mainCatalog',
     {
       common: 5,
-      error: 3,
+      error: 4,
       update: 6,
       tab: 5,
       soon: 2,

@@ -86,9 +86,13 @@ describe('FilterSheet', () => {
     [
       'closing the share sheet is no failure',
       Object.assign(new Error('Share canceled'), { name: 'AbortError' }),
-      null,
+      false,
     ],
-    ['a share sheet that fails says so', new Error('Share is not supported'), 'Share is not supported'],
+    [
+      "a share sheet that fails says so in the app's words",
+      new Error('Share is not supported in this browser'),
+      true,
+    ],
   ])('%s', async (_, failure, shown) => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(failure);
     serve(mockApi, { ranking: rankingAnswer([rankingRow(2)]) });
@@ -97,7 +101,8 @@ describe('FilterSheet', () => {
     await waitFor(() => expect(share).toHaveBeenCalled());
     // Let the action settle before looking for (or missing) its message.
     for (let i = 0; i < 5; i += 1) await act(async () => {});
-    expect(screen.queryByText(failure.message) !== null).toBe(shown !== null);
+    expect(screen.queryByText(failure.message)).toBeNull();
+    expect(screen.queryByText('That did not work on this device.') !== null).toBe(shown);
     expect(screen.getByText('Show players')).toBeTruthy();
   });
 

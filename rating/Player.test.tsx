@@ -105,6 +105,20 @@ describe.each([
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
+  test('a reply without its player or figures is the server’s fault, with a retry', async () => {
+    let broken = true;
+    serve(mockApi, {
+      'ranking/players/42': () => (broken ? { player: { name: 'Ján Novák' } } : profileReply()),
+      'ranking/players/42/tournaments/8': () => (broken ? { rows: [] } : breakdownReply()),
+    });
+    renderRating(routes, url('42'), 'guest');
+    expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findAllByText('Ján Novák')).not.toHaveLength(0);
+    expect(screen.queryByText(/not answering/)).toBeNull();
+  });
+
   test('leading zeros reach the server stripped', async () => {
     serve(mockApi, {
       'ranking/players/42': profileReply(),
@@ -131,7 +145,8 @@ describe('the player profile', () => {
     fireEvent.press(all);
     expect(screen.getByText('Turnaj 1')).toBeTruthy();
     expect(screen.queryByText(link)).toBeNull();
-    setLanguageNow('en');
+    // The screen is still up: switching back redraws it.
+    act(() => setLanguageNow('en'));
   });
 
   test('three tournaments: all of them, no link', async () => {

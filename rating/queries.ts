@@ -2,9 +2,9 @@
 
 import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api, ApiError } from '../core/api';
+import { api, type ApiError } from '../core/api';
 import { FRESH_MS } from '../core/fresh';
-import { translate } from '../i18n';
+import { getReadable } from '../core/readable';
 import { ratingKeys } from './keys';
 import {
   readBreakdown,
@@ -19,13 +19,6 @@ import {
 
 /** A refusal (4xx) is the server's last word: its message alone, with nothing to try again. */
 export const isRefusal = (error: ApiError | null) => !!error && error.status >= 400 && error.status <= 499;
-
-/** A reply that can't be read is a server fault, shown with a retry like any other. */
-async function readable(path: string, check: (raw: unknown) => unknown): Promise<unknown> {
-  const raw = await api<unknown>('GET', path);
-  if (check(raw) === null) throw new ApiError(500, 'error', translate('error.server'));
-  return raw;
-}
 
 export const rankingOptions = (path: string) => ({
   queryKey: ratingKeys.ranking(path),
@@ -49,7 +42,7 @@ export async function fetchRanking(client: QueryClient, path: string): Promise<R
 /** Ids are route ids already checked: digits only, at most 15 of them, so a number holds them exactly. */
 export const profileOptions = (playerId: string) => ({
   queryKey: ratingKeys.player(Number(playerId)),
-  queryFn: () => readable(`ranking/players/${playerId}`, readProfile),
+  queryFn: () => getReadable(`ranking/players/${playerId}`, readProfile),
 });
 
 const profileOf = (raw: unknown) => readProfile(raw) as PlayerProfile;
@@ -77,7 +70,7 @@ export function useBreakdown(playerId: string | null, tournamentId: string | nul
   const ok = playerId !== null && tournamentId !== null;
   return useQuery<unknown, ApiError, TournamentBreakdown>({
     queryKey: ratingKeys.breakdown(Number(playerId ?? 0), Number(tournamentId ?? 0)),
-    queryFn: () => readable(`ranking/players/${playerId}/tournaments/${tournamentId}`, readBreakdown),
+    queryFn: () => getReadable(`ranking/players/${playerId}/tournaments/${tournamentId}`, readBreakdown),
     select: breakdownOf,
     enabled: ok,
   });

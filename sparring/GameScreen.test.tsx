@@ -149,6 +149,32 @@ describe('opening a game', () => {
     expect(await screen.findByText('Jana Horváthová')).toBeOnTheScreen();
   });
 
+  test.each<[string, () => unknown]>([
+    ['an answer without a game', () => ({ game: null })],
+    ['a game without an id', () => ({ game: rawGame({ id: 'x' }) })],
+    ['a body that is no record', () => 'ok'],
+  ])('%s is the server’s fault, with a retry that loads the game', async (_, broken) => {
+    let reply = broken;
+    renderAt('/sparring/game/501', { 'GET sparring/games/501': () => reply() });
+    expect(
+      await screen.findByText('The server is not answering. Please try again shortly.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Not found. It may no longer exist.')).toBeNull();
+    reply = () => ({ game: rawGame() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Jana Horváthová')).toBeOnTheScreen();
+  });
+
+  test('a game the site does not know is not found, with nothing to try again', async () => {
+    renderAt('/sparring/game/501', {
+      'GET sparring/games/501': () => {
+        throw new ApiError(404, 'not_found', 'No such game.');
+      },
+    });
+    expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('an empty conversation marks nothing stale; the first message marks the game and the user record', async () => {
     renderAt('/sparring/game/501', {});
     await screen.findByText('Jana Horváthová');
@@ -339,6 +365,26 @@ describe('the conversation', () => {
     await screen.findByText('Hello');
     await act(() => client.refetchQueries({ queryKey: ['sparring/chat', '501'] }));
     expect(screen.getAllByText('Hello')).toHaveLength(1);
+  });
+
+  test.each<[string, string, string]>([
+    ['typed on after it', 'See you at six, I bring balls', 'I bring balls'],
+    ['started anew', 'Wait, seven is better', 'Wait, seven is better'],
+    ['left as it was', 'See you at six,', ''],
+  ])('a slow send clears only what went out: a box %s', async (_, typed, left) => {
+    const answer = later();
+    renderAt('/sparring/game/501', { 'POST sparring/games/501/messages': () => answer.promise });
+    await screen.findByText('Jana Horváthová');
+    const box = () => screen.getByLabelText('Write a message…');
+    fireEvent.changeText(box(), 'See you at six,');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(1));
+    fireEvent.changeText(box(), typed);
+
+    await act(async () => answer.settle({ messages: [line(3, { mine: true, body: 'See you at six,' })] }));
+    expect(await screen.findByText('See you at six,')).toBeOnTheScreen();
+    expect(box().props.value).toBe(left);
+    expect(calls('POST', 'sparring/games/501/messages')).toEqual([{ body: 'See you at six,', after: 0 }]);
   });
 
   test('a failed send keeps the text, shows why and adds nothing', async () => {

@@ -4,10 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
+import { leftAfterSend } from '../core/composer';
 import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useMe, useSparringOptions } from '../core/me';
 import { openOutside } from '../core/open';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import {
@@ -52,7 +54,7 @@ export function GameScreen() {
   useFresh(query);
   const game = query.data;
 
-  if (gameId === null || (query.isSuccess && !game)) {
+  if (gameId === null || (!game && isNotFound(query.error))) {
     return (
       <Page head={<Head title={t('spar.gameTitle')} />}>
         <Message>{t('error.notFound')}</Message>
@@ -123,12 +125,14 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
       await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
     });
 
-  // Only the composer's own send clears it, and only once the server has the message.
-  const send = (body: string, typed: boolean) =>
-    run(async () => {
+  // Only the composer's own send clears it, once the server has the message, and only of what went out.
+  const send = (body: string, typed: boolean) => {
+    const sent = text;
+    return run(async () => {
       await sendMessage(client, gameId, body);
-      if (typed) setText('');
+      if (typed) setText((now) => leftAfterSend(now, sent));
     });
+  };
 
   const reopen = () =>
     run(async () => {

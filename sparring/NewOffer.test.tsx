@@ -173,21 +173,38 @@ test('an edited offer without any window still opens with one term to edit', asy
   expect(screen.getByLabelText(/^Free from: \d\d:\d\d$/)).toBeOnTheScreen();
 });
 
+const NOT_FOUND = 'Not found. It may no longer exist.';
+const UNREADABLE = 'The server is not answering. Please try again shortly.';
+
 test.each([
-  ['a bad id', '/sparring/new?id=abc', {}],
+  ['a bad id', '/sparring/new?id=abc', {}, NOT_FOUND],
+  [
+    'a 404',
+    '/sparring/new?id=521',
+    {
+      'GET sparring/offers/521': () => {
+        throw new ApiError(404, 'not_found', 'No such offer.');
+      },
+    },
+    NOT_FOUND,
+  ],
   [
     'an answer without an offer',
     '/sparring/new?id=522',
     { 'GET sparring/offers/522': () => ({ offer: null }) },
+    UNREADABLE,
   ],
   [
     'an offer without an id',
     '/sparring/new?id=523',
     { 'GET sparring/offers/523': () => ({ offer: { slots: [] } }) },
+    UNREADABLE,
   ],
-])('%s shows the not-found message, not a spinner', async (_, url, replies: Replies) => {
+])('%s shows its message, not a spinner', async (_, url, replies: Replies, message) => {
   await openForm(url, replies);
-  expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  // Only a reply that could not be read is worth asking for again.
+  expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(message === UNREADABLE);
 });
 
 test('late in the evening today has no start: "Free from" stays shut and says why, "to" still opens', async () => {

@@ -1,14 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
-import { api, type ApiError } from '../core/api';
+import { api } from '../core/api';
 import { useSparringChanged } from '../core/fresh';
 import { dayShortKey } from '../core/format';
 import { useHalls, useMe, useSparringOptions, type Hall, type Me, type SparringOptions } from '../core/me';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import {
@@ -55,8 +55,8 @@ import {
 import { audienceCount } from './level';
 import { DayTile, OfferCard } from './OfferCard';
 import { counted, fromOffer, offerPayload, previewOffer, type OfferDraft } from './offers';
-import { sparringKeys } from './keys';
-import { readOfferAnswer, type Offer } from './records';
+import { useOffer } from './queries';
+import type { Offer } from './records';
 import { RangeSlider } from './RangeSlider';
 import { dateNumbers, dayStrip, firstTerm, timeChoices, toKey, untilChoices } from './time';
 
@@ -71,17 +71,11 @@ export function NewOffer() {
   const me = useMe();
   const halls = useHalls();
   const options = useSparringOptions();
-  const offer = useQuery<unknown, ApiError, Offer | null>({
-    queryKey: sparringKeys.offer(id ?? ''),
-    queryFn: () => api('GET', `sparring/offers/${id}`),
-    select: readOfferAnswer,
-    enabled: id !== null,
-  });
+  const offer = useOffer(id);
   const editing = params.id !== undefined;
   const ready = me.data && halls.data && options.data && (!editing || offer.data);
 
-  // An answer without a readable offer would otherwise keep the spinner for ever.
-  if (editing && (id === null || (offer.isSuccess && !offer.data))) {
+  if (editing && (id === null || (!offer.data && isNotFound(offer.error)))) {
     return (
       <Page head={<TopBar title="" />}>
         <Message>{t('error.notFound')}</Message>

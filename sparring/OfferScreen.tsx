@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useFresh } from '../core/fresh';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Head, Message, Page, Waiting } from '../kit';
@@ -16,7 +17,7 @@ export function OfferScreen() {
   useFresh(query);
   const offer = query.data;
 
-  if (id === null || (query.isSuccess && !offer)) {
+  if (id === null || (!offer && isNotFound(query.error))) {
     return (
       <Page head={<Head title={t('spar.offerTitle')} />}>
         <Message>{t('error.notFound')}</Message>

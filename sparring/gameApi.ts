@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { api, type ApiError } from '../core/api';
 import { id, record } from '../core/read';
+import { getReadable } from '../core/readable';
 import { lastId, markRead, mergeMessages } from './chat';
 import { sparringKeys } from './keys';
 import { readChat, readGameAnswer, type ChatMessage, type Game } from './records';
@@ -12,10 +13,11 @@ export const CHAT_POLL_MS = 15000;
 
 /** `gameId` is a checked route id. */
 export function useGame(gameId: string | null) {
-  return useQuery<unknown, ApiError, Game | null>({
+  return useQuery<unknown, ApiError, Game>({
     queryKey: sparringKeys.game(gameId ?? ''),
-    queryFn: () => api('GET', `sparring/games/${gameId}`),
-    select: readGameAnswer,
+    queryFn: () => getReadable(`sparring/games/${gameId}`, readGameAnswer),
+    // Only a readable answer ever reaches the cache: the fetch checks it, and so does every action.
+    select: (raw) => readGameAnswer(raw) as Game,
     enabled: gameId !== null,
   });
 }

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { api, type ApiError } from '../core/api';
 import type { Me } from '../core/me';
 import { record, text } from '../core/read';
+import { getReadable } from '../core/readable';
 import { feedAllowed } from './gates';
 import { sparringKeys } from './keys';
 import { feedPath, type RequestChoice } from './offers';
@@ -31,10 +32,11 @@ export function useFeed(me: Me | undefined, { hall, kind }: FeedChoice) {
 
 /** `id` is a checked route id. */
 export function useOffer(id: string | null) {
-  return useQuery<unknown, ApiError, Offer | null>({
+  return useQuery<unknown, ApiError, Offer>({
     queryKey: sparringKeys.offer(id ?? ''),
-    queryFn: () => api('GET', `sparring/offers/${id}`),
-    select: readOfferAnswer,
+    queryFn: () => getReadable(`sparring/offers/${id}`, readOfferAnswer),
+    // Nothing else writes this key, so whatever it holds has passed the check above.
+    select: (raw) => readOfferAnswer(raw) as Offer,
     enabled: id !== null,
   });
 }

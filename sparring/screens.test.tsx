@@ -252,6 +252,32 @@ describe('another player’s offer', () => {
     expect(screen.getByText('Block this player')).toBeOnTheScreen();
   });
 
+  test.each<[string, () => unknown]>([
+    ['an answer without an offer', () => ({ offer: null })],
+    ['an offer without an id', () => ({ offer: rawOffer({ id: null }) })],
+    ['a reply that is no record', () => [rawOffer()]],
+  ])('%s is the server’s fault, with a retry that shows the offer', async (_, broken) => {
+    let reply = broken;
+    await openFromStart('/sparring/offer/501', { 'GET sparring/offers/501': () => reply() });
+    expect(
+      await screen.findByText('The server is not answering. Please try again shortly.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Not found. It may no longer exist.')).toBeNull();
+    reply = () => ({ offer: rawOffer() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Jana Horváthová')).toBeOnTheScreen();
+  });
+
+  test('an offer the site does not know is not found, with nothing to try again', async () => {
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => {
+        throw new ApiError(404, 'not_found', 'No such offer.');
+      },
+    });
+    expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test.each(['abc', '0', '1234567890123456', '-5'])('a route id %j sends nothing', async (id) => {
     renderAt(`/sparring/offer/${id}`, {});
     expect(await screen.findByText('Not found. It may no longer exist.')).toBeOnTheScreen();

@@ -120,16 +120,31 @@ test.each([
   expect(calls).toEqual([]);
 });
 
-test('a failed fetch shows its error and a retry in the photo area', async () => {
-  let fails = true;
-  await open(
-    { tournament: '37', item: '5000' },
-    { [GET]: () => (fails ? { status: 503, body: { code: 'error', message: 'Try later.' } } : GALLERY) },
-  );
-  expect(await screen.findByText('Try later.')).toBeTruthy();
-  fails = false;
+test.each<[string, Answer, string]>([
+  ['a failed fetch', { status: 503, body: { code: 'error', message: 'Try later.' } }, 'Try later.'],
+  [
+    'a reply whose items are no list',
+    { ...GALLERY, items: { 0: ITEMS[0] } },
+    'The server is not answering. Please try again shortly.',
+  ],
+  ['a reply that is no record', 'ok', 'The server is not answering. Please try again shortly.'],
+])('%s shows its error and a retry in the photo area, never "not found"', async (_, broken, why) => {
+  let reply: Answer = broken;
+  await open({ tournament: '37', item: '5000' }, { [GET]: () => reply });
+  expect(await screen.findByText(why)).toBeTruthy();
+  expect(screen.queryByText('The photo was not found.')).toBeNull();
+  reply = GALLERY;
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('1 of 3')).toBeTruthy();
+});
+
+test('a tournament the site does not know is not found, with nothing to try again', async () => {
+  await open(
+    { tournament: '37', item: '5000' },
+    { [GET]: { status: 404, body: { code: 'not_found', message: 'No such tournament.' } } },
+  );
+  expect(await screen.findByText('Not found. It may no longer exist.')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
 });
 
 describe('a video', () => {

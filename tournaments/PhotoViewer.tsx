@@ -19,6 +19,7 @@ import type { ApiError } from '../core/api';
 import { useAuth, useSignedIn } from '../core/auth';
 import { useOnScreen } from '../core/fresh';
 import { openInApp } from '../core/open';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { goBack, Icon, Message, T, Waiting } from '../kit';
@@ -166,6 +167,8 @@ function Viewer({ tournament, player, item }: ViewerProps) {
           <View style={[styles.fill, styles.centre]}>
             {answer ? (
               <T c="lineStrong">{t('t2.notFound')}</T>
+            ) : isNotFound(gallery.error) ? (
+              <Message>{t('error.notFound')}</Message>
             ) : (
               <Waiting error={gallery.error} onRetry={() => gallery.refetch()} />
             )}

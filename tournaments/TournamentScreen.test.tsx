@@ -218,18 +218,37 @@ describe('polling', () => {
 });
 
 describe('failures', () => {
-  test('a first failure offers a retry', async () => {
-    let fail = true;
-    serve({
-      detail: () => {
-        if (fail) throw new ApiError(404, 'not_found', 'Tournament not found.');
-        return { tournament: tournament() };
+  const SERVER = 'The server is not answering. Please try again shortly.';
+  test.each<[string, () => unknown, string]>([
+    [
+      'a server failure',
+      () => {
+        throw new ApiError(500, 'error', 'Internal server error.');
       },
-    });
+      'Internal server error.',
+    ],
+    ['a reply without its tournament', () => ({ participants: [] }), SERVER],
+    ['a tournament without a title', () => ({ tournament: tournament({ title: null }) }), SERVER],
+    ['a tournament without a date', () => ({ tournament: tournament({ date: '' }) }), SERVER],
+  ])('%s offers a retry, and is never drawn as zeros', async (_, broken, message) => {
+    let fail = true;
+    serve({ detail: () => (fail ? broken() : { tournament: tournament() }) });
     open('/tournament/31');
-    await screen.findByText('Tournament not found.');
+    await screen.findByText(message);
+    expect(screen.queryByText(/0 of 0|0 €/)).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Friday cup');
+  });
+
+  test('a 404 says the tournament is not there, with nothing to try again', async () => {
+    serve({
+      detail: () => {
+        throw new ApiError(404, 'not_found', 'Tournament not found.');
+      },
+    });
+    open('/tournament/31');
+    await screen.findByText('Not found. It may no longer exist.');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFresh } from '../core/fresh';
+import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Head, Message, Page, TabStrip, Waiting } from '../kit';
@@ -41,6 +42,7 @@ function Tournament({ id, asked }: { id: string; asked: string | undefined }) {
   useFresh(detail);
 
   if (!detail.data) {
+    if (isNotFound(detail.error)) return <NotFound />;
     return (
       <Page head={<Head title="" />}>
         <Waiting error={detail.error} onRetry={() => detail.refetch()} />

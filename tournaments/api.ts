@@ -5,10 +5,12 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { accountKeys } from '../account/keys';
 import { api, formOf, type FilePart } from '../core/api';
-import { homeKeys } from '../home/keys';
-import { tournamentKeys } from './keys';
-import { readCardAnswer } from './records';
 import { record } from '../core/read';
+import { getReadable } from '../core/readable';
+import { homeKeys } from '../home/keys';
+import { usableGallery } from './gallery';
+import { tournamentKeys } from './keys';
+import { readCardAnswer, usableDetail } from './records';
 
 /** Ids here are route ids already checked with `routeId`: digits only, no leading zeros. */
 export const tournamentPaths = {
@@ -39,7 +41,7 @@ export const tournamentQueries = {
   list: () => ({ queryKey: tournamentKeys.list(), queryFn: get(tournamentPaths.list()) }),
   detail: (id: string) => ({
     queryKey: tournamentKeys.tournament(id),
-    queryFn: get(tournamentPaths.detail(id)),
+    queryFn: () => getReadable(tournamentPaths.detail(id), usableDetail),
   }),
   my: (id: string) => ({ queryKey: tournamentKeys.my(id), queryFn: get(tournamentPaths.my(id)) }),
   matches: (id: string) => ({
@@ -49,7 +51,7 @@ export const tournamentQueries = {
   rating: (id: string) => ({ queryKey: tournamentKeys.rating(id), queryFn: get(tournamentPaths.rating(id)) }),
   gallery: (id: string, player?: number | string | null) => ({
     queryKey: player ? tournamentKeys.galleryOf(id, String(player)) : tournamentKeys.gallery(id),
-    queryFn: get(tournamentPaths.gallery(id, player)),
+    queryFn: () => getReadable(tournamentPaths.gallery(id, player), usableGallery),
   }),
   board: (id: string) => ({ queryKey: tournamentKeys.board(id), queryFn: get(tournamentPaths.board(id)) }),
   recorder: (id: string) => ({

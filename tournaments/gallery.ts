@@ -54,6 +54,11 @@ export function readGallery(value: unknown): GalleryAnswer {
   };
 }
 
+/** The gallery only when the reply holds a list of items (an empty one too): else nothing can be told. */
+export function usableGallery(value: unknown): GalleryAnswer | null {
+  return Array.isArray(record(value)?.items) ? readGallery(value) : null;
+}
+
 /** "3 photos, 2 videos"; the photos are counted even at 0, the videos only when there are some. */
 export function countsText(answer: Pick<GalleryAnswer, 'photos' | 'videos'>, t: Translate): string {
   const photos = t(`t2.photos.${pluralForm(answer.photos)}`, { n: answer.photos });

@@ -514,6 +514,13 @@ export function readDetail(value: unknown): TournamentDetail {
   };
 }
 
+/** The detail only when its tournament can be named and dated: anything less is no tournament to show. */
+export function usableDetail(value: unknown): TournamentDetail | null {
+  const info = record(record(value)?.tournament);
+  if (!info || text(info.title) === '' || text(info.date) === '') return null;
+  return readDetail(value);
+}
+
 function readNext(value: unknown): NextMatch | null {
   const raw = record(value);
   const match = readMatch(raw?.match);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 
 import { setLanguageNow } from '../../i18n';
+import { AppError } from '../action';
 import { api, ApiError } from '../api';
 import { googleSignIn } from './google';
 import { fakeServer, renderScreens } from '../../testing/signin';
@@ -155,7 +156,7 @@ describe('the Google button', () => {
         },
       }),
     );
-    mockedGoogle.mockRejectedValueOnce(new Error('The sign-in was not confirmed. Please try again.'));
+    mockedGoogle.mockRejectedValueOnce(new AppError('The sign-in was not confirmed. Please try again.'));
     renderScreens('/');
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
     fireEvent.changeText(passwordField(), 'wrong');

@@ -1,6 +1,6 @@
-import { translate } from '../../i18n';
 import { api } from '../api';
 import { flag, record, text } from '../read';
+import { unreadable } from '../readable';
 import { codeBody, forgotBody, linkBody, registerBody, resendBody, signInBody } from './bodies';
 import type { LinkForm, Registration } from './bodies';
 
@@ -8,7 +8,7 @@ import type { LinkForm, Registration } from './bodies';
 function needed(value: unknown): string {
   const read = text(value);
   if (read !== '') return read;
-  throw new Error(translate('error.server'));
+  throw unreadable();
 }
 
 /** Gives the session token. */

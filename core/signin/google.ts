@@ -1,4 +1,5 @@
 import { currentLanguage, translate } from '../../i18n';
+import { AppError } from '../action';
 import { api, siteUrl } from '../api';
 import { openAuthWindow } from '../browser';
 import { flag, record, text } from '../read';
@@ -16,7 +17,7 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /**
  * Google sign-in through the site, protected by a random state and a PKCE S256 challenge.
- * Throws an Error whose message is the text to show.
+ * Throws an AppError whose message is the text to show.
  */
 export async function googleSignIn(): Promise<GoogleResult> {
   const state = await randomHex(24);
@@ -32,14 +33,14 @@ export async function googleSignIn(): Promise<GoogleResult> {
   const failed = translate('home.googleFailed');
   const query = queryOf(back);
   // Nothing in a return we did not start is trusted, not even its message.
-  if (query.state !== state) throw new Error(failed);
+  if (query.state !== state) throw new AppError(failed);
   if (filled(query.error) || !filled(query.code))
-    throw new Error(filled(query.message) ? query.message : failed);
+    throw new AppError(filled(query.message) ? query.message : failed);
 
   const reply = record(await api('POST', 'auth/google/exchange', exchangeBody(query.code, state, verifier)));
   const token = text(reply?.token);
   if (token !== '') return { kind: 'signedIn', token };
   const link = text(reply?.link);
   if (flag(reply?.needs_consent) && link !== '') return { kind: 'consent', link };
-  throw new Error(failed);
+  throw new AppError(failed);
 }
