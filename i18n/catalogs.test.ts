@@ -144,6 +144,7 @@ test.each([
     'mainCatalog',
     {
       'account.deleteAgain': ['email'],
+      'signin.linkAccount': ['account'],
       'spar.myHalls': ['n'],
       'spar.level': ['a', 'b'],
       'spar.seeks': ['a', 'b'],

@@ -109,7 +109,7 @@ export function Conversation({
         <>
           <View style={styles.chips}>
             {quick.map((label) => (
-              <FilterChip key={label} label={label} onPress={() => void onSend(label, false)} />
+              <FilterChip key={label} label={label} onPress={() => onSend(label, false)} />
             ))}
           </View>
           <View style={styles.composer}>

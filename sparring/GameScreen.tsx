@@ -253,11 +253,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
           sub={t('sparring.reportSub')}
           onPress={() => setReporting({ about: 'game', id: game.id })}
         />
-        <Row
-          title={t('spar.block')}
-          sub={t('spar.blockAsk')}
-          onPress={() => void block(partner.id, goBack)}
-        />
+        <Row title={t('spar.block')} sub={t('spar.blockAsk')} onPress={() => block(partner.id, goBack)} />
       </Group>
       {sheet === 'cancel' ? (
         <CancelSheet
