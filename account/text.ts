@@ -99,8 +99,3 @@ export function lockedCaption(types: readonly NotificationSwitch[], t: Translate
 export function groupAddress(content: Pick<SiteContent, 'whatsapp_url' | 'contact'>): string {
   return content.whatsapp_url || content.contact?.whatsapp || '';
 }
-
-/** A number as shown ("+421 905 123 456") as the phone dials it. */
-export function dialNumber(shown: string): string {
-  return shown.replace(/\s+/g, '');
-}

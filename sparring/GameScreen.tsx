@@ -7,7 +7,7 @@ import { useAction } from '../core/action';
 import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useMe, useSparringOptions } from '../core/me';
-import { openOutside } from '../core/open';
+import { openOutside, telUrl } from '../core/open';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import {
@@ -26,7 +26,7 @@ import {
   goBack,
 } from '../kit';
 import { color, radius } from '../kit/theme';
-import { lastId, partnerPhone, telUrl, whatsappUrl } from './chat';
+import { lastId, partnerPhone, whatsappUrl } from './chat';
 import { Conversation } from './GameChat';
 import { dial, gameAction, reopenGame, sendMessage, useChat, useGame, type GameWord } from './gameApi';
 import { HallBlock } from './GameHall';
@@ -113,6 +113,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
 
   const view = gameView(game, me.data?.id ?? null);
   const phone = partnerPhone(messages);
+  const call = telUrl(phone);
   const { partner } = game;
 
   const act = (word: GameWord, body: Record<string, unknown>) =>
@@ -176,12 +177,9 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
               c="win"
               onPress={() => void openOutside(whatsappUrl(phone))}
             />
-            <Link
-              label={t('sparring.call')}
-              icon="Phone"
-              c="table"
-              onPress={() => void dial(telUrl(phone))}
-            />
+            {call ? (
+              <Link label={t('sparring.call')} icon="Phone" c="table" onPress={() => void dial(call)} />
+            ) : null}
           </View>
         ) : null}
         {game.chat_open ? (
