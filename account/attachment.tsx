@@ -6,7 +6,7 @@ import { pickImage, type PickedImage } from '../core/picker';
 import { useT } from '../i18n';
 import { Icon, T } from '../kit';
 import { PRESSED } from '../kit/looks';
-import { fileSizeText } from './text';
+import { fileSizeText, shownFileName } from './text';
 
 /** The largest image the site takes: 5 MB. */
 export const MAX_FILE = 5 * 1024 * 1024;
@@ -51,7 +51,8 @@ export function useAttachment() {
 
 export function AttachedLine({ file, onRemove }: { file: Attachment; onRemove: () => void }) {
   const t = useT();
-  const text = file.size === null ? file.name : `${file.name}, ${fileSizeText(file.size)}`;
+  const name = shownFileName(file.name);
+  const text = file.size === null ? name : `${name}, ${fileSizeText(file.size)}`;
   return (
     <View style={styles.line}>
       <Icon name="Image" size={14} c="slate" />
