@@ -48,7 +48,7 @@ export function Account() {
   return useSignedIn() ? <Player /> : <Guest />;
 }
 
-export type PublicRow = { key: string; title: string; sub?: string; onPress: () => void };
+export type PublicRow = { key: string; title: string; sub?: string; onPress: () => unknown };
 
 /** The site's public pages, open to everybody; the support row exists only with a support appeal. */
 export function usePublicRows(): { rows: PublicRow[]; problem: string } {
@@ -73,7 +73,7 @@ export function usePublicRows(): { rows: PublicRow[]; problem: string } {
           },
         ]
       : []),
-    { key: 'privacy', title: t('account.privacyPolicy'), onPress: () => void privacy.open() },
+    { key: 'privacy', title: t('account.privacyPolicy'), onPress: () => privacy.open() },
   ];
   return { rows, problem: privacy.problem };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '../core/action';
 import { api } from '../core/api';
 import { useT } from '../i18n';
-import { Group, Head, Message, Page, T, Waiting } from '../kit';
+import { Group, Head, Message, Page, T, usePressGuard, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { Tap } from '../kit/Tap';
 import { personal } from './guest';
@@ -12,8 +12,9 @@ import { accountKeys } from './keys';
 import { blocksQuery } from './queries';
 import type { BlockedPlayer } from './records';
 
-function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: () => void }) {
+function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: () => Promise<unknown> }) {
   const t = useT();
+  const unblock = usePressGuard(onUnblock);
   return (
     <View style={styles.row}>
       <T v="bodyMStrong" numberOfLines={1} style={styles.name}>
@@ -23,7 +24,7 @@ function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: (
         accessibilityRole="button"
         accessibilityLabel={`${t('account.unblock')}: ${player.name}`}
         slop={8}
-        onPress={onUnblock}
+        onPress={() => unblock.press()}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <T v="bodySStrong" c="table">
@@ -56,7 +57,7 @@ function BlockedScreen() {
       {players?.length ? (
         <Group>
           {players.map((player) => (
-            <BlockedRow key={player.id} player={player} onUnblock={() => void unblock(player)} />
+            <BlockedRow key={player.id} player={player} onUnblock={() => unblock(player)} />
           ))}
         </Group>
       ) : null}

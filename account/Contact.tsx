@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { openOutside } from '../core/open';
+import { mailtoUrl, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
 import { Button, Group, Head, Icon, Page, Row, T } from '../kit';
 import { PRESSED } from '../kit/looks';
@@ -11,7 +11,7 @@ import { color, radius } from '../kit/theme';
 import { Tap } from '../kit/Tap';
 import { contentQuery, type SiteContact } from './content';
 import { ContentState } from './ContentState';
-import { dialNumber, groupAddress } from './text';
+import { groupAddress } from './text';
 
 // Addresses the app builds itself from the contact's own fields; a phone without a mail or phone app says nothing.
 async function openBuilt(address: string): Promise<void> {
@@ -25,13 +25,17 @@ async function openBuilt(address: string): Promise<void> {
 function ContactRows({ contact, group }: { contact: SiteContact; group: string }) {
   const t = useT();
   if (!contact.email && !group && !contact.phone) return null;
+  // Built only from fields of plain form; anything else shows as text without a link.
+  const mail = mailtoUrl(contact.email);
+  const call = telUrl(contact.phone);
   return (
     <Group>
       {contact.email ? (
         <Row
           title={t('field.email')}
           sub={contact.email}
-          onPress={() => void openBuilt(`mailto:${contact.email}`)}
+          chevron={!!mail}
+          onPress={mail ? () => openBuilt(mail) : undefined}
         />
       ) : null}
       {group ? (
@@ -41,7 +45,8 @@ function ContactRows({ contact, group }: { contact: SiteContact; group: string }
         <Row
           title={t('account.phone')}
           sub={contact.phone}
-          onPress={() => void openBuilt(`tel:${dialNumber(contact.phone)}`)}
+          chevron={!!call}
+          onPress={call ? () => openBuilt(call) : undefined}
         />
       ) : null}
     </Group>

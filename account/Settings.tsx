@@ -24,6 +24,7 @@ import {
   Sheet,
   SwitchRow,
   T,
+  usePressGuard,
   Waiting,
 } from '../kit';
 import { PRESSED } from '../kit/looks';
@@ -123,6 +124,8 @@ function SettingsPage({ me }: { me: Me }) {
       await signOut();
     });
   };
+  // Its two questions and the request are one action: a double tap asks once.
+  const closing = usePressGuard(deleteAccount);
 
   const count = blocks.data?.players.length;
   const blockedSub =
@@ -167,11 +170,11 @@ function SettingsPage({ me }: { me: Me }) {
       {account.problem ? <Message>{account.problem}</Message> : null}
       <Button kind="secondary" label={t('account.signOut')} onPress={signOutHere} />
       <View style={styles.center}>
-        <Link label={t('account.signOutEverywhere')} onPress={() => void signOutEverywhere()} />
+        <Link label={t('account.signOutEverywhere')} onPress={signOutEverywhere} />
       </View>
       <Tap
         accessibilityRole="button"
-        onPress={() => void deleteAccount()}
+        onPress={() => closing.press()}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
         <T v="bodyMStrong" c="loss">

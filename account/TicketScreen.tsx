@@ -21,7 +21,7 @@ import { color, radius, type } from '../kit/theme';
 import { AttachedLine, uploadOf, useAttachment } from './attachment';
 import { personal } from './guest';
 import { accountKeys } from './keys';
-import { fileSizeText, ticketTone, whenText } from './text';
+import { fileSizeText, shownFileName, ticketTone, whenText } from './text';
 import { type TicketFile, type TicketMessage, threadQuery, ticketTitle } from './tickets';
 
 export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
@@ -36,7 +36,7 @@ export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
     >
       <Icon name="Image" size={14} c={tone} />
       <T v="caption" c={tone} numberOfLines={1} style={styles.shrink}>
-        {`${file.name}, ${fileSizeText(file.size)}`}
+        {`${shownFileName(file.name)}, ${fileSizeText(file.size)}`}
       </T>
     </Tap>
   );

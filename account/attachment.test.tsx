@@ -70,13 +70,15 @@ describe('useAttachment', () => {
 });
 
 test.each([
-  [2621440, 'a.png, 2,5 MB'],
-  [300, 'a.png, 1 kB'],
-  [null, 'a.png'],
-])('the attached line of %p bytes reads %s, and its cross removes it', (size, line) => {
+  [2621440, 'a.png', 'a.png, 2,5 MB'],
+  [300, 'a.png', 'a.png, 1 kB'],
+  [null, 'a.png', 'a.png'],
+  // A right-to-left override would show "snimka\u202Egpj.exe" as "snimkaexe.jpg".
+  [300, 'snimka\u202Egpj.exe', 'snimkagpj.exe, 1 kB'],
+])('the attached line of %p bytes named %j reads %s, and its cross removes it', (size, name, line) => {
   setLanguageNow('en');
   const onRemove = jest.fn();
-  render(<AttachedLine file={afterPick(image(size)).file!} onRemove={onRemove} />);
+  render(<AttachedLine file={afterPick(image(size, name)).file!} onRemove={onRemove} />);
   expect(screen.getByText(line)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Remove the attachment'));
   expect(onRemove).toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { useT } from '../i18n';
 import { Icon, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { Tap } from '../kit/Tap';
-import { fileSizeText } from './text';
+import { fileSizeText, shownFileName } from './text';
 
 /** The largest image the site takes: 5 MB. */
 export const MAX_FILE = 5 * 1024 * 1024;
@@ -57,7 +57,8 @@ export function useAttachment() {
 
 export function AttachedLine({ file, onRemove }: { file: Attachment; onRemove: () => void }) {
   const t = useT();
-  const text = file.size === null ? file.name : `${file.name}, ${fileSizeText(file.size)}`;
+  const name = shownFileName(file.name);
+  const text = file.size === null ? name : `${name}, ${fileSizeText(file.size)}`;
   return (
     <View style={styles.line}>
       <Icon name="Image" size={14} c="slate" />

@@ -29,6 +29,17 @@ describe('contact', () => {
     expect(screen.queryByText('WhatsApp')).toBeNull();
   });
 
+  test('an e-mail or a phone of no plain form shows as text and opens nothing', async () => {
+    fakeSite({
+      'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456?call=1' } },
+    });
+    renderWith(<Contact />);
+    fireEvent.press(await screen.findByText('a@kavelmor.sk?bcc=x@evil.test'));
+    fireEvent.press(screen.getByText('0905 123 456?call=1'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /E-mail|Phone/ })).toBeNull();
+  });
+
   test.each([
     ['', 'https://chat.whatsapp.com/b', 'https://chat.whatsapp.com/b'],
     ['https://chat.whatsapp.com/a', 'https://chat.whatsapp.com/b', 'https://chat.whatsapp.com/a'],

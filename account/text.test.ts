@@ -7,6 +7,7 @@ import {
   fileSizeText,
   pastLine,
   qrPath,
+  shownFileName,
   signedState,
   ticketTone,
   whenText,
@@ -87,6 +88,16 @@ test.each([
   [5242880, '5,0 MB'],
 ])('fileSizeText of %i bytes is %s', (bytes, expected) => {
   expect(fileSizeText(bytes)).toBe(expected);
+});
+
+test.each([
+  ['foto.jpg', 'foto.jpg'],
+  ['foto\u202Egpj.exe', 'fotogpj.exe'],
+  ['\u202Bfoto\u202C.jpg', 'foto.jpg'],
+  ['\u2067foto\u2069\u200F\u200E\u061C.png', 'foto.png'],
+  ['fotka – Rača.jpg', 'fotka – Rača.jpg'],
+])('the file name %j shows as %j', (name, shown) => {
+  expect(shownFileName(name)).toBe(shown);
 });
 
 test.each([

@@ -95,12 +95,15 @@ export function lockedCaption(types: readonly NotificationSwitch[], t: Translate
   return locked.length ? t('account.notificationsLocked', { list: locked.join(', ') }) : '';
 }
 
+// Embeddings, overrides, isolates and marks: a name with them can show "gpj.exe" as "exe.jpg".
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A file name as shown: in the order its characters come, without bidirectional controls. */
+export function shownFileName(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}
+
 /** The players' group: the content's own address, else the one the contact details give. */
 export function groupAddress(content: Pick<SiteContent, 'whatsapp_url' | 'contact'>): string {
   return content.whatsapp_url || content.contact?.whatsapp || '';
-}
-
-/** A number as shown ("+421 905 123 456") as the phone dials it. */
-export function dialNumber(shown: string): string {
-  return shown.replace(/\s+/g, '');
 }

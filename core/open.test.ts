@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress, openOutside } from './open';
+import { isWebAddress, mailtoUrl, openOutside, telUrl } from './open';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -33,4 +33,43 @@ test.each([
 test('a phone that opens nothing is no failure', async () => {
   openURL.mockRejectedValue(new Error('no browser'));
   await expect(openOutside('https://kavelmor.sk')).resolves.toBeUndefined();
+});
+
+describe('addresses the app builds from a field', () => {
+  test.each([
+    ['info@kavelmor.sk', 'mailto:info@kavelmor.sk'],
+    ['jana.nova+turnaje@post.kavelmor.sk', 'mailto:jana.nova+turnaje@post.kavelmor.sk'],
+    // Each of these would add a recipient or a header, or hide one behind an escape.
+    ['a@b.sk?bcc=x@evil.test', null],
+    ['a@b.sk&bcc=x@evil.test', null],
+    ['a@b.sk#x', null],
+    ['a@b.sk,x@evil.test', null],
+    ['a@b.sk;x@evil.test', null],
+    ['a%3Fbcc%3Dx@evil.test', null],
+    ['info @kavelmor.sk', null],
+    ['info@kavelmor.sk\n', null],
+    ['info\u0000@kavelmor.sk', null],
+    ['info@kavelmor', null],
+    ['info', null],
+    ['', null],
+  ])('mailto of %j: %j', (email, url) => {
+    expect(mailtoUrl(email)).toBe(url);
+  });
+
+  test.each([
+    ['+421 (905) 123-456', 'tel:+421905123456'],
+    ['0905 123\t456', 'tel:0905123456'],
+    ['02 – 123 456', 'tel:02123456'],
+    ['+421 905 123 456', 'tel:+421905123456'],
+    // Anything the phone would read as more than a number.
+    ['0905 123 456;ext=1', null],
+    ['0905?x', null],
+    ['call 0905', null],
+    ['+421+905', null],
+    ['0905+', null],
+    ['+', null],
+    ['', null],
+  ])('tel of %j: %j', (phone, url) => {
+    expect(telUrl(phone)).toBe(url);
+  });
 });

@@ -12,6 +12,22 @@ export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_ADDRESS.test(address) && !hasControl(address);
 }
 
+// One plain address: "?", "&" and "#" would add headers (a Bcc), "," and ";" more recipients, and "%"
+// could bring any of them in encoded.
+const MAIL_PART = '[^\\s\\p{Cc}?&#%,;:<>()[\\]\\\\"@]+';
+const PLAIN_EMAIL = new RegExp(`^${MAIL_PART}@${MAIL_PART}\\.${MAIL_PART}$`, 'u');
+
+/** The "mailto:" address of an e-mail field, or null when the field is not one plain address. */
+export function mailtoUrl(email: string): string | null {
+  return PLAIN_EMAIL.test(email) ? `mailto:${email}` : null;
+}
+
+/** The "tel:" address of a phone field: digits with one leading "+" at most; blanks, dashes and brackets go. */
+export function telUrl(phone: string): string | null {
+  const number = phone.replace(/[\s\-\u2010-\u2015()]/g, '');
+  return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
+}
+
 /** Opens a web address in the phone's browser; anything else is ignored, and so is a failure to open. */
 export async function openOutside(address: unknown): Promise<void> {
   if (!isWebAddress(address)) return;

@@ -12,6 +12,10 @@ function pickedOf(file: File): PickedImage {
   return { uri, name: file.name || null, type: file.type || null, size: file.size };
 }
 
+// "accept" only sets the chooser's first filter: "All files" still lets anything through, so a file the
+// browser does not know as an image counts as not picked.
+const isImage = (file: File) => file.type.startsWith('image/');
+
 function pickFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -20,7 +24,7 @@ function pickFiles(multiple: boolean): Promise<File[]> {
     input.multiple = multiple;
     input.style.display = 'none';
     input.addEventListener('change', () => {
-      const picked = Array.from(input.files ?? []);
+      const picked = Array.from(input.files ?? []).filter(isImage);
       input.remove();
       resolve(picked);
     });

@@ -264,6 +264,26 @@ describe('the account pages', () => {
     await shot(page, 'account-ticket');
   });
 
+  test('the file input takes only images and shows a name in the order it is written', async () => {
+    const page = await signedIn();
+    await page.goto(`${site.base}/account/ticket-new`);
+    const attach = page.getByRole('button', { name: 'Add an attachment' }).filter({ visible: true });
+    const pick = async (name: string, mimeType: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await attach.click();
+      await (await chooser).setFiles({ name, mimeType, buffer: PNG });
+    };
+    await pick('notes.pdf', 'application/pdf');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(/notes\.pdf/).count(), 0, 'no attachment of another type');
+    // A right-to-left override would turn "foto\u202Egnp.exe" into "fotoexe.png" on screen.
+    await pick('foto\u202Egnp.exe.png', 'image/png');
+    await page
+      .getByText(/^fotognp\.exe\.png, 1 kB$/)
+      .filter({ visible: true })
+      .waitFor();
+  });
+
   test('the support page draws the QR code and the bank details', async () => {
     const page = await signedIn();
     await openAccount(page);

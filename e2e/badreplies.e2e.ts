@@ -78,6 +78,9 @@ const FAILED = [
 // What a reader that let a bad field through draws (a line starting with ": " lost its label).
 const LEAKED = /\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date|(?:^|\n): /;
 
+// The site's account page with a token of the right form that the site does not know.
+const ACCOUNT_PAGE = `/ucet?odkaz=${'f'.repeat(48)}`;
+
 // Before signing in: the sign-in group's own screens and a link into the app.
 const SIGNED_OUT = [
   '/',
@@ -85,11 +88,12 @@ const SIGNED_OUT = [
   '/register',
   '/code?ref=abc&mode=register',
   '/link?token=abc',
+  ACCOUNT_PAGE,
   '/tournament/36',
 ];
 
 // The account link sends its one-time token once: a failure shows the way to the sign-in, not a retry.
-const NO_RETRY = new Set(['/link', '/link?token=abc']);
+const NO_RETRY = new Set(['/link', '/link?token=abc', ACCOUNT_PAGE]);
 
 type Job = { seed: number; who: 'user' | 'guest' | 'out'; route: string };
 

@@ -32,6 +32,23 @@ describe('signing in with e-mail and password', () => {
     await seesHomeTab(page);
   });
 
+  test('Enter pressed twice with a slow reply signs in with one request', async () => {
+    const page = await start();
+    let signIns = 0;
+    await page.route('**/wp-json/vlen/v1/auth/signin', async (route) => {
+      signIns += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await field(page, 'E-mail').fill(site.email);
+    await field(page, 'Password').fill(site.password);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    assert.equal(await button(page, 'Sign in').isDisabled(), true, 'the button waits with the return key');
+    await seesHomeTab(page);
+    assert.equal(signIns, 1);
+  });
+
   test('a wrong password shows the site’s message by the form and keeps what was typed', async () => {
     const page = await start();
     await field(page, 'E-mail').fill(site.email);
@@ -116,8 +133,13 @@ test('a forgotten password is replaced by the code from the e-mail', async () =>
   await seesHomeTab(page);
 });
 
-test('an account link that still needs the consents signs in once the data consent is given', async () => {
+test('an account link that still needs the consents signs in once the data consent is given and the sign-in confirmed', async () => {
   const page = await start();
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
   // As the site's account address arrives: the app opens straight at the link screen.
   await page.goto(`${site.base}/link?token=${LINKS.consent}`);
   const confirm = button(page, 'Confirm');
@@ -131,4 +153,32 @@ test('an account link that still needs the consents signs in once the data conse
     .click();
   await confirm.click();
   await seesHomeTab(page);
+  assert.deepEqual(asked, [
+    `Sign in\n\nThis link signs you in to the account ${site.email}. Go on only if you asked for it yourself.`,
+  ]);
+});
+
+test('a guest who says no to a link’s sign-in stays a guest', async () => {
+  const page = await start();
+  await page.getByRole('link', { name: 'See the tournaments without signing in' }).click();
+  await page.getByRole('tablist').waitFor();
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.dismiss();
+    }),
+  );
+  await page.goto(`${site.base}/link?token=${LINKS.signsIn}`);
+  assert.match(await asked, /This link signs you in to the account/);
+  await page.getByRole('tablist').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.evaluate(() => localStorage.getItem('kavelmor.token')), null);
+});
+
+test('the site’s account address opened in the browser goes on to the link screen without the token', async () => {
+  const page = await start();
+  await page.goto(`${site.base}/ucet?odkaz=${LINKS.consent}`);
+  await button(page, 'Confirm').waitFor();
+  await page.waitForURL((url) => url.pathname === '/link' && !url.href.includes(LINKS.consent));
+  assert.equal(await page.getByText('Coming soon').count(), 0);
 });

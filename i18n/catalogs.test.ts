@@ -88,7 +88,7 @@ test('no key stands in two catalogs', () => {
 });
 
 test.each([
-  ['mainCatalog', 243],
+  ['mainCatalog', 245],
   ['kit', 7],
   ['rating', 201],
   ['account', 100],
@@ -111,7 +111,7 @@ test.each([
       tab: 5,
       soon: 2,
       field: 14,
-      signin: 5,
+      signin: 7,
       forgot: 3,
       code: 6,
       register: 9,
@@ -144,6 +144,7 @@ test.each([
     'mainCatalog',
     {
       'account.deleteAgain': ['email'],
+      'signin.linkAccount': ['account'],
       'spar.myHalls': ['n'],
       'spar.level': ['a', 'b'],
       'spar.seeks': ['a', 'b'],

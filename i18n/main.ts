@@ -44,6 +44,10 @@ export const mainCatalog: Catalog = {
     'signin.forgot': 'Zabudli ste heslo?',
     'signin.register': 'Nemáte účet? Vytvorte si ho.',
     'signin.replaceAccount': 'Prihlásený účet nahradí účet z tohto odkazu.',
+    'signin.linkAccount':
+      'Tento odkaz vás prihlási do účtu {account}. Pokračujte, len ak ste si ho vyžiadali sami.',
+    'signin.linkAsk':
+      'Tento odkaz vás prihlási do účtu, pre ktorý bol vytvorený. Pokračujte, len ak ste si ho vyžiadali sami.',
     'forgot.title': 'Zabudnuté heslo',
     'forgot.lead': 'Pošleme vám e-mailom kód na nové heslo.',
     'forgot.submit': 'Poslať kód',
@@ -292,6 +296,10 @@ export const mainCatalog: Catalog = {
     'signin.forgot': 'Forgot your password?',
     'signin.register': 'No account? Create one.',
     'signin.replaceAccount': 'The signed-in account will be replaced by the account of this link.',
+    'signin.linkAccount':
+      'This link signs you in to the account {account}. Go on only if you asked for it yourself.',
+    'signin.linkAsk':
+      'This link signs you in to the account it was made for. Go on only if you asked for it yourself.',
     'forgot.title': 'Forgotten password',
     'forgot.lead': 'We will e-mail you a code for a new password.',
     'forgot.submit': 'Send the code',
@@ -544,6 +552,10 @@ export const mainCatalog: Catalog = {
     'signin.register': 'Немає облікового запису? Створіть його.',
     'signin.replaceAccount':
       'Обліковий запис, у який ви ввійшли, буде замінено обліковим записом із цього посилання.',
+    'signin.linkAccount':
+      'Це посилання виконає вхід в обліковий запис {account}. Продовжуйте, лише якщо ви самі його запитували.',
+    'signin.linkAsk':
+      'Це посилання виконає вхід в обліковий запис, для якого його створено. Продовжуйте, лише якщо ви самі його запитували.',
     'forgot.title': 'Відновлення пароля',
     'forgot.lead': 'Ми надішлемо вам на пошту код для нового пароля.',
     'forgot.submit': 'Надіслати код',
@@ -793,6 +805,10 @@ export const mainCatalog: Catalog = {
     'signin.forgot': 'Забыли пароль?',
     'signin.register': 'Нет аккаунта? Создайте его.',
     'signin.replaceAccount': 'Аккаунт, в который вы вошли, будет заменён аккаунтом из этой ссылки.',
+    'signin.linkAccount':
+      'Эта ссылка выполнит вход в аккаунт {account}. Продолжайте, только если вы сами её запрашивали.',
+    'signin.linkAsk':
+      'Эта ссылка выполнит вход в аккаунт, для которого она создана. Продолжайте, только если вы сами её запрашивали.',
     'forgot.title': 'Восстановление пароля',
     'forgot.lead': 'Мы отправим вам на почту код для нового пароля.',
     'forgot.submit': 'Отправить код',

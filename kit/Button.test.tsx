@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Button, usePressGuard } from './Button';
+import { Button, Link, usePressGuard } from './Button';
+import { FilterChip } from './chips';
+import { RadioRow } from './controls';
+import { Row } from './Row';
 
 function deferred() {
   let resolve!: () => void;
@@ -102,5 +105,58 @@ describe('Button', () => {
     expect(screen.getByText('Uložiť')).toBeOnTheScreen();
     expect(button()).toBeDisabled();
     expect(opacity()).toBe(0.55);
+  });
+});
+
+describe('one guard for every way into an action', () => {
+  function Form({ action }: { action: () => Promise<void> }) {
+    const send = usePressGuard(action);
+    return (
+      <>
+        {/* Stands in for a field's return key. */}
+        <Pressable accessibilityRole="none" accessibilityLabel="return key" onPress={send.press}>
+          <Text>return key</Text>
+        </Pressable>
+        <Button label="Odoslať" guard={send} />
+      </>
+    );
+  }
+
+  test('a run started by the return key keeps the button busy, and neither trigger starts a second', async () => {
+    const run = deferred();
+    const action = jest.fn(() => run.promise);
+    render(<Form action={action} />);
+    fireEvent.press(screen.getByLabelText('return key'));
+    fireEvent.press(screen.getByLabelText('return key'));
+    expect(button()).toBeDisabled();
+    expect(screen.queryByText('Odoslať')).toBeNull();
+    expect(action).toHaveBeenCalledTimes(1);
+
+    await act(async () => run.resolve());
+    expect(button()).toBeEnabled();
+    await act(async () => fireEvent.press(button()));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a link', (onPress: () => unknown) => <Link label="Znova" onPress={onPress} />, 'link'],
+    ['a row', (onPress: () => unknown) => <Row title="Uvoľniť stôl" onPress={onPress} />, 'button'],
+    ['a chip', (onPress: () => unknown) => <FilterChip label="Meškám" onPress={onPress} />, 'button'],
+    [
+      'a radio row',
+      (onPress: () => unknown) => <RadioRow title="Chorý" on={false} onPress={onPress} />,
+      'radio',
+    ],
+  ] as const)('%s takes no second press while the action it started runs', async (_, draw, role) => {
+    const run = deferred();
+    const onPress = jest.fn(() => run.promise);
+    render(draw(onPress));
+    fireEvent.press(screen.getByRole(role));
+    fireEvent.press(screen.getByRole(role));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+    fireEvent.press(screen.getByRole(role));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    await act(async () => run.resolve());
   });
 });

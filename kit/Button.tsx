@@ -16,15 +16,27 @@ const KINDS: Record<Kind, { ground: ColorName; border: ColorName | null; text: C
   dark: { ground: 'ink', border: null, text: 'surface' },
 };
 
-export type ButtonProps = {
+type ButtonLook = {
   label: string;
-  /** May return a promise: the button stays busy until it settles. */
-  onPress: () => unknown;
   kind?: Kind;
   size?: 'L' | 'M';
   disabled?: boolean;
   grow?: boolean;
 };
+
+export type ButtonProps = ButtonLook &
+  (
+    | {
+        /** May return a promise: the button stays busy until it settles. */
+        onPress: () => unknown;
+        guard?: undefined;
+      }
+    | {
+        /** A guard the screen shares with the other ways into the same action (a field's return key). */
+        guard: PressGuard;
+        onPress?: undefined;
+      }
+  );
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -34,11 +46,21 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+export type PressGuard = {
+  /** True while the guarded action runs. */
+  pending: boolean;
+  /** Starts the action unless it is already running. */
+  press: () => void;
+};
+
+const nothing = () => undefined;
+
 /**
  * Runs `action` unless one is already running. The guard lives in a ref so a second tap that lands
- * before the disabled redraw is still ignored.
+ * before the disabled redraw is still ignored. Every way into one action (its button, a field's return
+ * key, a chip or a link) presses the same guard, so a second trigger while the first runs does nothing.
  */
-export function usePressGuard(action: () => unknown): { pending: boolean; press: () => void } {
+export function usePressGuard(action: () => unknown): PressGuard {
   const guard = useRef(false);
   const [pending, setPending] = useState(false);
 
@@ -66,14 +88,15 @@ export function usePressGuard(action: () => unknown): { pending: boolean; press:
   return { pending, press };
 }
 
-export function Button({ label, onPress, kind = 'primary', size = 'L', disabled, grow }: ButtonProps) {
-  const { pending, press } = usePressGuard(onPress);
+export function Button({ label, onPress, guard, kind = 'primary', size = 'L', disabled, grow }: ButtonProps) {
+  const own = usePressGuard(onPress ?? nothing);
+  const { pending, press } = guard ?? own;
   const look = KINDS[kind] ?? KINDS.primary;
   const off = !!disabled || pending;
   const large = size === 'L';
   return (
     <Tap
-      onPress={press}
+      onPress={() => press()}
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -102,17 +125,19 @@ export function Button({ label, onPress, kind = 'primary', size = 'L', disabled,
 
 export type LinkProps = {
   label: string;
-  onPress: () => void;
+  /** May return a promise: a link that sends takes no second press until it settles. */
+  onPress: () => unknown;
   c?: ColorName;
   icon?: IconName;
 };
 
 export function Link({ label, onPress, c = 'table', icon }: LinkProps) {
+  const { press } = usePressGuard(onPress);
   return (
     <View style={styles.hug}>
       <Tap
-        onPress={onPress}
-        {...activateOn('Enter', onPress)}
+        onPress={() => press()}
+        {...activateOn('Enter', press)}
         slop={8}
         accessibilityRole="link"
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Link } from './Button';
+import { Link, usePressGuard } from './Button';
 import { Icon } from './Icon';
 import { activateOn } from './keyboard';
 import { PRESSED } from './looks';
@@ -72,14 +72,18 @@ export type RowProps = {
   right?: string | number | null;
   /** Shown unless given as false, pressable or not. */
   chevron?: boolean;
-  onPress?: () => void;
+  /** May return a promise: a row that sends takes no second press until it settles. */
+  onPress?: () => unknown;
   tint?: ColorName;
 };
 
 const filled = (text: string | number | null | undefined): text is string | number =>
   text !== undefined && text !== null && text !== '';
 
+const nothing = () => undefined;
+
 export function Row({ title, sub, right, chevron = true, onPress, tint = 'surface' }: RowProps) {
+  const { press } = usePressGuard(onPress ?? nothing);
   const content = (
     <>
       <View style={styles.rowText}>
@@ -98,7 +102,7 @@ export function Row({ title, sub, right, chevron = true, onPress, tint = 'surfac
   if (!onPress) return <View style={[styles.row, ground]}>{content}</View>;
   return (
     <Tap
-      onPress={onPress}
+      onPress={() => press()}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePressGuard } from './Button';
 import { Icon, type IconName } from './Icon';
 import { HUG, PRESSED } from './looks';
 import { T } from './T';
@@ -42,15 +43,17 @@ export function Chip({ label, tone = 'neutral', onPaper }: ChipProps) {
 export type FilterChipProps = {
   label: string;
   on?: boolean;
-  onPress: () => void;
+  /** May return a promise: a chip that sends takes no second press until it settles. */
+  onPress: () => unknown;
   icon?: IconName;
 };
 
 export function FilterChip({ label, on = false, onPress, icon }: FilterChipProps) {
+  const { press } = usePressGuard(onPress);
   const ink: ColorName = on ? 'tableLine' : 'ink';
   return (
     <Tap
-      onPress={onPress}
+      onPress={() => press()}
       accessibilityRole="button"
       aria-selected={on}
       style={({ pressed }) => [

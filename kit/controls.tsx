@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../i18n';
+import { usePressGuard } from './Button';
 import { Icon, type IconName } from './Icon';
 import { activateOn } from './keyboard';
 import { DIMMED, PRESSED } from './looks';
@@ -266,16 +267,18 @@ export type RadioRowProps = {
   sub?: string;
   on: boolean;
   right?: string;
-  onPress: () => void;
+  /** May return a promise: a choice that sends takes no second press until it settles. */
+  onPress: () => unknown;
   disabled?: boolean;
   solid?: boolean;
 };
 
 export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: RadioRowProps) {
+  const { press } = usePressGuard(onPress);
   return (
     <Tap
-      onPress={onPress}
-      {...(disabled ? null : activateOn(' ', onPress))}
+      onPress={() => press()}
+      {...(disabled ? null : activateOn(' ', press))}
       disabled={disabled}
       accessibilityRole="radio"
       aria-checked={on}

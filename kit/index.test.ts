@@ -1,11 +1,12 @@
 import * as kit from './index';
 
-test('the kit offers exactly its own components, Icon, the tournament widgets and the charts, and neither Footer nor the icon helpers', () => {
+test('the kit offers exactly its own components, the press guard, Icon, the tournament widgets and the charts, and neither Footer nor the icon helpers', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'T',
       'Button',
       'Link',
+      'usePressGuard',
       'Switch',
       'CheckBox',
       'Tick',

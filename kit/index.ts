@@ -1,6 +1,6 @@
 // The kit's one import surface. The theme stays outside it: screens read `kit/theme` directly.
 export { T } from './T';
-export { Button, Link } from './Button';
+export { Button, Link, usePressGuard, type PressGuard } from './Button';
 export { Switch, CheckBox, Tick, Field, Search, Select, Segmented, RadioRow, SwitchRow } from './controls';
 export { Page, useKeyboardUp, usePageScroll, InTabsContext } from './Page';
 export { Head, goBack } from './Head';

@@ -144,11 +144,8 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
         }}
       />
       <View style={styles.links}>
-        <Link
-          label={t('rating.f.share')}
-          onPress={() => void withAnswer((got) => shareText(got.share_text))}
-        />
-        <Link label={t('rating.f.csv')} onPress={() => void withAnswer((got) => openOutside(got.csv_url))} />
+        <Link label={t('rating.f.share')} onPress={() => withAnswer((got) => shareText(got.share_text))} />
+        <Link label={t('rating.f.csv')} onPress={() => withAnswer((got) => openOutside(got.csv_url))} />
       </View>
     </Sheet>
   );

@@ -128,6 +128,32 @@ describe('Routes', () => {
     expect(screen.queryByText('tournament brackets')).toBeNull();
   });
 
+  const LINK = 'ab'.repeat(24);
+  const linkCalls = () => mockedApi.mock.calls.filter(([, path]) => path === 'auth/link');
+
+  test.each<SessionState>(['out', 'guest', 'in'])(
+    'the site’s account page with a link token opens the link screen while %s, with the token out of the address',
+    async (state) => {
+      const view = show({ state }, `/ucet?odkaz=${LINK}`);
+      await act(async () => {});
+      expect(view).toHavePathnameWithParams('/link');
+      expect(linkCalls().map(([, , body]) => (body as { token: string }).token)).toEqual([LINK]);
+    },
+  );
+
+  test.each<[SessionState, string, string]>([
+    ['out', 'ABAB', 'sign-in screen'],
+    ['in', LINK.slice(1), 'home tab'],
+    ['guest', '', 'home tab'],
+  ])(
+    'while %s, the account page with "odkaz" %j leads to the %s and sends nothing',
+    async (state, odkaz, text) => {
+      show({ state }, `/ucet?odkaz=${odkaz}`);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(linkCalls()).toEqual([]);
+    },
+  );
+
   test('the update screen replaces everything, a deep screen included, and stays', async () => {
     show({ state: 'in' }, '/tournament/5');
     expect(await screen.findByText('tournament brackets')).toBeOnTheScreen();

@@ -105,6 +105,7 @@ export function RootStack({ state }: { state: SessionState }) {
       </Stack.Protected>
       {/* An account link is handled whether or not anyone is signed in. */}
       <Stack.Screen name="link" />
+      <Stack.Screen name="ucet" />
     </Stack>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { telUrl } from '../core/open';
 import { useT } from '../i18n';
 import { Bubble, FilterChip, Icon, Message, T } from '../kit';
 import { usePressGuard } from '../kit/Button';
 import { activateOn } from '../kit/keyboard';
 import { color, radius, type as fonts } from '../kit/theme';
-import { telUrl } from './chat';
 import { dial } from './gameApi';
 import type { ChatMessage } from './records';
 import { clock } from './time';
@@ -52,13 +52,19 @@ export function Line({ message, onReport }: { message: ChatMessage; onReport: ()
   const time = [clock(message.at), mine && message.read ? t('sparring.read') : '']
     .filter((part) => part !== '')
     .join(', ');
+  const call = telUrl(message.phone);
   const body = message.phone ? (
     <T
       v="bodySStrong"
       c={mine ? 'tableLine' : 'table'}
-      accessibilityRole="link"
-      onPress={() => void dial(telUrl(message.phone))}
-      {...activateOn('Enter', () => void dial(telUrl(message.phone)))}
+      // A number the phone can't dial stays text.
+      {...(call
+        ? {
+            accessibilityRole: 'link',
+            onPress: () => void dial(call),
+            ...activateOn('Enter', () => void dial(call)),
+          }
+        : null)}
     >
       {message.phone}
     </T>
@@ -110,7 +116,7 @@ export function Conversation({
         <>
           <View style={styles.chips}>
             {quick.map((label) => (
-              <FilterChip key={label} label={label} onPress={() => void onSend(label, false)} />
+              <FilterChip key={label} label={label} onPress={() => onSend(label, false)} />
             ))}
           </View>
           <View style={styles.composer}>

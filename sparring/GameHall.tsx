@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress, openOutside } from '../core/open';
+import { isWebAddress, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
 import { Icon, Link, T } from '../kit';
 import { activateOn } from '../kit/keyboard';
@@ -9,7 +9,6 @@ import { color, radius } from '../kit/theme';
 import { Tap } from '../kit/Tap';
 import { dial } from './gameApi';
 import { priceLine } from './gameView';
-import { telUrl } from './chat';
 import type { GameHall } from './records';
 
 export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
@@ -18,6 +17,8 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
   // Only a web page is opened; an address of any other kind leaves the map and the booking inert.
   const map = isWebAddress(hall.map_url) ? hall.map_url : '';
   const booking = isWebAddress(hall.booking_url) ? hall.booking_url : '';
+  // A number the phone can't dial shows as text.
+  const call = telUrl(hall.phone);
   const pin = (
     <View style={styles.map}>
       <Icon name="Pin" size={26} c="table" />
@@ -48,7 +49,11 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
         {hall.hours ? <HallRow label={t('sparring.hours')} value={hall.hours} /> : null}
         {price ? <HallRow label={t('sparring.price')} value={price} /> : null}
         {hall.phone ? (
-          <HallRow label={t('spar.phone')} value={hall.phone} onPress={() => void dial(telUrl(hall.phone))} />
+          <HallRow
+            label={t('spar.phone')}
+            value={hall.phone}
+            onPress={call ? () => void dial(call) : undefined}
+          />
         ) : null}
         {booking ? (
           <View style={styles.booking}>

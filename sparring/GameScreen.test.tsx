@@ -436,6 +436,23 @@ describe('the conversation', () => {
     await act(() => client.refetchQueries({ queryKey: ['sparring/chat', '501'] }));
     expect(screen.getAllByText(/✓ read/)).toHaveLength(2);
   });
+
+  test('a quick chip tapped twice while the reply is slow sends one line; once answered it sends again', async () => {
+    const reply = later();
+    const chip = () => screen.getByRole('button', { name: 'I am 10 minutes late.' });
+    renderAt('/sparring/game/501', { 'POST sparring/games/501/messages': () => reply.promise });
+    await screen.findByText('Jana Horváthová');
+    fireEvent.press(chip());
+    fireEvent.press(chip());
+    await act(async () => {});
+    expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(1);
+    await act(async () =>
+      reply.settle({ messages: [line(1, { mine: true, body: 'I am 10 minutes late.' })] }),
+    );
+    fireEvent.press(chip());
+    await act(async () => {});
+    expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(2);
+  });
 });
 
 describe('reports and blocking', () => {

@@ -8,7 +8,7 @@ import { leftAfterSend } from '../core/composer';
 import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useMe, useSparringOptions } from '../core/me';
-import { openOutside } from '../core/open';
+import { openOutside, telUrl } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
@@ -28,7 +28,7 @@ import {
   goBack,
 } from '../kit';
 import { color, radius } from '../kit/theme';
-import { lastId, partnerPhone, telUrl, whatsappUrl } from './chat';
+import { lastId, partnerPhone, whatsappUrl } from './chat';
 import { Conversation } from './GameChat';
 import { dial, gameAction, reopenGame, sendMessage, useChat, useGame, type GameWord } from './gameApi';
 import { HallBlock } from './GameHall';
@@ -115,6 +115,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
 
   const view = gameView(game, me.data?.id ?? null);
   const phone = partnerPhone(messages);
+  const call = telUrl(phone);
   const { partner } = game;
 
   const act = (word: GameWord, body: Record<string, unknown>) =>
@@ -180,12 +181,9 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
               c="win"
               onPress={() => void openOutside(whatsappUrl(phone))}
             />
-            <Link
-              label={t('sparring.call')}
-              icon="Phone"
-              c="table"
-              onPress={() => void dial(telUrl(phone))}
-            />
+            {call ? (
+              <Link label={t('sparring.call')} icon="Phone" c="table" onPress={() => void dial(call)} />
+            ) : null}
           </View>
         ) : null}
         {game.chat_open ? (
@@ -257,11 +255,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
           sub={t('sparring.reportSub')}
           onPress={() => setReporting({ about: 'game', id: game.id })}
         />
-        <Row
-          title={t('spar.block')}
-          sub={t('spar.blockAsk')}
-          onPress={() => void block(partner.id, goBack)}
-        />
+        <Row title={t('spar.block')} sub={t('spar.blockAsk')} onPress={() => block(partner.id, goBack)} />
       </Group>
       {sheet === 'cancel' ? (
         <CancelSheet

@@ -164,7 +164,7 @@ type RowProps = {
   open: boolean;
   onAccept: () => Promise<unknown>;
   onDecline: () => void;
-  onBlock: () => void;
+  onBlock: () => Promise<unknown>;
 };
 
 export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowProps) {

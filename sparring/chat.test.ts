@@ -1,4 +1,4 @@
-import { lastId, markRead, mergeMessages, partnerPhone, telUrl, whatsappUrl, WHATSAPP_BASE } from './chat';
+import { lastId, markRead, mergeMessages, partnerPhone, whatsappUrl, WHATSAPP_BASE } from './chat';
 import type { ChatMessage } from './records';
 
 const message = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -98,12 +98,4 @@ test.each(['0905 123 456', '+421 905 123 456', '00421 905 123 456', '00 0905 123
 test('whatsappUrl keeps a foreign number as it is', () => {
   expect(whatsappUrl('+420 601 123 456')).toBe(`${WHATSAPP_BASE}420601123456`);
   expect(WHATSAPP_BASE).toMatch(/^https:\/\//);
-});
-
-test.each([
-  ['+421 (905) 123-456', 'tel:+421905123456'],
-  ['0905 123 456', 'tel:0905123456'],
-  ['call 0905;x', 'tel:0905'],
-])('telUrl of %j', (phone, url) => {
-  expect(telUrl(phone)).toBe(url);
 });

@@ -42,7 +42,3 @@ export function whatsappUrl(phone: string): string {
   if (digits.startsWith('0')) digits = COUNTRY_CODE + digits.slice(1);
   return WHATSAPP_BASE + digits;
 }
-
-export function telUrl(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}

@@ -88,6 +88,19 @@ test.each<[unknown, string | null]>([
   ['javascript:alert(1)', null],
   ['/redirect?to=https://evil.example', null],
   [42, null],
+  // Blanks and control characters, as they come and once decoded.
+  ['/%09/evil.test', null],
+  ['/\t/evil.test', null],
+  ['/sparring/offer/ 12', null],
+  ['/sparring/offer/12%0A', null],
+  ['/sparring/new\u0085', null],
+  // A slash, a backslash or a scheme that only decoding reveals.
+  ['/%2F/evil.test', null],
+  ['/%252F%252Fevil.test', null],
+  ['/%5Cevil.test', null],
+  ['/x/javascript%3Aalert(1)', null],
+  ['/sparring/offer/12%', null],
+  ['/sparring/offer/12?from=%2Fsparring', '/sparring/offer/12?from=%2Fsparring'],
 ])('the rules continue to %j: %j', (next, target) => {
   expect(safeNext(next)).toBe(target);
 });

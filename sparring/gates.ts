@@ -34,11 +34,35 @@ export function hallLabel(t: Translate, hall: string, me: Me, halls: Hall[] | un
   return halls?.find((h) => String(h.id) === hall)?.name ?? t('spar.hallsAll');
 }
 
-/** A continuation route is followed only when it stays inside the app. */
+const SCHEME = /[a-z][a-z0-9+.-]*:/i;
+// Blanks, control characters (C0, DEL, C1) and a backslash, which a browser reads as a slash.
+const UNSAFE = /[\s\p{Cc}\\]/u;
+// More layers of encoding than this hide something: a real app path needs none.
+const MAX_DECODES = 3;
+
+function inAppPath(text: string): boolean {
+  return text.startsWith('/') && !text.startsWith('//') && !SCHEME.test(text) && !UNSAFE.test(text);
+}
+
+/**
+ * A continuation route is followed only when it stays inside the app: as written and after every
+ * percent-decoding the router may still apply ("/%09/x" is a tab, "/%2F/x" a second slash).
+ */
 export function safeNext(next: unknown): string | null {
   const value = Array.isArray(next) ? next[0] : next;
-  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;
-  // No scheme anywhere, and no backslash that a browser would read as a slash.
-  if (/[a-z][a-z0-9+.-]*:/i.test(value) || value.includes('\\')) return null;
-  return value;
+  if (typeof value !== 'string') return null;
+  let text = value;
+  for (let i = 0; i <= MAX_DECODES; i++) {
+    if (!inAppPath(text)) return null;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      // Broken escapes: no path of ours looks like that.
+      return null;
+    }
+    if (decoded === text) return value;
+    text = decoded;
+  }
+  return null;
 }

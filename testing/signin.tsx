@@ -97,6 +97,13 @@ export function renderInSession(url: string, start: SessionState = 'out') {
 /** A reply of the fake server for one call, keyed "METHOD path". */
 export type Replies = Record<string, (body: unknown) => unknown>;
 
+/** A slow reply: every call waits until `release` gives the answer. */
+export function heldReply() {
+  let release!: (reply: unknown) => void;
+  const answer = new Promise<unknown>((resolve) => (release = resolve));
+  return { reply: () => answer, release };
+}
+
 /** An `api` stand-in that answers from `replies` and refuses anything else loudly. */
 export function fakeServer(replies: Replies) {
   return async (method: string, path: string, body?: unknown) => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -22,7 +22,7 @@ import { openInApp } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
-import { goBack, Icon, Message, T, Waiting } from '../kit';
+import { goBack, Icon, Message, T, usePressGuard, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
 import { shareText } from '../rating/share';
@@ -105,8 +105,6 @@ function Viewer({ tournament, player, item }: ViewerProps) {
   const [paged, setPaged] = useState<number | null>(null);
   const [height, setHeight] = useState(0);
   const [sent, setSent] = useState<string[]>([]);
-  // A ref, so a second tap that lands before the next draw still sees the request under way.
-  const underWay = useRef(false);
 
   const answer = gallery.data;
   const items = answer?.items ?? [];
@@ -123,24 +121,20 @@ function Viewer({ tournament, player, item }: ViewerProps) {
     if (current) shareText(shareMessage(current, answer?.share_url ?? '')).catch(() => {});
   };
 
-  const remove = () => {
+  // One removal request at a time, whichever photo it is for.
+  const remove = usePressGuard(() => {
     if (!current) return;
     if (!signedIn) {
       void askSignIn();
       return;
     }
-    if (underWay.current || sent.includes(current.id)) return;
-    underWay.current = true;
+    if (sent.includes(current.id)) return;
     const target = current.id;
-    void action
-      .run(async () => {
-        await askMediaRemoval(target);
-        setSent((done) => [...done, target]);
-      })
-      .then(() => {
-        underWay.current = false;
-      });
-  };
+    return action.run(async () => {
+      await askMediaRemoval(target);
+      setSent((done) => [...done, target]);
+    });
+  });
 
   return (
     <Frame position={current ? t('t2.position', { n: index + 1, total: items.length }) : undefined}>
@@ -190,7 +184,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
         {current ? (
           <View style={styles.actions}>
             <TextButton label={t('t2.share')} onPress={share} />
-            <TextButton label={t('t2.removal')} onPress={remove} />
+            <TextButton label={t('t2.removal')} onPress={remove.press} />
           </View>
         ) : null}
       </View>

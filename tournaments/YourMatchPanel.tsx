@@ -7,7 +7,7 @@ import { useAction } from '../core/action';
 import { api, type ApiError } from '../core/api';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
-import { BigTable, Button, Group, Icon, Message, Row, T } from '../kit';
+import { BigTable, Button, Group, Icon, Message, Row, T, usePressGuard } from '../kit';
 import type { IconName } from '../kit/Icon';
 import { PRESSED } from '../kit/looks';
 import { color, radius, type ColorName } from '../kit/theme';
@@ -220,11 +220,15 @@ type LineProps = {
   title: string;
   sub?: string;
   action?: string;
-  onAction?: () => void;
+  /** May return a promise (a dispute): no second press until it settles. */
+  onAction?: () => unknown;
   onPress?: () => void;
 };
 
+const nothing = () => undefined;
+
 function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) {
+  const guarded = usePressGuard(onAction ?? nothing);
   const body = (
     <>
       <Icon name={icon} size={20} c={tint} />
@@ -238,7 +242,7 @@ function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) 
       </View>
       {action && onAction ? (
         <Pressable
-          onPress={onAction}
+          onPress={() => guarded.press()}
           hitSlop={8}
           accessibilityRole="button"
           style={({ pressed }) => pressed && styles.pressed}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { fakeServer, renderScreens } from '../../testing/signin';
+import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -94,6 +94,20 @@ test.each([
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('tok'));
   },
 );
+
+test.each([
+  ['the return key', 'auth/code', () => fireEvent(codeInput(), 'submitEditing')],
+  ['"Send the code again"', 'auth/resend', () => fireEvent.press(screen.getByText('Send the code again'))],
+])('%s pressed twice while the reply is slow sends once', async (_, path, trigger) => {
+  const slow = heldReply();
+  mockedApi.mockImplementation(fakeServer({ 'POST auth/code': slow.reply, 'POST auth/resend': slow.reply }));
+  renderScreens('/code?ref=r');
+  fireEvent.changeText(codeInput(), '123456');
+  trigger();
+  trigger();
+  await act(async () => slow.release({ token: 'tok' }));
+  expect(mockedApi.mock.calls.map(([, p]) => p)).toEqual([path]);
+});
 
 describe('sending the code again', () => {
   test('confirms a resend, and the next action removes the confirmation', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { Button, Head, Link, Message, Page, T } from '../../kit';
+import { Button, Head, Link, Message, Page, T, usePressGuard } from '../../kit';
 import { color, radius } from '../../kit/theme';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
@@ -26,19 +26,20 @@ export function Code() {
 
   const ready = code.length === CODE_LENGTH && (!reset || password !== '');
 
-  const confirm = () => {
+  // The button and the return keys share one guard: a code confirmed twice would be refused the second time.
+  const confirm = usePressGuard(() => {
     setResent(false);
     return run(async () => signIn(await sendCode(ref, code, reset ? password : undefined)));
-  };
+  });
 
   // The keyboard's return key on the last field sends, as the button would.
   const submitIfReady = () => {
-    if (ready) void confirm();
+    if (ready) confirm.press();
   };
 
   const resend = () => {
     setResent(false);
-    void run(async () => {
+    return run(async () => {
       await sendResend(ref);
       setResent(true);
     });
@@ -60,7 +61,7 @@ export function Code() {
           onSubmitEditing={submitIfReady}
         />
       ) : null}
-      <Button label={t('code.submit')} onPress={confirm} disabled={!ready} />
+      <Button label={t('code.submit')} guard={confirm} disabled={!ready} />
       <View style={styles.centre}>
         <Link label={t('code.resend')} onPress={resend} />
       </View>

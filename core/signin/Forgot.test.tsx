@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { fakeServer, renderScreens } from '../../testing/signin';
+import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
@@ -38,4 +38,16 @@ test('an unknown e-mail shows the server’s message and stays', async () => {
   fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
   expect(await screen.findByText('No account with this e-mail.')).toBeTruthy();
   expect(getPathname()).toBe('/forgot');
+});
+
+test('the return key pressed twice while the reply is slow asks for one code and opens one code screen', async () => {
+  const slow = heldReply();
+  mockedApi.mockImplementation(fakeServer({ 'POST auth/forgot': slow.reply }));
+  const { getPathname } = renderScreens('/forgot');
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'eva@kavelmor.sk');
+  fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+  fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+  await act(async () => slow.release({ ref: 'r' }));
+  expect(getPathname()).toBe('/code');
+  expect(mockedApi).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useT } from '../../i18n';
-import { Button, Head, Message, Page, T } from '../../kit';
+import { Button, Head, Message, Page, T, usePressGuard } from '../../kit';
 import { useAction } from '../action';
 import { sendForgot } from './calls';
 import { EmailField } from './fields';
@@ -15,11 +15,13 @@ export function Forgot() {
   const [email, setEmail] = useState('');
   const ready = email.trim() !== '';
 
-  const send = () =>
+  // One guard for the button and the return key: a second code screen must never stack on the first.
+  const send = usePressGuard(() =>
     run(async () => {
       const ref = await sendForgot(email);
       router.push({ pathname: '/code', params: { ref, mode: 'reset' } });
-    });
+    }),
+  );
 
   return (
     <Page head={<Head title={t('forgot.title')} />} top={4}>
@@ -31,10 +33,10 @@ export function Forgot() {
         textContentType="emailAddress"
         returnKeyType="send"
         onSubmitEditing={() => {
-          if (ready) void send();
+          if (ready) send.press();
         }}
       />
-      <Button label={t('forgot.submit')} onPress={send} disabled={!ready} />
+      <Button label={t('forgot.submit')} guard={send} disabled={!ready} />
     </Page>
   );
 }

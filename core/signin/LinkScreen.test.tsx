@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
@@ -24,16 +24,17 @@ beforeAll(() => setLanguageNow('en'));
 beforeEach(() => {
   mockedApi.mockReset();
   mockedAsk.mockReset();
+  mockedAsk.mockResolvedValue(true);
 });
 
-test('opening sends the token once with the phone; a token in reply signs in and goes home', async () => {
+test('opening sends the token once with the phone; a token in reply, once confirmed, signs in and goes home', async () => {
   serve(() => ({ token: 'session' }));
   const { signIn, getPathname } = renderInSession(`/link?token=${TOKEN}`);
   expect(await screen.findByText('Home tab')).toBeTruthy();
   expect(signIn).toHaveBeenCalledWith('session');
   expect(getPathname()).toBe('/');
   expect(linkBodies()).toEqual([`{"token":"${TOKEN}","device":"Pixel 8","platform":"android"}`]);
-  expect(mockedAsk).not.toHaveBeenCalled();
+  expect(mockedAsk).toHaveBeenCalledTimes(1);
 });
 
 test('the token is sent on whatever its form', async () => {
@@ -185,12 +186,69 @@ describe('while someone is signed in', () => {
     expect(signIn).toHaveBeenCalledTimes(times);
     expect(getPathname()).toBe('/');
   });
+});
 
-  test('a guest is not asked', async () => {
-    serve(() => ({ token: 'other' }));
-    const { signIn } = renderInSession(`/link?token=${TOKEN}`, 'guest');
-    expect(await screen.findByText('Home tab')).toBeTruthy();
-    expect(signIn).toHaveBeenCalledWith('other');
-    expect(mockedAsk).not.toHaveBeenCalled();
+describe('while nobody is signed in, a link signs in only once the user says yes', () => {
+  // Any app can open a link with somebody else's token; a guest must never land in that account unasked.
+  test.each([
+    ['out', 'Sign-in screen'],
+    ['guest', 'Home tab'],
+  ] as const)('while %s, a no keeps the session and leads to the %s', async (state, shown) => {
+    serve(() => ({ token: 'foreign' }));
+    mockedAsk.mockResolvedValue(false);
+    const { signIn, getPathname } = renderInSession(`/link?token=${TOKEN}`, state);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(mockedAsk).toHaveBeenCalledTimes(1);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(getPathname()).toBe('/');
   });
+
+  const named = (account: string) =>
+    `This link signs you in to the account ${account}. Go on only if you asked for it yourself.`;
+  test.each([
+    [
+      'the e-mail of the sign-in reply',
+      [{ token: 'session', email: 'eva@kavelmor.sk', name: 'Eva Malá' }],
+      named('eva@kavelmor.sk'),
+    ],
+    ['its name when it gives no e-mail', [{ token: 'session', name: 'Eva Malá' }], named('Eva Malá')],
+    [
+      'the e-mail shown with the consents',
+      [{ needs_consent: true, email: 'eva@kavelmor.sk' }, { token: 'session' }],
+      named('eva@kavelmor.sk'),
+    ],
+    [
+      'no account when the replies name none',
+      [{ token: 'session' }],
+      'This link signs you in to the account it was made for. Go on only if you asked for it yourself.',
+    ],
+  ])('the question names %s', async (_, replies, message) => {
+    serve(...replies.map((reply) => () => reply));
+    const { signIn } = renderInSession(`/link?token=${TOKEN}`, 'guest');
+    if (replies.length > 1) {
+      fireEvent.press(await screen.findByRole('checkbox', { name: /processing of my data/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    }
+    expect(await screen.findByText('Home tab')).toBeTruthy();
+    expect(mockedAsk.mock.calls.map(([question]) => question.message)).toEqual([message]);
+    expect(signIn).toHaveBeenCalledWith('session');
+  });
+});
+
+test('the password saved twice by its return key while the reply is slow goes out once', async () => {
+  let answer!: (reply: unknown) => void;
+  serve(
+    () => ({ needs_password: true }),
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  const { auth } = renderScreens(`/link?token=${TOKEN}`);
+  const password = await screen.findByLabelText('New password');
+  fireEvent.changeText(password, 'nové');
+  fireEvent(password, 'submitEditing');
+  fireEvent(password, 'submitEditing');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(linkBodies()).toHaveLength(2));
+  await act(async () => answer({ token: 'session' }));
+  await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+  expect(linkBodies()).toHaveLength(2);
 });

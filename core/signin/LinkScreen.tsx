@@ -1,8 +1,8 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useT } from '../../i18n';
-import { Button, Link, Logo, Message, Page, T, Tick, Waiting } from '../../kit';
+import { type Translate, useT } from '../../i18n';
+import { Button, Link, Logo, Message, Page, T, Tick, usePressGuard, Waiting } from '../../kit';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { startPathFor } from '../startPath';
@@ -11,6 +11,12 @@ import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
 import { PasswordField } from './fields';
 import { paramText } from './params';
+
+/** What the sign-in question says: a signed-in account is replaced; otherwise the account opened, when known. */
+function confirmText(t: Translate, replaces: boolean, account: string): string {
+  if (replaces) return t('signin.replaceAccount');
+  return account ? t('signin.linkAccount', { account }) : t('signin.linkAsk');
+}
 
 /** Turns a one-time account-link token into a sign-in, asking for a password or consents first if needed. */
 export function LinkScreen() {
@@ -27,7 +33,8 @@ export function LinkScreen() {
   const [visible, setVisible] = useState(true);
   const [notify, setNotify] = useState(false);
   const [data, setData] = useState(false);
-  const [done, setDone] = useState(false);
+  // "declined" once the user said no to the sign-in: the screen leaves without it.
+  const [done, setDone] = useState<'signedIn' | 'declined' | null>(null);
 
   // Read after the request, not when it started: the session may have changed meanwhile.
   const session = useRef(auth);
@@ -44,24 +51,25 @@ export function LinkScreen() {
           return;
         }
         const { state, signIn } = session.current;
-        // Someone is signed in already: never swap the account without asking.
-        const go =
-          state !== 'in' ||
-          (await ask({
-            title: t('signin.submit'),
-            message: t('signin.replaceAccount'),
-            cancel: t('common.cancel'),
-            ok: t('code.submit'),
-          }));
+        // Any app can hand us a link with somebody else's token: nobody is signed in to it without a yes.
+        const go = await ask({
+          title: t('signin.submit'),
+          message: confirmText(t, state === 'in', outcome.account || kept?.email || ''),
+          cancel: t('common.cancel'),
+          ok: t('code.submit'),
+        });
         if (go) await signIn(outcome.token);
-        setDone(true);
+        setDone(go ? 'signedIn' : 'declined');
       }),
-    [run, token, t],
+    [run, token, t, kept],
   );
+  // The button and the return key save the one password once.
+  const savePassword = usePressGuard(() => send({ kind: 'password', password }));
 
   // The home tab exists only once the new session has rendered its routes, so leave after that.
   useEffect(() => {
-    if (done && auth.state !== 'out') router.replace(startPathFor(auth.state));
+    if (done === 'declined' || (done === 'signedIn' && auth.state !== 'out'))
+      router.replace(startPathFor(auth.state));
   }, [done, auth.state, router]);
 
   // A new link while the screen is open brings a new token.
@@ -109,14 +117,10 @@ export function LinkScreen() {
             onChangeText={setPassword}
             returnKeyType="go"
             onSubmitEditing={() => {
-              if (password !== '') void send({ kind: 'password', password });
+              if (password !== '') savePassword.press();
             }}
           />
-          <Button
-            label={t('common.save')}
-            disabled={password === ''}
-            onPress={() => send({ kind: 'password', password })}
-          />
+          <Button label={t('common.save')} disabled={password === ''} guard={savePassword} />
         </>
       ) : null}
       {kept?.needsConsent ? (

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useT } from '../../i18n';
-import { Button, Field, Head, Message, Page, T, Tick } from '../../kit';
+import { Button, Field, Head, Message, Page, T, Tick, usePressGuard } from '../../kit';
 import { useAction } from '../action';
 import type { Choice } from './bodies';
 import { sendRegister } from './calls';
@@ -40,6 +40,8 @@ export function Register() {
       if ('ref' in outcome) router.push({ pathname: '/code', params: { ref: outcome.ref } });
       else setReason(outcome.reason);
     });
+  // The button and the password's return key: one registration at a time.
+  const register = usePressGuard(() => send());
 
   return (
     <Page head={<Head title={t('register.title')} />} top={4}>
@@ -74,7 +76,7 @@ export function Register() {
             onChangeText={setPassword}
             returnKeyType="go"
             onSubmitEditing={() => {
-              if (ready && !reason) void send();
+              if (ready && !reason) register.press();
             }}
           />
           <Tick label={t('consent.data')} on={consents.data} onPress={() => toggle('data')} />
@@ -84,7 +86,7 @@ export function Register() {
           {reason ? (
             <ClaimObstacle reason={reason} onSend={(comment) => send(comment)} />
           ) : (
-            <Button label={t('register.submit')} onPress={() => send()} disabled={!ready} />
+            <Button label={t('register.submit')} guard={register} disabled={!ready} />
           )}
         </>
       ) : null}

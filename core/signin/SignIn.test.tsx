@@ -6,7 +6,7 @@ import { setLanguageNow } from '../../i18n';
 import { AppError } from '../action';
 import { api, ApiError } from '../api';
 import { googleSignIn } from './google';
-import { fakeServer, renderScreens } from '../../testing/signin';
+import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -84,6 +84,22 @@ describe('e-mail sign-in', () => {
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
     fireEvent(passwordField(), 'submitEditing');
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('t'));
+  });
+
+  test('the return key pressed twice while the reply is slow sends one sign-in, and the button waits with it', async () => {
+    const slow = heldReply();
+    mockedApi.mockImplementation(
+      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': slow.reply }),
+    );
+    const { auth } = renderScreens('/');
+    fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
+    fireEvent.changeText(passwordField(), 'heslo');
+    fireEvent(passwordField(), 'submitEditing');
+    fireEvent(passwordField(), 'submitEditing');
+    expect(submitButton()).toBeDisabled();
+    await act(async () => slow.release({ token: 't' }));
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
+    expect(mockedApi.mock.calls.filter(([, path]) => path === 'auth/signin')).toHaveLength(1);
   });
 
   test('a success without a token is not taken for one', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
-import { Button, Icon, Link, Logo, Message, Page, T } from '../../kit';
+import { Button, Icon, Link, Logo, Message, Page, T, usePressGuard } from '../../kit';
 import { activateOn } from '../../kit/keyboard';
 import { color, space } from '../../kit/theme';
 import { Tap } from '../../kit/Tap';
@@ -32,7 +32,8 @@ export function SignIn() {
   const passwordInput = useRef<TextInput>(null);
 
   const ready = email.trim() !== '' && password !== '';
-  const submit = () => run(async () => signIn(await sendSignIn(email, password)));
+  // The button and the password's return key are one action: a second trigger while it runs does nothing.
+  const submit = usePressGuard(() => run(async () => signIn(await sendSignIn(email, password))));
 
   const google = () =>
     run(async () => {
@@ -66,10 +67,10 @@ export function SignIn() {
           onChangeText={setPassword}
           returnKeyType="go"
           onSubmitEditing={() => {
-            if (ready) void submit();
+            if (ready) submit.press();
           }}
         />
-        <Button label={t('signin.submit')} onPress={submit} disabled={!ready} />
+        <Button label={t('signin.submit')} guard={submit} disabled={!ready} />
         <View style={styles.centre}>
           <Link label={t('signin.forgot')} onPress={() => router.push('/forgot')} />
         </View>

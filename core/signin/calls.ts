@@ -45,12 +45,15 @@ export async function sendRegister(registration: Registration): Promise<Register
 /** What the account-link screen keeps of a reply that did not sign in yet. */
 export type LinkAsk = { needsPassword: boolean; needsConsent: boolean; email: string };
 
-export type LinkOutcome = { token: string } | LinkAsk;
+/** A sign-in, with the account it opens when the reply names it (its e-mail, else its name). */
+export type LinkSignIn = { token: string; account: string };
+
+export type LinkOutcome = LinkSignIn | LinkAsk;
 
 export async function sendLink(token: string, form: LinkForm): Promise<LinkOutcome> {
   const reply = record(await api('POST', 'auth/link', linkBody(token, form)));
   const newToken = text(reply?.token);
-  if (newToken !== '') return { token: newToken };
+  if (newToken !== '') return { token: newToken, account: text(reply?.email) || text(reply?.name) };
   return {
     needsPassword: flag(reply?.needs_password),
     needsConsent: flag(reply?.needs_consent),
