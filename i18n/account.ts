@@ -305,12 +305,12 @@ const ROWS: readonly Row[] = [
     'Вийти на всіх пристроях',
     'Выйти на всех устройствах',
   ],
-  ['account.closeTitle', 'Zmazať účet', 'Delete account', 'Видалити акаунт', 'Удалить аккаунт'],
+  ['account.closeTitle', 'Zmazať účet', 'Delete account', 'Видалити обліковий запис', 'Удалить аккаунт'],
   [
     'account.closeText',
     'Účet sa zmaže. Hráčsky profil a výsledky turnajov zostanú, rovnako aj prihlášky na turnaje.',
     'The account is deleted. The player profile and tournament results stay, and so do tournament sign-ups.',
-    'Акаунт буде видалено. Профіль гравця й результати турнірів залишаться, як і реєстрації на турніри.',
+    'Обліковий запис буде видалено. Профіль гравця й результати турнірів залишаться, як і реєстрації на турніри.',
     'Аккаунт будет удалён. Профиль игрока и результаты турниров останутся, как и регистрации на турниры.',
   ],
   [
