@@ -7,7 +7,7 @@ import { useSignedIn } from '../core/auth';
 import { config } from '../core/config';
 import { useFresh } from '../core/fresh';
 import { type Me, useMe } from '../core/me';
-import { useT } from '../i18n';
+import { counted, useT } from '../i18n';
 import {
   Button,
   Group,
@@ -42,7 +42,6 @@ import {
   tournamentsSub,
   hallsSub,
 } from './tab';
-import { counted } from './text';
 
 export function Account() {
   return useSignedIn() ? <Player /> : <Guest />;
@@ -175,7 +174,7 @@ function Figures({ me, summary }: { me: Me; summary: MeSummary }) {
         <Tile
           label={t('account.tilePlayed')}
           value={String(summary.tournaments)}
-          sub={counted('matches', summary.matches, t)}
+          sub={counted(t, 'account.n.matches', summary.matches)}
         />
         <Tile label={t('account.tileBest')} value={bestValue(summary)} sub={summary.best?.title} />
       </View>

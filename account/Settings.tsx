@@ -10,7 +10,7 @@ import { useFresh } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { type Me, useMe } from '../core/me';
 import { ask } from '../core/signin/ask';
-import { currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
+import { counted, currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
 import {
   Button,
   Group,
@@ -33,7 +33,6 @@ import { Tap } from '../kit/Tap';
 import { personal } from './guest';
 import { blocksQuery } from './queries';
 import { LANGUAGE_NAMES, langBody, tagsBody, visibleBody } from './settings';
-import { counted } from './text';
 
 function LanguageSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (lang: Lang) => void }) {
   const t = useT();
@@ -129,7 +128,7 @@ function SettingsPage({ me }: { me: Me }) {
 
   const count = blocks.data?.players.length;
   const blockedSub =
-    count === undefined ? null : count ? counted('blocked', count, t) : t('account.noBlockedSub');
+    count === undefined ? null : count ? counted(t, 'account.n.blocked', count) : t('account.noBlockedSub');
 
   return (
     <>

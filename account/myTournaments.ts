@@ -1,7 +1,7 @@
 import { clock, dayMonth, dayShortKey, weekday } from '../core/format';
-import type { Translate } from '../i18n';
+import { counted, type Translate } from '../i18n';
 import type { TournamentCard } from '../tournaments/records';
-import { counted, pastLine, signedState } from './text';
+import { pastLine, signedState } from './text';
 
 export type Section = 'signed' | 'open' | 'past';
 
@@ -58,7 +58,7 @@ export function myRow(section: Section, card: TournamentCard, t: Translate): MyR
     return {
       ...base,
       state: 'done',
-      time: players ? counted('players', players, t) : startTime,
+      time: players ? counted(t, 'account.n.players', players) : startTime,
       hall: t('account.pastSub'),
       status: pastLine(card.past, t),
       route: { pathname: '/tournament/[id]', params: { id, tab: 'vysledky' } },

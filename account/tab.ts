@@ -1,8 +1,7 @@
 import type { Me } from '../core/me';
 import { num1 } from '../core/format';
-import type { Translate } from '../i18n';
+import { counted, type Translate } from '../i18n';
 import type { MeSummary, MyTournamentsAnswer } from './records';
-import { counted } from './text';
 
 const DASH = '–';
 
@@ -42,22 +41,22 @@ export function bestValue(summary: MeSummary): string {
 
 export function tournamentsSub(answer: MyTournamentsAnswer, t: Translate): string {
   const parts: string[] = [];
-  if (answer.signed.length) parts.push(counted('signups', answer.signed.length, t));
-  if (answer.past.length) parts.push(counted('played', answer.past.length, t));
+  if (answer.signed.length) parts.push(counted(t, 'account.n.signups', answer.signed.length));
+  if (answer.past.length) parts.push(counted(t, 'account.n.played', answer.past.length));
   return parts.length ? parts.join(', ') : t('account.nothingYet');
 }
 
 export function partnerSub(summary: MeSummary, t: Translate): string {
   const { games, reliability } = summary.partner;
-  const parts = [games ? counted('games', games, t) : t('account.noGames')];
+  const parts = [games ? counted(t, 'account.n.games', games) : t('account.noGames')];
   if (reliability !== null) parts.push(t('account.reliability', { n: reliability }));
   return parts.join(', ');
 }
 
 export function ticketsSub(summary: MeSummary, t: Translate): string {
   const { unread, open } = summary.tickets;
-  if (unread) return counted('answers', unread, t);
-  if (open) return counted('open', open, t);
+  if (unread) return counted(t, 'account.n.answers', unread);
+  if (open) return counted(t, 'account.n.open', open);
   return '';
 }
 

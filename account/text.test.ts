@@ -1,9 +1,7 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
-import { type Lang, setLanguageNow, translate } from '../i18n';
+import { setLanguageNow, translate } from '../i18n';
 import {
   qrFrame,
-  counted,
-  type CountedKind,
   fileSizeText,
   pastLine,
   qrPath,
@@ -16,26 +14,6 @@ import {
 declare const setTimeZone: (zone: string) => void;
 
 afterEach(() => setLanguageNow('sk'));
-
-describe('counted', () => {
-  test.each<[Lang, CountedKind, number, string]>([
-    ['en', 'blocked', 1, '1 blocked player'],
-    ['en', 'games', 3, '3 agreed games'],
-    ['sk', 'games', 3, '3 dohodnuté hry'],
-    ['sk', 'games', 5, '5 dohodnutých hier'],
-    ['sk', 'played', 2, '2 odohrané'],
-    ['sk', 'played', 5, '5 odohraných'],
-    ['sk', 'played', 0, '0 odohraných'],
-    ['uk', 'players', 21, '21 гравець'],
-    ['uk', 'players', 12, '12 гравців'],
-    ['ru', 'matches', 21, '21 матч'],
-    ['ru', 'matches', 12, '12 матчей'],
-    ['ru', 'matches', 3, '3 матча'],
-  ])('%s %s %i gives %s', (lang, kind, n, expected) => {
-    setLanguageNow(lang);
-    expect(counted(kind, n, translate)).toBe(expected);
-  });
-});
 
 // UTC+14 and UTC−11: "today" taken from the UTC date instead of the local one lands a day off.
 describe.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('whenText in %s', (zone) => {

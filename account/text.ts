@@ -1,16 +1,8 @@
-import { clock, dayMonth, localDay, num1, pluralForm, signed } from '../core/format';
+import { clock, dayMonth, localDay, num1, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
 import type { SiteContent } from './content';
 import type { NotificationSwitch } from './records';
-
-export type CountedKind =
-  'matches' | 'signups' | 'played' | 'games' | 'answers' | 'open' | 'players' | 'blocked';
-
-/** "3 agreed games": the kind's text in the plural form the current language takes for n. */
-export function counted(kind: CountedKind, n: number, t: Translate): string {
-  return t(`account.n.${kind}.${pluralForm(n)}`, { n });
-}
 
 /** "Today 9:07" for a stamp of today, else "5. 3., 9:07"; stamps are local wall-clock texts. */
 export function whenText(stamp: string, t: Translate, now: Date = new Date()): string {

@@ -1,5 +1,5 @@
-import { clock, dayMonth, fullDate, num1, plain, pluralForm, signed } from '../core/format';
-import { setLanguageNow, translate } from '../i18n';
+import { clock, dayMonth, fullDate, num1, plain, signed } from '../core/format';
+import { pluralForm, setLanguageNow, translate } from '../i18n';
 import { figure } from './bench';
 
 const CALLS = 100_000;

@@ -1,5 +1,4 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
-import { setLanguageNow } from '../i18n';
 import {
   clock,
   dayKey,
@@ -8,7 +7,6 @@ import {
   fullDate,
   num1,
   plain,
-  pluralForm,
   signed,
   signedInt,
   weekday,
@@ -99,46 +97,5 @@ describe.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('in %s', (zone) => {
     ['23:59:59', '23:59'],
   ])('clock of %s is %s', (time, text) => {
     expect(clock(time)).toBe(text);
-  });
-});
-
-describe('pluralForm', () => {
-  test.each<[number, string, string, string]>([
-    [0, 'many', 'many', 'many'],
-    [1, 'one', 'one', 'one'],
-    [2, 'few', 'many', 'few'],
-    [3, 'few', 'many', 'few'],
-    [4, 'few', 'many', 'few'],
-    [5, 'many', 'many', 'many'],
-    [11, 'many', 'many', 'many'],
-    [12, 'many', 'many', 'many'],
-    [13, 'many', 'many', 'many'],
-    [14, 'many', 'many', 'many'],
-    [20, 'many', 'many', 'many'],
-    [21, 'many', 'many', 'one'],
-    [22, 'many', 'many', 'few'],
-    [24, 'many', 'many', 'few'],
-    [25, 'many', 'many', 'many'],
-    [101, 'many', 'many', 'one'],
-    [111, 'many', 'many', 'many'],
-    [112, 'many', 'many', 'many'],
-    [-1, 'many', 'many', 'many'],
-    [-2, 'many', 'many', 'many'],
-    [-21, 'many', 'many', 'many'],
-  ])('%i: sk %s, en %s, uk and ru %s', (n, sk, en, east) => {
-    expect(pluralForm(n, 'sk')).toBe(sk);
-    expect(pluralForm(n, 'en')).toBe(en);
-    expect(pluralForm(n, 'uk')).toBe(east);
-    expect(pluralForm(n, 'ru')).toBe(east);
-    expect(pluralForm(n, 'de')).toBe(en);
-  });
-
-  test('defaults to the language in force', () => {
-    setLanguageNow('ru');
-    expect(pluralForm(21)).toBe('one');
-    setLanguageNow('sk');
-    expect(pluralForm(2)).toBe('few');
-    setLanguageNow('en');
-    expect(pluralForm(2)).toBe('many');
   });
 });

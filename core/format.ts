@@ -1,7 +1,3 @@
-import { currentLanguage } from '../i18n';
-
-export type PluralForm = 'one' | 'few' | 'many';
-
 const MINUS = '\u2212';
 
 // Math.round sends halves toward +∞ (-12.5 → -12), which is the rounding the rating uses.
@@ -89,18 +85,4 @@ export function localDay(at: Date): string {
 export function clock(time: string): string {
   const [hour, minutes = ''] = time.split(':');
   return `${Number(hour)}:${minutes}`;
-}
-
-export function pluralForm(n: number, language: string = currentLanguage()): PluralForm {
-  if (language === 'uk' || language === 'ru') {
-    // Remainders keep the sign of n, so negative counts fall through to "many".
-    const r10 = n % 10;
-    const r100 = n % 100;
-    if (r10 === 1 && r100 !== 11) return 'one';
-    if (r10 >= 2 && r10 <= 4 && !(r100 >= 12 && r100 <= 14)) return 'few';
-    return 'many';
-  }
-  if (n === 1) return 'one';
-  if (language === 'sk' && n >= 2 && n <= 4) return 'few';
-  return 'many';
 }

@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useFresh } from '../core/fresh';
-import { useT } from '../i18n';
+import { counted, useT } from '../i18n';
 import { Button, Group, Icon, Link, Row, SectionHead, T, TournamentRow } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { placesFill } from '../kit/TournamentRow';
 import { Tap } from '../kit/Tap';
-import { counted } from '../rating/words';
 import type { TabId } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
 import type { Album, LastEntry } from './answer';
@@ -119,7 +118,7 @@ export function LiveRows({ card, mine }: { card: TournamentCard; mine: boolean }
     <Group>
       <Row
         title={t('home.tables')}
-        sub={waiting > 0 ? counted('home.queue', waiting, t) : null}
+        sub={waiting > 0 ? counted(t, 'home.queue', waiting) : null}
         onPress={() => open(card.id, 'stoly')}
       />
       {card.status === 'playoff_live' ? (
@@ -231,7 +230,7 @@ export function Albums({ albums }: { albums: Album[] }) {
                 {album.title}
               </T>
               <T v="caption" c="muted">
-                {counted('home.photos', album.photos, t)}
+                {counted(t, 'home.photos', album.photos)}
               </T>
             </Tap>
           ) : (

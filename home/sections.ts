@@ -2,11 +2,10 @@
 
 import { clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
 import { list, num, record } from '../core/read';
-import type { Translate } from '../i18n';
+import { counted, type Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
 import type { TournamentRowProps } from '../kit/TournamentRow';
-import { counted } from '../rating/words';
 import { capFirst } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
 import type { Album, LastEntry, PodiumEntry } from './answer';
@@ -87,7 +86,7 @@ export function lastLine(card: TournamentCard, t: Translate): string {
   return t('home.lastLine', {
     title: card.title,
     date: dateOf(card.date),
-    players: counted('home.players', players, t),
+    players: counted(t, 'home.players', players),
   });
 }
 

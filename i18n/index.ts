@@ -105,3 +105,24 @@ export function useT(): Translate {
   useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   return translate;
 }
+
+export type PluralForm = 'one' | 'few' | 'many';
+
+export function pluralForm(n: number, language: string = currentLanguage()): PluralForm {
+  if (language === 'uk' || language === 'ru') {
+    // Remainders keep the sign of n, so negative counts fall through to "many".
+    const r10 = n % 10;
+    const r100 = n % 100;
+    if (r10 === 1 && r100 !== 11) return 'one';
+    if (r10 >= 2 && r10 <= 4 && !(r100 >= 12 && r100 <= 14)) return 'few';
+    return 'many';
+  }
+  if (n === 1) return 'one';
+  if (language === 'sk' && n >= 2 && n <= 4) return 'few';
+  return 'many';
+}
+
+/** The text of "prefix.one", "prefix.few" or "prefix.many" for n, with {n} and any other values filled. */
+export function counted(t: Translate, prefix: string, n: number, values: Params = {}): string {
+  return t(`${prefix}.${pluralForm(n)}`, { ...values, n });
+}

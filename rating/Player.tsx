@@ -7,7 +7,7 @@ import { num1 } from '../core/format';
 import { useFresh } from '../core/fresh';
 import { useMe } from '../core/me';
 import { routeId } from '../core/routeId';
-import { useT } from '../i18n';
+import { counted, useT } from '../i18n';
 import { Group, Head, Link, Message, Notice, Page, RatingChart, StatPanel, T, Waiting } from '../kit';
 import { AlbumStrip } from './AlbumStrip';
 import { breakdownHref, HOW_HREF, profileLead, ratingPoints, reportHref } from './display';
@@ -16,7 +16,6 @@ import { albumTarget, FIRST_LINES, shownName, statRows, titleCaption } from './p
 import { isRefusal, useProfile } from './queries';
 import type { PlayerProfile } from './records';
 import { StartLine, TournamentLine } from './TournamentLine';
-import { counted } from './words';
 
 export function Player() {
   const t = useT();
@@ -95,7 +94,7 @@ function ProfileBody({ profile }: { profile: PlayerProfile }) {
       </Group>
       {!all && history.length > FIRST_LINES ? (
         <Link
-          label={counted('rating.all', history.length, t)}
+          label={counted(t, 'rating.all', history.length)}
           icon="ChevronRight"
           onPress={() => setAll(true)}
         />

@@ -1,9 +1,8 @@
 // Small rules that every rating screen shares. No React here.
 
 import { dayMonth, num1 } from '../core/format';
-import { currentLanguage, type Translate } from '../i18n';
+import { counted, currentLanguage, type Translate } from '../i18n';
 import type { HistoryEntry, PlayerProfile, RankingRow, TournamentBreakdown } from './records';
-import { counted } from './words';
 
 export const HOW_HREF = '/rating/how';
 
@@ -128,7 +127,7 @@ export function profileLead(profile: PlayerProfile, t: Translate): string {
     // Without a current rating there is nothing to measure the gain against.
     if (r0 !== null && hasRating(player.rating)) {
       const d = round1(round1(player.rating) - round1(r0));
-      const tour = counted('rating.forN', history.length, t);
+      const tour = counted(t, 'rating.forN', history.length);
       const key = d > 0 ? 'rating.gain.up' : d < 0 ? 'rating.gain.down' : 'rating.gain.same';
       parts.push(t(key, { tour, gain: num1(Math.abs(d)) }));
     }
@@ -151,7 +150,7 @@ export function sheetText(profile: PlayerProfile, t: Translate): string {
     );
   }
   if (player.matches > 0) {
-    const played = `${counted('rating.sheet.played', player.matches, t)} ${counted('rating.sheet.on', player.tournaments, t)}`;
+    const played = `${counted(t, 'rating.sheet.played', player.matches)} ${counted(t, 'rating.sheet.on', player.tournaments)}`;
     if (player.last_date) {
       const date = dayMonth(player.last_date);
       // Slovak says "v Hale Sever": the hall's own word takes the locative.

@@ -1,11 +1,10 @@
 // What the player profile shows, worked out from its records. No React here.
 
 import { dayMonth, num1, plain } from '../core/format';
-import type { Translate } from '../i18n';
+import { counted, type Translate } from '../i18n';
 import type { StatCell } from '../kit';
 import { galleryHref, inLeague, ofPlayers, placeWords, round1 } from './display';
 import type { HeadToHeadRow, HistoryEntry, Opponent, PlayerProfile, StartRating } from './records';
-import { counted } from './words';
 
 /** Lines shown before the link that shows all of them. */
 export const FIRST_LINES = 3;
@@ -67,7 +66,7 @@ export function lineCaption(entry: HistoryEntry, t: Translate): string {
   return joined([
     dayMonth(entry.date),
     placeWords(entry.place_text, t),
-    counted('rating.matches', entry.matches, t),
+    counted(t, 'rating.matches', entry.matches),
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { setLanguageNow, translate as t, type Lang } from '../i18n';
 import type { BreakdownRow, TournamentBreakdown } from './records';
-import { counted, plainWords, reasonText, whyText } from './words';
+import { plainWords, reasonText, whyText } from './words';
 
 afterEach(() => setLanguageNow('sk'));
 
@@ -274,24 +274,5 @@ describe('plainWords', () => {
       delta: 0.5,
     });
     expect(inLang('en', () => plainWords(b, t).text)).not.toContain('W');
-  });
-});
-
-describe('counted', () => {
-  test.each([
-    ['sk', 4, 'Všetky 4 turnaje'],
-    ['en', 4, 'All 4 tournaments'],
-    ['uk', 21, 'Усі турніри (21)'],
-    ['ru', 4, 'Все 4 турнира'],
-    ['sk', 21, 'Všetkých 21 turnajov'],
-  ] as const)('%s %i', (lang, n, expected) => {
-    expect(inLang(lang, () => counted('rating.all', n, t))).toBe(expected);
-  });
-
-  test('fills the extra values beside n', () => {
-    setLanguageNow('en');
-    expect(
-      counted('rating.matches', 3, (key, params) => `${key}|${params?.n}|${params?.x}`, { x: 'y' }),
-    ).toBe('rating.matches.many|3|y');
   });
 });

@@ -1,15 +1,10 @@
 // The words that come with every rating change. Pure: each builder takes the translate function.
 
-import { pluralForm, plain, signed, signedInt } from '../core/format';
-import type { Params, Translate } from '../i18n';
+import { plain, signed, signedInt } from '../core/format';
+import { counted, type Translate } from '../i18n';
 import type { BreakdownRow, TournamentBreakdown, WhyCounts } from './records';
 
 export type { WhyCounts } from './records';
-
-/** The text of "prefix.one/few/many" for n, with {n} filled. */
-export function counted(prefix: string, n: number, t: Translate, extra: Params = {}): string {
-  return t(`${prefix}.${pluralForm(n)}`, { ...extra, n });
-}
 
 type Kind = keyof WhyCounts;
 
@@ -40,8 +35,7 @@ export function whyText(counts: Partial<WhyCounts> | null | undefined, t: Transl
       best = candidate;
     }
   }
-  const n = countOf(counts, best.kind);
-  return t(`rating.why.${best.kind}.${pluralForm(n)}`, { n });
+  return counted(t, `rating.why.${best.kind}`, countOf(counts, best.kind));
 }
 
 type ReasonRow = Pick<BreakdownRow, 'reason' | 'diff' | 'opp_rating' | 'c'>;
@@ -69,16 +63,16 @@ const byPoints = (rows: readonly Counted[], direction: 1 | -1) =>
 
 /** "Why it rose / fell / did not change" and its paragraph. */
 export function plainWords(breakdown: TournamentBreakdown, t: Translate): { title: string; text: string } {
-  const counted = breakdown.rows.filter((row): row is Counted => !row.walkover && row.c !== null);
-  const wins = counted.filter((row) => row.c > 0);
-  const losses = counted.filter((row) => row.c < 0);
+  const scored = breakdown.rows.filter((row): row is Counted => !row.walkover && row.c !== null);
+  const wins = scored.filter((row) => row.c > 0);
+  const losses = scored.filter((row) => row.c < 0);
   const sum = Number.isInteger(breakdown.sum_c) ? signedInt(breakdown.sum_c) : signed(breakdown.sum_c);
   const total =
     breakdown.divisor === 4
       ? t('rating.plain.totalQuarter', { sum, delta: signed(breakdown.delta) })
       : t('rating.plain.total', { sum });
-  const pts = (x: number) => t(`rating.pts.${pluralForm(x)}`, { n: x });
-  const each = (x: number) => t(`rating.each.${pluralForm(x)}`, { n: x });
+  const pts = (x: number) => counted(t, 'rating.pts', x);
+  const each = (x: number) => counted(t, 'rating.each', x);
   const sumOf = (rows: readonly Counted[]) => rows.reduce((s, row) => s + row.c, 0);
 
   if (breakdown.delta > 0) {
@@ -106,7 +100,7 @@ export function plainWords(breakdown: TournamentBreakdown, t: Translate): { titl
 
   if (!(breakdown.delta < 0)) {
     const text =
-      counted.length > 0
+      scored.length > 0
         ? `${t('rating.plain.even')} ${t('rating.plain.total', { sum })}`
         : t('rating.plain.noneCounted');
     return { title: t('rating.b.whySame'), text };
@@ -130,7 +124,7 @@ export function plainWords(breakdown: TournamentBreakdown, t: Translate): { titl
       sentences.push(t(`rating.plain.same.${kind}.${form}`, { n: k, word, pts: pts(p), each: each(p) }));
     }
   }
-  const expected = counted.filter((row) => row.reason === 'win_much_weaker').length;
+  const expected = scored.filter((row) => row.reason === 'win_much_weaker').length;
   if (expected > 0) sentences.push(t(expected === 1 ? 'rating.plain.expectedOne' : 'rating.plain.expected'));
   if (wins.length > 0) {
     sentences.push(

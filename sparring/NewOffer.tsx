@@ -10,7 +10,7 @@ import { dayShortKey } from '../core/format';
 import { useHalls, useMe, useSparringOptions, type Hall, type Me, type SparringOptions } from '../core/me';
 import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
-import { useT } from '../i18n';
+import { counted, useT } from '../i18n';
 import {
   Button,
   Field,
@@ -54,7 +54,7 @@ import {
 } from './form';
 import { audienceCount } from './level';
 import { DayTile, OfferCard } from './OfferCard';
-import { counted, fromOffer, offerPayload, previewOffer, type OfferDraft } from './offers';
+import { fromOffer, offerPayload, previewOffer, type OfferDraft } from './offers';
 import { useOffer } from './queries';
 import type { Offer } from './records';
 import { RangeSlider } from './RangeSlider';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { counted, useT } from '../i18n';
 import { Avatar, Button, Chip, Icon, RatingPill, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius, type TypeName } from '../kit/theme';
 import { Tap } from '../kit/Tap';
 import { LevelTrack } from './LevelTrack';
-import { aboutPerson, counted, initials, lengthText, payWords } from './offers';
+import { aboutPerson, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
 import { clock, dayWord, slotTime } from './time';
 

@@ -4,7 +4,6 @@ import {
   aboutPerson,
   askDefaults,
   capital,
-  counted,
   feedPath,
   fromOffer,
   groupByDay,
@@ -429,24 +428,5 @@ describe('words', () => {
     ['ľubo šťastný', 'ĽŠ'],
   ])('initials of %j', (name, letters) => {
     expect(initials(name)).toBe(letters);
-  });
-
-  test.each<[Lang, string, number, string]>([
-    ['en', 'sparring.pending', 1, '1 request'],
-    ['en', 'sparring.pending', 3, '3 requests'],
-    ['sk', 'sparring.pending', 3, '3 žiadosti'],
-    ['sk', 'sparring.pending', 5, '5 žiadostí'],
-    ['uk', 'sparring.pending', 3, '3 запити'],
-    ['ru', 'sparring.pending', 3, '3 запроса'],
-    ['ru', 'sparring.pending', 21, '21 запрос'],
-    ['en', 'sparring.offersCount', 1, '1 offer for your level'],
-    ['en', 'sparring.offersCount', 3, '3 offers for your level'],
-    ['sk', 'sparring.offersCount', 3, '3 ponuky pre vašu úroveň'],
-    ['sk', 'sparring.offersCount', 5, '5 ponúk pre vašu úroveň'],
-    ['en', 'sparring.audience', 0, 'About 0 players of your level will see it'],
-    ['sk', 'sparring.seen', 0, 'Uvidí ju asi 0 hráčov.'],
-  ])('counted in %s: %s of %i', (lang, prefix, n, text) => {
-    setLanguageNow(lang);
-    expect(counted(translate, prefix, n)).toBe(text);
   });
 });

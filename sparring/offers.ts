@@ -1,4 +1,3 @@
-import { pluralForm } from '../core/format';
 import type { Translate } from '../i18n';
 import type { DayText, Game, Offer, OfferRequest, OfferSlot, PlayerBrief, Stamp } from './records';
 import { clock, dayAndDate, dayOf, FIRST_LENGTH, minutesOf, toStamp, topLength, type Term } from './time';
@@ -267,8 +266,4 @@ export function initials(name: string): string {
     .slice(0, 2)
     .map((word) => [...word][0].toUpperCase())
     .join('');
-}
-
-export function counted(t: Translate, prefix: string, n: number): string {
-  return t(`${prefix}.${pluralForm(n)}`, { n });
 }

@@ -1,10 +1,9 @@
 // A tournament's photos and videos: the reply read tolerantly, and the small rules of the gallery tab
 // and the photo viewer.
 import type { FilePart } from '../core/api';
-import { pluralForm } from '../core/format';
 import type { PickedImage } from '../core/picker';
 import { flag, list, numOr, record, text } from '../core/read';
-import type { Translate } from '../i18n';
+import { counted, type Translate } from '../i18n';
 
 export type MediaItem = {
   /** Compared as text: the server sends numbers or texts. */
@@ -61,9 +60,9 @@ export function usableGallery(value: unknown): GalleryAnswer | null {
 
 /** "3 photos, 2 videos"; the photos are counted even at 0, the videos only when there are some. */
 export function countsText(answer: Pick<GalleryAnswer, 'photos' | 'videos'>, t: Translate): string {
-  const photos = t(`t2.photos.${pluralForm(answer.photos)}`, { n: answer.photos });
+  const photos = counted(t, 't2.photos', answer.photos);
   if (answer.videos <= 0) return photos;
-  return `${photos}, ${t(`t2.videos.${pluralForm(answer.videos)}`, { n: answer.videos })}`;
+  return `${photos}, ${counted(t, 't2.videos', answer.videos)}`;
 }
 
 /** Rows of three; the last row is filled up with empty cells so its cells keep their width. */
