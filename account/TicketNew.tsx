@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useAction } from '../core/action';
 import { api, formOf } from '../core/api';
 import { id, record } from '../core/read';
+import { paramText } from '../core/routeId';
 import { useT } from '../i18n';
 import { Button, Field, Group, Head, Icon, Message, Page, RadioRow, T, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
@@ -23,9 +24,6 @@ type Params = {
   object_id?: string | string[];
 };
 
-const first = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 function NewTicket() {
   const t = useT();
   const router = useRouter();
@@ -34,8 +32,8 @@ function NewTicket() {
   const topics = useQuery(ticketsQuery);
   const attachment = useAttachment();
   const { problem, run } = useAction();
-  const [type, setType] = useState(() => first(params.type));
-  const [subject, setSubject] = useState(() => first(params.subject));
+  const [type, setType] = useState(() => paramText(params.type));
+  const [subject, setSubject] = useState(() => paramText(params.subject));
   const [text, setText] = useState('');
 
   // The form checks nothing itself: a missing topic or text is the server's to refuse.
@@ -48,8 +46,8 @@ function NewTicket() {
           type,
           subject,
           text,
-          object_type: first(params.object_type),
-          object_id: first(params.object_id),
+          object_type: paramText(params.object_type),
+          object_id: paramText(params.object_id),
           file: uploadOf(attachment.file),
         }),
       );

@@ -1,4 +1,4 @@
-import { routeId } from './routeId';
+import { paramText, routeId } from './routeId';
 
 describe('routeId', () => {
   test.each([
@@ -28,4 +28,15 @@ describe('routeId', () => {
   ])('routeId(%p) is %p', (param, expected) => {
     expect(routeId(param)).toBe(expected);
   });
+});
+
+test.each([
+  ['info', 'info'],
+  [['a', 'b'], 'a'],
+  [[], ''],
+  [[7], ''],
+  [undefined, ''],
+  [7, ''],
+])('paramText(%p) is %p', (param, expected) => {
+  expect(paramText(param)).toBe(expected);
 });

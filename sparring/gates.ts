@@ -1,4 +1,5 @@
 import type { Hall, Me } from '../core/me';
+import { paramText } from '../core/routeId';
 import type { Translate } from '../i18n';
 
 /** What the sparring tab shows, gate by gate in this order. */
@@ -49,8 +50,8 @@ function inAppPath(text: string): boolean {
  * percent-decoding the router may still apply ("/%09/x" is a tab, "/%2F/x" a second slash).
  */
 export function safeNext(next: unknown): string | null {
-  const value = Array.isArray(next) ? next[0] : next;
-  if (typeof value !== 'string') return null;
+  const value = paramText(next);
+  if (value === '') return null;
   let text = value;
   for (let i = 0; i <= MAX_DECODES; i++) {
     if (!inAppPath(text)) return null;

@@ -20,7 +20,7 @@ import { useAuth, useSignedIn } from '../core/auth';
 import { useOnScreen } from '../core/fresh';
 import { openInApp } from '../core/open';
 import { isNotFound } from '../core/readable';
-import { routeId } from '../core/routeId';
+import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { goBack, Icon, Message, T, usePressGuard, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
@@ -40,13 +40,11 @@ import {
 
 type Param = string | string[] | undefined;
 
-const first = (param: Param) => (Array.isArray(param) ? param[0] : param);
-
 export function PhotoScreen() {
   const t = useT();
   const params = useLocalSearchParams<{ tournament?: Param; item?: Param; player?: Param }>();
   const tournament = routeId(params.tournament);
-  const asked = first(params.player);
+  const asked = paramText(params.player);
   const player = asked ? routeId(asked) : null;
   if (tournament === null || (asked && player === null)) {
     return (
@@ -57,7 +55,7 @@ export function PhotoScreen() {
       </Frame>
     );
   }
-  return <Viewer tournament={tournament} player={player} item={first(params.item)} />;
+  return <Viewer tournament={tournament} player={player} item={paramText(params.item)} />;
 }
 
 /** The dark screen with its close button; `position` beside it while there is a current item. */
@@ -89,7 +87,7 @@ function Frame({ position, children }: { position?: string; children: ReactNode 
   );
 }
 
-type ViewerProps = { tournament: string; player: string | null; item: string | undefined };
+type ViewerProps = { tournament: string; player: string | null; item: string };
 
 function Viewer({ tournament, player, item }: ViewerProps) {
   const t = useT();

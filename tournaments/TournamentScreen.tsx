@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFresh } from '../core/fresh';
 import { isNotFound } from '../core/readable';
-import { routeId } from '../core/routeId';
+import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Head, Message, Page, TabStrip, Waiting } from '../kit';
 import { color } from '../kit/theme';
@@ -15,13 +15,11 @@ import { useMeId, useTournament } from './queries';
 import { chooseTab, tabsFor, type TabId } from './rules';
 import { RECORDER_PANEL, RECORDER_TABS, TAB_COMPONENTS } from './tabs';
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function TournamentScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
   const id = routeId(params.id);
   if (id === null) return <NotFound />;
-  return <Tournament id={id} asked={first(params.tab)} />;
+  return <Tournament id={id} asked={paramText(params.tab)} />;
 }
 
 function NotFound() {
@@ -33,7 +31,7 @@ function NotFound() {
   );
 }
 
-function Tournament({ id, asked }: { id: string; asked: string | undefined }) {
+function Tournament({ id, asked }: { id: string; asked: string }) {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();

@@ -3,7 +3,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useAuth } from '../auth';
 import { linkToken } from '../links';
 import { startPathFor } from '../startPath';
-import { paramText } from './params';
+import { paramText } from '../routeId';
 
 /**
  * The site's account page as an address of the app itself: the browser build has no hook that rewrites

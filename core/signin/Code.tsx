@@ -10,7 +10,7 @@ import { useAuth } from '../auth';
 import { sendCode, sendResend } from './calls';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
 import { PasswordField } from './fields';
-import { paramText } from './params';
+import { paramText } from '../routeId';
 
 /** The code from the e-mail, after registration or (with `mode` "reset") with a new password. */
 export function Code() {

@@ -10,7 +10,7 @@ import { ask } from './ask';
 import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
 import { PasswordField } from './fields';
-import { paramText } from './params';
+import { paramText } from '../routeId';
 
 /** What the sign-in question says: a signed-in account is replaced; otherwise the account opened, when known. */
 function confirmText(t: Translate, replaces: boolean, account: string): string {
