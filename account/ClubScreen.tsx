@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { api } from '../core/api';
+import { CLUBS_FRESH } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { type MePlayer, useMe } from '../core/me';
 import { texts, record } from '../core/read';
@@ -25,9 +26,6 @@ import {
 import { clubBody, type ClubChoice, clubSuggestions, shownClub, UNTOUCHED } from './club';
 import { personal } from './guest';
 import { accountKeys } from './keys';
-
-/** The club list changes rarely. */
-export const CLUBS_FRESH = 600_000;
 
 export type ClubsAnswer = { clubs: string[] };
 

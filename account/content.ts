@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { AppError, useAction } from '../core/action';
 import { api } from '../core/api';
+import { PRIVACY_CONTENT_FRESH } from '../core/fresh';
 import { isWebAddress } from '../core/open';
 import { list, num, record, text, texts } from '../core/read';
 import { translate } from '../i18n';
@@ -114,9 +115,6 @@ export const contentQuery = queryOptions({
   queryKey: accountKeys.content(),
   queryFn: async () => readContent(await api('GET', 'content')),
 });
-
-/** A content record younger than this is good enough for finding the privacy address. */
-export const PRIVACY_CONTENT_FRESH = 3_600_000;
 
 /** Opens a web page of the site's content; any other address, or a phone that can't open it, is an error. */
 export async function openPage(address: string): Promise<void> {

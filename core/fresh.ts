@@ -17,6 +17,12 @@ export const LIVE_POLL_MS = 30000;
 export const LIVE_JITTER_MS = 8000;
 /** The newest app version rarely changes: ask again at most once an hour. */
 export const APP_VERSION_FRESH = 3_600_000;
+/** How often an open game chat asks for newer messages. */
+export const CHAT_POLL_MS = 15000;
+/** The club list changes rarely. */
+export const CLUBS_FRESH = 600_000;
+/** A content record younger than this is good enough for finding the privacy address. */
+export const PRIVACY_CONTENT_FRESH = 3_600_000;
 
 let liveInterval: number | undefined;
 

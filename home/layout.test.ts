@@ -1,7 +1,8 @@
 import { ApiError } from '../core/api';
 import { readMe } from '../core/me';
 import { readHome } from './answer';
-import { homePoll, homeView, LIVE_EVERY } from './layout';
+import { refreshEvery } from '../core/fresh';
+import { homePoll, homeView } from './layout';
 
 const card = (id: number, status: string) => ({ id, title: `T${id}`, date: '2025-03-08', status });
 const offers = [1, 2, 3].map((id) => ({ id, slots: [{ start: '2025-03-08 18:00:00' }] }));
@@ -45,16 +46,16 @@ describe('homePoll', () => {
   const refused = new ApiError(500, 'error', 'Server');
 
   test('the live interval is 30 to 38 seconds', () => {
-    expect(LIVE_EVERY).toBeGreaterThanOrEqual(30000);
-    expect(LIVE_EVERY).toBeLessThanOrEqual(38000);
+    expect(refreshEvery()).toBeGreaterThanOrEqual(30000);
+    expect(refreshEvery()).toBeLessThanOrEqual(38000);
   });
 
   test.each([
-    ['on screen, live', true, null, true, LIVE_EVERY],
+    ['on screen, live', true, null, true, refreshEvery()],
     ['on screen, nothing live', true, null, false, false],
     ['on screen, offline', true, offline, true, 15000],
     ['on screen, offline before any answer', true, offline, undefined, 15000],
-    ['on screen, a server error while live', true, refused, true, LIVE_EVERY],
+    ['on screen, a server error while live', true, refused, true, refreshEvery()],
     ['off screen, live', false, null, true, false],
     ['off screen, offline', false, offline, false, false],
   ])('%s', (_, onScreen, error, live, expected) => {

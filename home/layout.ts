@@ -3,9 +3,6 @@ import type { Me } from '../core/me';
 import type { Offer } from '../sparring/records';
 import type { HomeAnswer, HomeEntry } from './answer';
 
-/** Read once, so the answer and the board poll in step. */
-export const LIVE_EVERY = refreshEvery();
-
 export type HomeView = {
   layout: 'during' | 'day';
   /** The live tournament as the signed-in user's layout shows it; guests never get it. */
@@ -35,5 +32,5 @@ export function homePoll(
   const recheck = offlineRecheck(error);
   if (recheck !== false) return recheck;
   // As sent: a guest's home polls too while a tournament is live.
-  return answer?.live ? LIVE_EVERY : false;
+  return answer?.live ? refreshEvery() : false;
 }

@@ -1,10 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import { useOnScreen } from '../core/fresh';
+import { refreshEvery, useOnScreen } from '../core/fresh';
 import { readHome } from './answer';
 import { homeKeys } from './keys';
-import { homePoll, LIVE_EVERY } from './layout';
+import { homePoll } from './layout';
 import { readNotifications } from './notices';
 
 export const homeQuery = queryOptions({
@@ -33,6 +33,6 @@ export function useBoard(tournamentId: number) {
     queryKey: homeKeys.board(tournamentId),
     queryFn: () => api('GET', `tournaments/${tournamentId}/board`),
     // Takes the place of the cache's offline recheck: the next poll tries again anyway.
-    refetchInterval: onScreen ? LIVE_EVERY : false,
+    refetchInterval: onScreen ? refreshEvery() : false,
   });
 }

@@ -9,7 +9,7 @@ import { api, ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { GameScreen } from './GameScreen';
-import { CHAT_POLL_MS } from './gameApi';
+import { CHAT_POLL_MS } from '../core/fresh';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

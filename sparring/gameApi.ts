@@ -2,14 +2,12 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { Linking } from 'react-native';
 
 import { api, type ApiError } from '../core/api';
+import { CHAT_POLL_MS } from '../core/fresh';
 import { id, record } from '../core/read';
 import { getReadable } from '../core/readable';
 import { lastId, markRead, mergeMessages } from './chat';
 import { sparringKeys } from './keys';
 import { readChat, readGameAnswer, type ChatMessage, type Game } from './records';
-
-/** How often an open conversation asks for newer messages. */
-export const CHAT_POLL_MS = 15000;
 
 /** `gameId` is a checked route id. */
 export function useGame(gameId: string | null) {

@@ -16,9 +16,6 @@ import { capFirst, isLive } from './rules';
 import type { TabProps } from './tabs';
 import { YourMatchPanel } from './YourMatchPanel';
 
-// Read once, so the board polls in step with the rest of the screen for the whole run.
-const LIVE_EVERY = refreshEvery();
-
 export function BoardTab({ detail, my, meId }: TabProps) {
   const t = useT();
   const focused = useOnScreen();
@@ -29,7 +26,7 @@ export function BoardTab({ detail, my, meId }: TabProps) {
     ...tournamentQueries.board(id),
     select: readBoard,
     // Only while in view and live; this stands in for the 15 s recheck after a lost connection too.
-    refetchInterval: focused && live ? LIVE_EVERY : false,
+    refetchInterval: focused && live ? refreshEvery() : false,
   });
   useFresh(board);
   const name = namedSides(detail.brackets);

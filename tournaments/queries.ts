@@ -18,9 +18,6 @@ import {
 } from './records';
 import { isLive } from './rules';
 
-// Read once when this code first loads, so every live screen polls in step for the whole run.
-const LIVE_EVERY = refreshEvery();
-
 /** The tournament's state straight from a cached detail reply, for the polling decision. */
 function liveIn(reply: unknown): boolean {
   const status = record(record(reply)?.tournament)?.status;
@@ -52,11 +49,13 @@ export function useTournament(id: string) {
     ...tournamentQueries.detail(id),
     select: readDetail,
     refetchInterval: (query) =>
-      !focused ? false : offlineRecheck(query.state.error) || (liveIn(query.state.data) ? LIVE_EVERY : false),
+      !focused
+        ? false
+        : offlineRecheck(query.state.error) || (liveIn(query.state.data) ? refreshEvery() : false),
   });
   const tournament = detail.data?.tournament;
   const live = !!tournament && isLive(tournament.status);
-  const poll: number | false = focused && live ? LIVE_EVERY : false;
+  const poll: number | false = focused && live ? refreshEvery() : false;
 
   const my = useQuery<unknown, ApiError, MyParticipation>({
     ...tournamentQueries.my(id),
