@@ -1,4 +1,5 @@
 import { clock, dayMonth, dayShortKey, weekday } from '../core/format';
+import { dated } from '../core/read';
 import { counted, type Translate } from '../i18n';
 import type { TournamentCard } from '../tournaments/records';
 import { pastLine, signedState } from './text';
@@ -17,12 +18,10 @@ export type MyRow = {
   route: { pathname: '/tournament/[id]'; params: { id: string; tab?: string } };
 };
 
-const DATE = /^\d{4}-\d{2}-\d{2}/;
-
 /** "Sign-up until Sunday 2. 3." from the deadline's own calendar date. */
 export function deadlineLine(card: TournamentCard, t: Translate): string {
   const deadline = card.reg_deadline;
-  if (!deadline || !DATE.test(deadline)) return card.status_label;
+  if (!deadline || !dated(deadline)) return card.status_label;
   return t('account.deadline', { day: t(`account.until.${weekday(deadline)}`), date: dayMonth(deadline) });
 }
 
@@ -37,12 +36,12 @@ export function signupLine(card: TournamentCard, t: Translate): string {
 }
 
 export function myRow(section: Section, card: TournamentCard, t: Translate): MyRow {
-  const dated = DATE.test(card.date);
+  const hasDate = dated(card.date) !== '';
   const startTime = card.start_time ? clock(card.start_time) : '';
   const players = card.past?.players;
   const base = {
-    day: dated ? t(dayShortKey(card.date)) : '',
-    date: dated ? dayMonth(card.date) : '',
+    day: hasDate ? t(dayShortKey(card.date)) : '',
+    date: hasDate ? dayMonth(card.date) : '',
     title: card.title,
     places:
       section !== 'past' && card.limit > 0

@@ -1,4 +1,4 @@
-import { flag, id, list, num, numOr, record, text, texts } from './read';
+import { dated, flag, id, list, localMoment, num, numOr, record, stamp, text, texts } from './read';
 
 describe('readers of server replies', () => {
   test.each([
@@ -117,5 +117,26 @@ describe('readers of server replies', () => {
   test('texts keeps texts and finite numbers', () => {
     expect(texts(['a', 2, null, NaN, {}, ''])).toEqual(['a', '2', '']);
     expect(texts('a')).toEqual([]);
+  });
+});
+
+describe('dates and stamps', () => {
+  test.each([
+    ['2026-03-08', '2026-03-08', '', null],
+    ['2026-03-08 09:05:00', '2026-03-08 09:05:00', '2026-03-08 09:05:00', [2026, 2, 8, 9, 5, 0]],
+    ['2026-03-08T09:05', '2026-03-08T09:05', '', [2026, 2, 8, 9, 5, 0]],
+    ['2026-03-08 09:05', '2026-03-08 09:05', '', [2026, 2, 8, 9, 5, 0]],
+    ['2026-03-08 09:05:00.5', '2026-03-08 09:05:00.5', '', [2026, 2, 8, 9, 5, 0]],
+    ['8. 3. 2026', '', '', null],
+    ['', '', '', null],
+    [20260308, '', '', null],
+    [null, '', '', null],
+  ])('%p: dated %p, stamp %p, moment %p', (value, date, whole, moment) => {
+    expect(dated(value)).toBe(date);
+    expect(stamp(value)).toBe(whole);
+    const at = localMoment(value);
+    expect(
+      at && [at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()],
+    ).toEqual(moment);
   });
 });

@@ -63,3 +63,26 @@ export function texts(value: unknown): string[] {
     typeof item === 'string' ? item : typeof item === 'number' && Number.isFinite(item) ? String(item) : null,
   );
 }
+
+// The site writes dates as "YYYY-MM-DD" and moments as local wall-clock stamps "YYYY-MM-DD HH:MM:SS".
+const DATED = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+const WHOLE_STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** A text that begins with a date (a time may follow), as sent; '' for anything else. */
+export function dated(value: unknown): string {
+  return typeof value === 'string' && DATED.test(value) ? value : '';
+}
+
+/** A whole stamp, as sent; '' for anything else, so a cut or garbled moment reads as none. */
+export function stamp(value: unknown): string {
+  return typeof value === 'string' && WHOLE_STAMP.test(value) ? value : '';
+}
+
+/** A stamp with its time as the phone's local moment, never converted between zones; null when it isn't one. */
+export function localMoment(value: unknown): Date | null {
+  const m = typeof value === 'string' ? DATED.exec(value) : null;
+  if (!m || m[4] === undefined) return null;
+  const [, y, mo, d, h, mi, s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,6 +1,6 @@
 import type { NotificationTarget } from '../core/links';
 import { clock, dayMonth } from '../core/format';
-import { flag, list, num, record, text } from '../core/read';
+import { flag, list, localMoment, num, record, text } from '../core/read';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
@@ -69,23 +69,12 @@ export function noticeIcon(type: string): { name: IconName; c: ColorName } {
   return { name, c } as { name: IconName; c: ColorName };
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
-
-/** A stamp as the phone's local time; null when it isn't one. */
-export function localStamp(at: string): Date | null {
-  const m = STAMP.exec(at);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** How long ago a notification came, as the row shows it; empty for a stamp that can't be read. */
 export function noticeAge(at: string, t: Translate, now: Date = new Date()): string {
-  const when = localStamp(at);
+  const when = localMoment(at);
   if (!when) return '';
   const minutes = Math.floor((now.getTime() - when.getTime()) / 60000);
   if (minutes < 1) return t('home.now');

@@ -1,7 +1,7 @@
 // Texts and shapes of home's tournament sections, from the answer's records. No React.
 
 import { clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
-import { list, num, record } from '../core/read';
+import { dated, list, num, record } from '../core/read';
 import { counted, type Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
@@ -10,7 +10,6 @@ import { capFirst } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
 import type { Album, LastEntry, PodiumEntry } from './answer';
 
-const DATE = /^\d{4}-\d{2}-\d{2}/;
 const TIME = /^\d{1,2}:\d{2}/;
 
 /** H:MM of a server time, or empty when there is none. */
@@ -18,7 +17,7 @@ export function timeOf(value: string | null | undefined): string {
   return typeof value === 'string' && TIME.test(value) ? clock(value) : '';
 }
 
-const dateOf = (date: string) => (DATE.test(date) ? dayMonth(date) : '');
+const dateOf = (date: string) => (dated(date) ? dayMonth(date) : '');
 
 // "2025-13-45" would still give a weekday, of the day it rolls over to; no date, no weekday.
 const weekdayOf = (date: string, key: (date: string) => string, t: Translate) =>

@@ -1,18 +1,9 @@
-import { flag, id, list, num, numOr, record, text, type Raw } from '../core/read';
+import { flag, id, list, num, numOr, record, stamp, text, type Raw } from '../core/read';
 
 /** "YYYY-MM-DD HH:MM:SS", local wall-clock time; compared as text, never parsed. */
 export type Stamp = string;
 /** "YYYY-MM-DD". */
 export type DayText = string;
-
-const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-
-export function isStamp(value: unknown): value is Stamp {
-  return typeof value === 'string' && STAMP.test(value);
-}
-
-/** A moment that may be empty: anything but a whole stamp reads as none, never as a garbled time. */
-const stampOr = (value: unknown): string => (isStamp(value) ? value : '');
 
 /** A player inside a sparring record; `id` is the user id (blocking), `player_id` the rating profile. */
 export type PlayerBrief = {
@@ -153,18 +144,20 @@ export function readPlayerBrief(value: unknown): PlayerBrief {
 
 function readStart(value: unknown): StartChoice | null {
   const raw = record(value);
-  if (!raw || !isStamp(raw.at)) return null;
-  return { at: raw.at, minutes: list(raw.minutes, num) };
+  const at = stamp(raw?.at);
+  if (!raw || !at) return null;
+  return { at, minutes: list(raw.minutes, num) };
 }
 
 // A window without a readable start can be neither listed nor asked for.
 function readSlot(value: unknown, position: number): OfferSlot | null {
   const raw = record(value);
-  if (!raw || !isStamp(raw.start)) return null;
+  const start = stamp(raw?.start);
+  if (!raw || !start) return null;
   return {
     index: numOr(raw.index, position),
-    start: raw.start,
-    end: stampOr(raw.end),
+    start,
+    end: stamp(raw.end),
     dmin: numOr(raw.dmin, 0),
     dmax: numOr(raw.dmax, 0),
     exact: flag(raw.exact),
@@ -187,7 +180,7 @@ export function readRequest(value: unknown): OfferRequest | null {
     id: requestId,
     event_id: id(raw.event_id) ?? 0,
     status: text(raw.status),
-    start: stampOr(raw.start),
+    start: stamp(raw.start),
     minutes: numOr(raw.minutes, 0),
     venue: text(raw.venue),
     message: text(raw.message),
@@ -226,7 +219,7 @@ export function readOffer(value: unknown): Offer | null {
     place_address: text(raw.place_address),
     halls: ids(raw.halls),
     comment: text(raw.comment),
-    closes_at: stampOr(raw.closes_at),
+    closes_at: stamp(raw.closes_at),
     my_request: readMyRequest(raw.my_request),
     fits: flag(raw.fits, true),
     pending: numOr(raw.pending, 0),
@@ -264,7 +257,7 @@ function readProposal(value: unknown): GameProposal | null {
   if (!raw) return null;
   return {
     by: id(raw.by) ?? 0,
-    start: stampOr(raw.start),
+    start: stamp(raw.start),
     minutes: numOr(raw.minutes, 0),
     when: text(raw.when),
     venue: text(raw.venue),
@@ -280,7 +273,7 @@ export function readGame(value: unknown): Game | null {
     id: gameId,
     status: text(raw.status),
     ended: flag(raw.ended),
-    meet_at: stampOr(raw.meet_at),
+    meet_at: stamp(raw.meet_at),
     minutes: numOr(raw.minutes, 0),
     kind_label: text(raw.kind_label),
     venue: text(raw.venue),
@@ -324,7 +317,7 @@ export function readMessage(value: unknown): ChatMessage | null {
     body: text(raw.body),
     mine: flag(raw.mine),
     read: flag(raw.read),
-    at: stampOr(raw.at),
+    at: stamp(raw.at),
     phone: text(raw.phone),
   };
 }

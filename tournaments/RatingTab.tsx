@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ApiError } from '../core/api';
 import { fullDate, num1 } from '../core/format';
 import { useFresh } from '../core/fresh';
-import { flag, id, list, num, numOr, record, text } from '../core/read';
+import { dated, flag, id, list, num, numOr, record, text } from '../core/read';
 import { useT } from '../i18n';
 import { Group, Icon, Notice, T, Waiting } from '../kit';
 import { color } from '../kit/theme';
@@ -46,7 +46,7 @@ function readRow(value: unknown): RatingChangeRow | null {
 export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
   const raw = record(value) ?? {};
   const at = text(raw.recalculated_at);
-  return { rows: list(raw.rows, readRow), recalculated_at: /^\d{4}-\d{2}-\d{2}/.test(at) ? at : null };
+  return { rows: list(raw.rows, readRow), recalculated_at: dated(at) || null };
 }
 
 /** A rating as the tables write it, a dash for none. */
