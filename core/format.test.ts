@@ -1,12 +1,15 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
 import {
+  capFirst,
   clock,
   dayKey,
   dayMonth,
   dayShortKey,
   fullDate,
+  lowerFirst,
   num1,
   plain,
+  seasonLabel,
   signed,
   signedInt,
   weekday,
@@ -97,5 +100,25 @@ describe.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('in %s', (zone) => {
     ['23:59:59', '23:59'],
   ])('clock of %s is %s', (time, text) => {
     expect(clock(time)).toBe(text);
+  });
+});
+
+describe('small texts', () => {
+  test.each([
+    ['', '', ''],
+    ['šport', 'Šport', 'šport'],
+    ['Liga', 'Liga', 'liga'],
+  ])('capFirst / lowerFirst of %p', (value, up, down) => {
+    expect(capFirst(value)).toBe(up);
+    expect(lowerFirst(value)).toBe(down);
+  });
+
+  test.each([
+    [2024, '2024/25'],
+    [1999, '1999/00'],
+    [2099, '2099/00'],
+    [2008, '2008/09'],
+  ])('seasonLabel(%p) is %p', (year, label) => {
+    expect(seasonLabel(year)).toBe(label);
   });
 });

@@ -86,3 +86,16 @@ export function clock(time: string): string {
   const [hour, minutes = ''] = time.split(':');
   return `${Number(hour)}:${minutes}`;
 }
+
+export function capFirst(value: string): string {
+  return value.charAt(0).toUpperCase() + value.slice(1);
+}
+
+export function lowerFirst(value: string): string {
+  return value.charAt(0).toLowerCase() + value.slice(1);
+}
+
+/** The season that begins in 2024 is 2024/25. */
+export function seasonLabel(year: number): string {
+  return `${year}/${String((year + 1) % 100).padStart(2, '0')}`;
+}

@@ -1,12 +1,11 @@
 // Texts and shapes of home's tournament sections, from the answer's records. No React.
 
-import { clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
+import { capFirst, clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
 import { dated, list, num, record } from '../core/read';
 import { counted, type Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
 import type { TournamentRowProps } from '../kit/TournamentRow';
-import { capFirst } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
 import type { Album, LastEntry, PodiumEntry } from './answer';
 

@@ -55,6 +55,7 @@ test('the kit offers exactly its own components, the press guard, Icon, the tour
       'RatingChart',
       'StatPanel',
       'LevelBar',
+      'Thumb',
     ].sort(),
   );
   for (const value of Object.values(kit)) expect(value).toBeDefined();

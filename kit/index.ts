@@ -21,3 +21,4 @@ export { Sparkline } from './Sparkline';
 export { RatingChart, type ChartPoint } from './RatingChart';
 export { StatPanel, type StatCell } from './StatPanel';
 export { LevelBar } from './LevelBar';
+export { Thumb, type ThumbProps } from './Thumb';

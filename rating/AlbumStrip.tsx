@@ -1,11 +1,10 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../kit';
+import { T, Thumb } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { Tap } from '../kit/Tap';
-import { Thumb } from '../tournaments/Thumb';
 import { albumSlots } from './profileView';
 import type { PlayerProfile } from './records';
 

@@ -3,18 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { fullDate } from '../core/format';
+import { fullDate, seasonLabel } from '../core/format';
 import { openOutside } from '../core/open';
 import { useT } from '../i18n';
 import { Button, Field, Link, Message, Select, Sheet, Switch, T } from '../kit';
-import { seasonLabel } from '../tournaments/rules';
 import { Chooser } from './Chooser';
 import { DateChooser } from './DateChooser';
 import { currentSeason } from './display';
 import { nameOptions, rankingQuery, seasonOptions, withSeason, type RankingFilters } from './filters';
 import { fetchRanking } from './queries';
 import type { RankingAnswer } from './records';
-import { shareText } from './share';
+import { shareText } from '../core/share';
 
 export type FilterSheetProps = {
   filters: RankingFilters;

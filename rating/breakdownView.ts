@@ -1,9 +1,8 @@
 // What the tournament breakdown shows, worked out from its records. No React here.
 
-import { dayKey, fullDate, num1, plain, signed, signedInt } from '../core/format';
+import { capFirst, dayKey, fullDate, num1, plain, signed, signedInt } from '../core/format';
 import type { Translate } from '../i18n';
 import type { StatCell } from '../kit';
-import { capFirst } from '../tournaments/rules';
 import { calcNote, placeWords, round1 } from './display';
 import type { BreakdownRow, PlayerProfile, TournamentBreakdown } from './records';
 

@@ -1,7 +1,7 @@
 // The ranking's filters and the request path they make. No React here.
 
-import { seasonLabel } from '../tournaments/rules';
 import type { Translate } from '../i18n';
+import { seasonLabel } from '../core/format';
 import type { RankingAnswer } from './records';
 
 export type RankingFilters = {

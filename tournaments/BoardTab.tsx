@@ -6,13 +6,14 @@ import { refreshEvery, useFresh, useOnScreen } from '../core/fresh';
 import { useT } from '../i18n';
 import { Group, Icon, MiniTable, Row, ScoreTile, SectionHead, T, Waiting } from '../kit';
 import { color, radius } from '../kit/theme';
+import { capFirst } from '../core/format';
 import { tournamentQueries } from './api';
 import { namedSides } from './bracket';
 import { readBoard, type BoardAnswer, type BoardTable } from './liveRecords';
 import { tableLook, tableRows } from './liveRules';
 import { matchCardProps } from './matchCard';
 import type { Match } from './records';
-import { capFirst, isLive } from './rules';
+import { isLive } from './rules';
 import type { TabProps } from './tabs';
 import { YourMatchPanel } from './YourMatchPanel';
 

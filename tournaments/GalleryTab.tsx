@@ -9,14 +9,13 @@ import { useFresh } from '../core/fresh';
 import { pickImages } from '../core/picker';
 import { flag, record } from '../core/read';
 import { useT } from '../i18n';
-import { Button, FilterChip, Filters, Icon, Link, Message, T, Waiting } from '../kit';
+import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
-import { shareText } from '../rating/share';
+import { shareText } from '../core/share';
 import { galleryChanged, tournamentQueries, uploadPhoto } from './api';
 import { countsText, gridRows, photoPart, readGallery, type GalleryAnswer, type MediaItem } from './gallery';
 import type { TournamentDetail } from './records';
-import { Thumb } from './Thumb';
 
 export type GalleryTabProps = { detail: TournamentDetail; meId: number | null };
 

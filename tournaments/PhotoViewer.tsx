@@ -25,7 +25,7 @@ import { useT } from '../i18n';
 import { goBack, Icon, Message, T, usePressGuard, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
-import { shareText } from '../rating/share';
+import { shareText } from '../core/share';
 import { askMediaRemoval, tournamentQueries } from './api';
 import {
   pageAt,

@@ -8,11 +8,11 @@ import { useSignedIn } from '../core/auth';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { Button, Group, Message, Row, Sheet, T } from '../kit';
+import { capFirst } from '../core/format';
 import { freeTable, noShow, recordResult, tournamentQueries } from './api';
 import { readRecorder, type RecorderAnswer, type WaitingMatch } from './liveRecords';
 import { pairText, waitingSub, waitingTitle } from './liveRules';
 import { scoreChoices, type ScorePair } from './matchRules';
-import { capFirst } from './rules';
 import { ScorePairs } from './ScorePairs';
 
 export type RecorderPanelProps = {

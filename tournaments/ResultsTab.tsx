@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
 import { useT } from '../i18n';
-import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T } from '../kit';
+import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { color, radius, type ColorName } from '../kit/theme';
 import type { ResultRow, TournamentDetail } from './records';
 import { rated, useTournamentRating } from './RatingTab';
 import { finalChipLabel, finalsOf, footnotes, myPlaceText, podium, shownFinal, stripCells } from './results';
-import { Thumb } from './Thumb';
 
 export type ResultsTabProps = { detail: TournamentDetail; meId: number | null };
 

@@ -1,6 +1,6 @@
+import { lowerFirst } from '../core/format';
 import { translate } from '../i18n';
 import type { Bracket, Match } from './records';
-import { lowerFirst } from './rules';
 
 /** Vertical pitch between neighbouring leaf matches. */
 export const ROW = 126;

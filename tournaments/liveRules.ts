@@ -1,7 +1,7 @@
 // What the live-play blocks show: the your-match panel, the result sheet, the tables board and the
 // result recorder. Pure: records and a translator in, texts and choices out.
 
-import { clock, num1 } from '../core/format';
+import { capFirst, clock, lowerFirst, num1 } from '../core/format';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { ColorName } from '../kit/theme';
@@ -19,7 +19,6 @@ import {
   type YourMatchRow,
 } from './matchRules';
 import type { Match, MatchResult, MyParticipation } from './records';
-import { capFirst, lowerFirst } from './rules';
 
 /** The next match has a side without a player, to be named from the brackets. */
 export function needsDetail(my: MyParticipation): boolean {

@@ -2,8 +2,9 @@
 // rows of the "your match" panel. No React, no state.
 
 import type { Translate } from '../i18n';
+import { lowerFirst } from '../core/format';
 import type { Match, MatchResult, MyParticipation } from './records';
-import { lowerFirst, plainText, splitSentence } from './rules';
+import { plainText, splitSentence } from './rules';
 
 const LIVE_MATCH_STATES: readonly string[] = ['playing', 'called', 'waiting_result'];
 const DONE_MATCH_STATES: readonly string[] = ['done', 'walkover', 'disputed', 'bye'];

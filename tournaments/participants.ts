@@ -1,6 +1,7 @@
 import type { Translate } from '../i18n';
+import { lowerFirst } from '../core/format';
 import type { Participant, TournamentState } from './records';
-import { isLive, lowerFirst, plainText } from './rules';
+import { isLive, plainText } from './rules';
 
 export type Numbered = { no: number; participant: Participant };
 

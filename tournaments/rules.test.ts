@@ -2,7 +2,6 @@ import type { Translate } from '../i18n';
 import { card, detail, info } from './fixtures';
 import {
   byMonth,
-  capFirst,
   categoryShort,
   categoryText,
   chooseTab,
@@ -12,11 +11,9 @@ import {
   howRows,
   inMyHalls,
   listTitle,
-  lowerFirst,
   opensProfile,
   plainText,
   ratingText,
-  seasonLabel,
   signupState,
   splitList,
   tabsFor,
@@ -35,15 +32,6 @@ const t: Translate = (key, params) =>
 
 describe('texts', () => {
   test.each([
-    ['', '', ''],
-    ['šport', 'Šport', 'šport'],
-    ['Liga', 'Liga', 'liga'],
-  ])('capFirst / lowerFirst of %p', (value, up, down) => {
-    expect(capFirst(value)).toBe(up);
-    expect(lowerFirst(value)).toBe(down);
-  });
-
-  test.each([
     ['  Šľachtič Ťažký ', 'slachtic tazky'],
     ['Petržalka', 'petrzalka'],
     ['Ёлка', 'елка'],
@@ -58,15 +46,6 @@ describe('texts', () => {
     [0, '0'],
   ])('ratingText(%p) is %p', (rating, shown) => {
     expect(ratingText(rating)).toBe(shown);
-  });
-
-  test.each([
-    [2024, '2024/25'],
-    [1999, '1999/00'],
-    [2099, '2099/00'],
-    [2008, '2008/09'],
-  ])('seasonLabel(%p) is %p', (year, label) => {
-    expect(seasonLabel(year)).toBe(label);
   });
 
   test.each([

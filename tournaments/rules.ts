@@ -1,6 +1,6 @@
 // Tournament rules: tabs, lists, filters and texts from the server's records. No React, no state.
 
-import { num1 } from '../core/format';
+import { capFirst, lowerFirst, num1 } from '../core/format';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit/Icon';
 import type { TournamentCard, TournamentDetail, TournamentInfo, TournamentState } from './records';
@@ -19,14 +19,6 @@ export const TAB_IDS = [
 
 export type TabId = (typeof TAB_IDS)[number];
 
-export function capFirst(value: string): string {
-  return value.charAt(0).toUpperCase() + value.slice(1);
-}
-
-export function lowerFirst(value: string): string {
-  return value.charAt(0).toLowerCase() + value.slice(1);
-}
-
 /** Folded for search and comparison: "Šľ" and "sl" compare equal. */
 export function plainText(value: string): string {
   return value
@@ -38,11 +30,6 @@ export function plainText(value: string): string {
 
 export function ratingText(rating: number): string {
   return Number.isInteger(rating) ? String(rating) : num1(rating);
-}
-
-/** The season that begins in 2024 is 2024/25. */
-export function seasonLabel(year: number): string {
-  return `${year}/${String((year + 1) % 100).padStart(2, '0')}`;
 }
 
 export function isLive(state: TournamentState): boolean {

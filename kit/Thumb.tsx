@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../kit';
-import { color, radius } from '../kit/theme';
+import { Icon } from './Icon';
+import { color, radius } from './theme';
 
 export type ThumbProps = { uri: string | null; size?: number };
 
