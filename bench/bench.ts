@@ -26,6 +26,14 @@ export function figure(name: string, work: () => unknown, { runs = 7, warmup = 2
   });
 }
 
+/**
+ * Reports a count taken once per run (commits per poll, say) as the median of `counts`. Call it inside
+ * a test of a `bench/*.bench.ts` file, once the counts are in.
+ */
+export function tally(name: string, unit: string, counts: readonly number[]) {
+  report({ name, median: median(counts), unit, runs: counts.length });
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
