@@ -3,6 +3,7 @@
 export const keyRoots = {
   me: 'me',
   meSummary: 'me/summary',
+  meTournaments: 'me/tournaments',
   home: 'home',
   sparringFeed: 'sparring/feed',
   sparringMine: 'sparring/mine',

@@ -1,15 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../core/api';
-import { refreshEvery, useFresh, useOnScreen } from '../core/fresh';
 import { useT } from '../i18n';
 import { Group, Icon, MiniTable, Row, ScoreTile, SectionHead, T, Waiting } from '../kit';
 import { color, radius } from '../kit/theme';
 import { capFirst } from '../core/format';
-import { tournamentQueries } from './api';
 import { namedSides } from './bracket';
-import { readBoard, type BoardAnswer, type BoardTable } from './liveRecords';
+import { useBoard } from './liveQueries';
+import type { BoardTable } from './liveRecords';
 import { tableLook, tableRows } from './liveRules';
 import { matchCardProps } from './matchCard';
 import type { Match } from './records';
@@ -19,17 +16,9 @@ import { YourMatchPanel } from './YourMatchPanel';
 
 export function BoardTab({ detail, my, meId }: TabProps) {
   const t = useT();
-  const focused = useOnScreen();
   const { tournament } = detail;
-  const id = String(tournament.id);
   const live = isLive(tournament.status);
-  const board = useQuery<unknown, ApiError, BoardAnswer>({
-    ...tournamentQueries.board(id),
-    select: readBoard,
-    // Only while in view and live; this stands in for the 15 s recheck after a lost connection too.
-    refetchInterval: focused && live ? refreshEvery() : false,
-  });
-  useFresh(board);
+  const board = useBoard(String(tournament.id), live);
   const name = namedSides(detail.brackets);
 
   const panel = my ? <YourMatchPanel tournamentId={tournament.id} my={my} meId={meId} /> : null;

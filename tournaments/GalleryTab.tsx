@@ -1,20 +1,20 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import type { ApiError } from '../core/api';
 import { useFresh } from '../core/fresh';
 import { pickImages } from '../core/picker';
-import { flag, record } from '../core/read';
 import { useT } from '../i18n';
 import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
 import { shareText } from '../core/share';
-import { galleryChanged, tournamentQueries, uploadPhoto } from './api';
-import { countsText, gridRows, photoPart, readGallery, type GalleryAnswer, type MediaItem } from './gallery';
+import { addPhotos } from './actions';
+import { countsText, gridRows, photoPart } from './gallery';
+import type { MediaItem } from './galleryRecords';
+import { useGallery } from './queries';
 import type { TournamentDetail } from './records';
 
 export type GalleryTabProps = { detail: TournamentDetail; meId: number | null };
@@ -31,10 +31,7 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
   const [added, setAdded] = useState('');
   const player = mine && meId !== null ? meId : null;
 
-  const gallery = useQuery<unknown, ApiError, GalleryAnswer>({
-    ...tournamentQueries.gallery(id, player),
-    select: readGallery,
-  });
+  const gallery = useGallery(id, player);
   useFresh(gallery);
   const answer = gallery.data;
 
@@ -52,16 +49,7 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
       setAdded('');
       const picked = await pickImages(QUALITY);
       if (!picked) return;
-      let pending = false;
-      try {
-        // One at a time: the next photo starts once the server has taken the last.
-        for (const image of picked) {
-          const reply = await uploadPhoto(id, photoPart(image));
-          if (flag(record(reply)?.pending)) pending = true;
-        }
-      } finally {
-        galleryChanged(client, id);
-      }
+      const { pending } = await addPhotos(client, id, picked.map(photoPart));
       setAdded(t(pending ? 't2.addNote' : 't2.added'));
     });
 

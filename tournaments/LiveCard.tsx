@@ -1,33 +1,20 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../core/api';
-import { useSignedIn } from '../core/auth';
 import { useT } from '../i18n';
 import { Icon, T } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color, radius } from '../kit/theme';
-import { tournamentQueries } from './api';
 import { albumCells, liveLines } from './listRules';
-import { readMyParticipation, type MyParticipation, type TournamentCard } from './records';
-import { isLive } from './rules';
+import { useCardEntry } from './queries';
+import type { TournamentCard } from './records';
 
 const open = (id: number) => ({ pathname: '/tournament/[id]', params: { id: String(id) } }) as const;
 
 export function LiveCard({ card }: { card: TournamentCard }) {
   const t = useT();
   const router = useRouter();
-  const signedIn = useSignedIn();
-  const id = String(card.id);
-  const my = useQuery<unknown, ApiError, MyParticipation>({
-    ...tournamentQueries.my(id),
-    select: readMyParticipation,
-    enabled: signedIn && card.my !== null && isLive(card.status),
-    // The tournament screen polls this; the card only shows what is there.
-    refetchInterval: false,
-    refetchOnWindowFocus: false,
-  });
+  const my = useCardEntry(card);
   const lines = liveLines(card, my.data ?? null, t);
   return (
     <Pressable

@@ -1,16 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../core/api';
 import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
 import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting } from '../kit';
 import { activateOn } from '../kit/keyboard';
 import { color, radius } from '../kit/theme';
-import { tournamentQueries } from './api';
 import { namedSides } from './bracket';
 import { matchCardProps, matchLabel, plainEdge } from './matchCard';
 import {
@@ -22,15 +19,10 @@ import {
   opponentAhead,
   type MatchFilter,
 } from './matchRules';
-import { readMatchList, type Match, type TournamentDetail } from './records';
+import { useTournamentMatches } from './queries';
+import type { Match, TournamentDetail } from './records';
 
-export type TabProps = { detail: TournamentDetail; meId: number | null };
-
-/** The heading text of a plain match card. */
-export function useMatchLabel(): (match: Match) => string {
-  const t = useT();
-  return (match) => matchLabel(match, t);
-}
+export type MatchesTabProps = { detail: TournamentDetail; meId: number | null };
 
 /** A match card headed by the match's number and label, not pressable. */
 export function PlainMatchCard({ match, meId }: { match: Match; meId: number | null }) {
@@ -61,16 +53,13 @@ function whereNext(all: readonly Match[], meId: number | null, t: Translate) {
   };
 }
 
-export function MatchesTab({ detail, meId }: TabProps) {
+export function MatchesTab({ detail, meId }: MatchesTabProps) {
   const t = useT();
   const router = useRouter();
   const signedIn = useSignedIn();
   const { askSignIn } = useAuth();
   const id = String(detail.tournament.id);
-  const query = useQuery<unknown, ApiError, Match[]>({
-    ...tournamentQueries.matches(id),
-    select: readMatchList,
-  });
+  const query = useTournamentMatches(id);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<MatchFilter | null>(null);
 

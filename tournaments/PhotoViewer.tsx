@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
@@ -15,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
-import type { ApiError } from '../core/api';
 import { useAuth, useSignedIn } from '../core/auth';
 import { useOnScreen } from '../core/fresh';
 import { openInApp } from '../core/open';
@@ -26,17 +24,10 @@ import { goBack, Icon, Message, T, usePressGuard, Waiting } from '../kit';
 import { PRESSED } from '../kit/looks';
 import { color } from '../kit/theme';
 import { shareText } from '../core/share';
-import { askMediaRemoval, tournamentQueries } from './api';
-import {
-  pageAt,
-  pictureOf,
-  readGallery,
-  shareMessage,
-  startIndex,
-  videoAddress,
-  type GalleryAnswer,
-  type MediaItem,
-} from './gallery';
+import { askMediaRemoval } from './actions';
+import { pageAt, pictureOf, shareMessage, startIndex, videoAddress } from './gallery';
+import type { MediaItem } from './galleryRecords';
+import { useGallery } from './queries';
 
 type Param = string | string[] | undefined;
 
@@ -96,10 +87,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
   const signedIn = useSignedIn();
   const { askSignIn } = useAuth();
   const action = useAction();
-  const gallery = useQuery<unknown, ApiError, GalleryAnswer>({
-    ...tournamentQueries.gallery(tournament, player),
-    select: readGallery,
-  });
+  const gallery = useGallery(tournament, player);
   const [paged, setPaged] = useState<number | null>(null);
   const [height, setHeight] = useState(0);
   const [sent, setSent] = useState<string[]>([]);

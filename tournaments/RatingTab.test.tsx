@@ -4,7 +4,8 @@ import { fakeSite, push, renderWith } from '../account/testing';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
 import { detail } from './fixtures';
-import { beforeAfter, RatingTab, readRatingAnswer, sumText } from './RatingTab';
+import { beforeAfter, RatingTab, sumText } from './RatingTab';
+import { readRatingAnswer } from './records';
 
 jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
 

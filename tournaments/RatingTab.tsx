@@ -1,53 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../core/api';
 import { fullDate, num1 } from '../core/format';
-import { useFresh } from '../core/fresh';
-import { dated, flag, id, list, num, numOr, record, text } from '../core/read';
 import { useT } from '../i18n';
 import { Group, Icon, Notice, T, Waiting } from '../kit';
 import { color } from '../kit/theme';
 import { sumText } from '../rating/breakdownView';
 import { HOW_HREF } from '../rating/display';
-import { tournamentQueries } from './api';
-import type { TournamentDetail } from './records';
-
-export type RatingChangeRow = {
-  player_id: number;
-  name: string;
-  club: string;
-  named: boolean;
-  before: number | null;
-  after: number | null;
-  delta: number;
-  sum_c: number;
-};
-
-export type TournamentRatingAnswer = { rows: RatingChangeRow[]; recalculated_at: string | null };
-
-function readRow(value: unknown): RatingChangeRow | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    player_id: id(raw.player_id) ?? 0,
-    name: text(raw.name),
-    club: text(raw.club),
-    named: flag(raw.named),
-    before: num(raw.before),
-    after: num(raw.after),
-    delta: numOr(raw.delta, 0),
-    sum_c: numOr(raw.sum_c, 0),
-  };
-}
-
-/** GET tournaments/{id}/rating. */
-export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
-  const raw = record(value) ?? {};
-  const at = text(raw.recalculated_at);
-  return { rows: list(raw.rows, readRow), recalculated_at: dated(at) || null };
-}
+import { useTournamentRating } from './queries';
+import type { RatingChangeRow, TournamentDetail } from './records';
 
 /** A rating as the tables write it, a dash for none. */
 export const rated = (value: number | null | undefined) =>
@@ -59,17 +20,6 @@ export function beforeAfter(row: Pick<RatingChangeRow, 'before' | 'after'>): str
 }
 
 export { sumText };
-
-/** The tournament's rating reply, as the rating and results tabs read it. */
-export function useTournamentRating(tournamentId: string, enabled = true) {
-  const query = useQuery<unknown, ApiError, TournamentRatingAnswer>({
-    ...tournamentQueries.rating(tournamentId),
-    select: readRatingAnswer,
-    enabled,
-  });
-  useFresh(query);
-  return query;
-}
 
 export type RatingTabProps = { detail: TournamentDetail; meId: number | null };
 

@@ -1,16 +1,15 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import type { ApiError } from '../core/api';
-import { useSignedIn } from '../core/auth';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { Button, Group, Message, Row, Sheet, T } from '../kit';
 import { capFirst } from '../core/format';
-import { freeTable, noShow, recordResult, tournamentQueries } from './api';
-import { readRecorder, type RecorderAnswer, type WaitingMatch } from './liveRecords';
+import { freeTable, noShow, recordResult } from './actions';
+import { useRecorder } from './liveQueries';
+import type { WaitingMatch } from './liveRecords';
 import { pairText, waitingSub, waitingTitle } from './liveRules';
 import { scoreChoices, type ScorePair } from './matchRules';
 import { ScorePairs } from './ScorePairs';
@@ -23,17 +22,9 @@ export type RecorderPanelProps = {
 
 export function RecorderPanel({ tournamentId, refresh }: RecorderPanelProps) {
   const t = useT();
-  const signedIn = useSignedIn();
   const [chosen, setChosen] = useState<WaitingMatch | null>(null);
   const [done, setDone] = useState('');
-  const answer = useQuery<unknown, ApiError, RecorderAnswer>({
-    ...tournamentQueries.recorder(String(tournamentId)),
-    select: readRecorder,
-    enabled: signedIn,
-    // Polled at the screen's pace or not at all: no 15 s recheck, no retry.
-    refetchInterval: refresh,
-    retry: false,
-  });
+  const answer = useRecorder(String(tournamentId), refresh);
   if (!answer.data?.recorder) return null;
   const { waiting } = answer.data;
 

@@ -1,17 +1,16 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import type { ApiError } from '../core/api';
-import { record, text } from '../core/read';
 import { useT } from '../i18n';
 import { Button, Group, Icon, Link, Message, Row, Sheet, T } from '../kit';
 import { color, radius } from '../kit/theme';
-import { disputeResult, sendResult, tournamentQueries, withdraw } from './api';
+import { disputeResult, sendResult, withdraw } from './actions';
 import { pairText, sheetState, type SheetAnswer } from './liveRules';
 import { asSent, opponentOf, scoreChoices, type ScorePair } from './matchRules';
-import { readMyParticipation, type Match, type MyParticipation } from './records';
+import { useOwnEntry } from './queries';
+import type { Match } from './records';
 import { ScorePairs } from './ScorePairs';
 
 export type ResultSheetProps = {
@@ -24,20 +23,12 @@ export type ResultSheetProps = {
 
 type Question = 'dispute' | 'quit' | 'only_groups' | null;
 
-const mine = (reply: unknown): MyParticipation | null => {
-  const my = readMyParticipation(reply);
-  return my.registered ? my : null;
-};
-
 export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: ResultSheetProps) {
   const t = useT();
   const client = useQueryClient();
   const action = useAction();
   const id = String(tournamentId);
-  const own = useQuery<unknown, ApiError, MyParticipation | null>({
-    ...tournamentQueries.my(id),
-    select: mine,
-  });
+  const own = useOwnEntry(id);
 
   const [answer, setAnswer] = useState<SheetAnswer | null>(null);
   const [question, setQuestion] = useState<Question>(null);
@@ -56,8 +47,8 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
     action.run(async () => {
       const { side } = state;
       if (!pick || side === null) return;
-      const reply = await sendResult(client, id, match.id, asSent(pick, side));
-      setAnswer({ score: pairText(pick), proposed: text(record(reply)?.status) === 'proposed' });
+      const { proposed } = await sendResult(client, id, match.id, asSent(pick, side));
+      setAnswer({ score: pairText(pick), proposed });
       onSaved();
     });
 

@@ -8,7 +8,8 @@ import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb } from '.
 import { activateOn } from '../kit/keyboard';
 import { color, radius, type ColorName } from '../kit/theme';
 import type { ResultRow, TournamentDetail } from './records';
-import { rated, useTournamentRating } from './RatingTab';
+import { useTournamentRating } from './queries';
+import { rated } from './RatingTab';
 import { finalChipLabel, finalsOf, footnotes, myPlaceText, podium, shownFinal, stripCells } from './results';
 
 export type ResultsTabProps = { detail: TournamentDetail; meId: number | null };

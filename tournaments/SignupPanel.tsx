@@ -12,7 +12,7 @@ import { useT, type Translate } from '../i18n';
 import { Button, Chip, Message, Sheet, T, Tick } from '../kit';
 import type { ChipTone } from '../kit/chips';
 import { color, radius } from '../kit/theme';
-import { cancelSignup, signUp } from './api';
+import { cancelSignup, signUp } from './actions';
 import { Note } from './Note';
 import type { Participant, TournamentDetail } from './records';
 import { categoryShort, ratingText, signupState } from './rules';

@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api, type ApiError } from '../core/api';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { BigTable, Button, Group, Icon, Message, Row, T, usePressGuard } from '../kit';
@@ -12,10 +11,9 @@ import type { IconName } from '../kit/Icon';
 import { PRESSED } from '../kit/looks';
 import { color, radius, type ColorName } from '../kit/theme';
 import { breakdownHref } from '../rating/display';
-import { readBreakdown, type TournamentBreakdown } from '../rating/records';
-import { disputeResult, tournamentQueries, withdraw } from './api';
+import { disputeResult, withdraw } from './actions';
 import { namedSides } from './bracket';
-import { tournamentKeys } from './keys';
+import { usePanelBreakdown } from './liveQueries';
 import {
   compactLine,
   lineLook,
@@ -26,14 +24,8 @@ import {
   whatNext,
   withNamedNext,
 } from './liveRules';
-import {
-  readDetail,
-  readMatchList,
-  type Match,
-  type MatchResult,
-  type MyParticipation,
-  type TournamentDetail,
-} from './records';
+import { useTournamentDetail, useTournamentMatches } from './queries';
+import type { Match, MatchResult, MyParticipation } from './records';
 import { ResultSheet } from './ResultSheet';
 
 export type YourMatchPanelProps = {
@@ -59,25 +51,10 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   const [left, setLeft] = useState<'only_groups' | 'quit' | null>(null);
   const id = String(tournamentId);
 
-  const detail = useQuery<unknown, ApiError, TournamentDetail>({
-    ...tournamentQueries.detail(id),
-    select: readDetail,
-    enabled: needsDetail(given),
-  });
+  const detail = useTournamentDetail(id, needsDetail(given));
   const my = withNamedNext(given, detail.data ? namedSides(detail.data.brackets) : null);
-  const matches = useQuery<unknown, ApiError, Match[]>({
-    ...tournamentQueries.matches(id),
-    select: readMatchList,
-    enabled: needsMatches(my),
-  });
-  const withBreakdown = my.place_text !== '' && meId !== null;
-  const breakdown = useQuery<unknown, ApiError, TournamentBreakdown | null>({
-    queryKey: tournamentKeys.playerBreakdown(meId ?? 0, id),
-    queryFn: () => api<unknown>('GET', `ranking/players/${meId}/tournaments/${id}`),
-    select: readBreakdown,
-    enabled: withBreakdown,
-    retry: false,
-  });
+  const matches = useTournamentMatches(id, needsMatches(my));
+  const breakdown = usePanelBreakdown(meId, id, my.place_text !== '');
 
   const view = panelView(my, matches.data ?? NO_MATCHES, compact, left === 'quit');
   if (view.empty && !left) return null;

@@ -5,11 +5,11 @@ import {
   pageAt,
   photoPart,
   pictureOf,
-  readGallery,
   shareMessage,
   startIndex,
   videoAddress,
 } from './gallery';
+import { readGallery } from './galleryRecords';
 
 afterEach(() => setLanguageNow('sk'));
 

@@ -1,62 +1,8 @@
-// A tournament's photos and videos: the reply read tolerantly, and the small rules of the gallery tab
-// and the photo viewer.
+// The small rules of the gallery tab and the photo viewer. No React here.
 import type { FilePart } from '../core/api';
 import type { PickedImage } from '../core/picker';
-import { flag, list, numOr, record, text } from '../core/read';
 import { counted, type Translate } from '../i18n';
-
-export type MediaItem = {
-  /** Compared as text: the server sends numbers or texts. */
-  id: string;
-  video: boolean;
-  thumb: string | null;
-  view: string;
-  embed: string;
-  caption: string;
-  /** The tagged people's names. */
-  tags: string[];
-};
-
-export type GalleryAnswer = {
-  photos: number;
-  videos: number;
-  share_url: string;
-  can_add: boolean;
-  add_note: boolean;
-  items: MediaItem[];
-};
-
-function readItem(value: unknown): MediaItem | null {
-  const raw = record(value);
-  const id = text(raw?.id);
-  if (!raw || id === '') return null;
-  return {
-    id,
-    video: raw.type === 'video',
-    thumb: text(raw.thumb) || null,
-    view: text(raw.view),
-    embed: text(raw.embed),
-    caption: text(raw.caption),
-    tags: list(raw.tags, (tag) => text(record(tag)?.name) || null),
-  };
-}
-
-export function readGallery(value: unknown): GalleryAnswer {
-  const raw = record(value);
-  return {
-    photos: numOr(raw?.photos, 0),
-    videos: numOr(raw?.videos, 0),
-    share_url: text(raw?.share_url),
-    can_add: flag(raw?.can_add),
-    add_note: flag(raw?.add_note),
-    items: list(raw?.items, readItem),
-  };
-}
-
-/** The gallery only when the reply holds a list of items (an empty one too): else nothing can be told. */
-export function usableGallery(value: unknown): GalleryAnswer | null {
-  return Array.isArray(record(value)?.items) ? readGallery(value) : null;
-}
+import type { GalleryAnswer, MediaItem } from './galleryRecords';
 
 /** "3 photos, 2 videos"; the photos are counted even at 0, the videos only when there are some. */
 export function countsText(answer: Pick<GalleryAnswer, 'photos' | 'videos'>, t: Translate): string {

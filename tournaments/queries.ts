@@ -1,28 +1,85 @@
+// The tournament area's reads. The cache keeps each reply as the server sent it; the readers of
+// records.ts run in `select`, module-level functions, so an unchanged reply gives the very same record
+// and draws nothing new.
+
 import { useQuery } from '@tanstack/react-query';
 
-import type { ApiError } from '../core/api';
+import { api, type ApiError } from '../core/api';
 import { useSignedIn } from '../core/auth';
-import { offlineRecheck, refreshEvery, useOnScreen } from '../core/fresh';
+import { offlineRecheck, refreshEvery, useFresh, useOnScreen } from '../core/fresh';
 import { useMe } from '../core/me';
-import { flag, list, record } from '../core/read';
-import { tournamentQueries } from './api';
+import { getReadable } from '../core/readable';
+import { readGallery, usableGallery, type GalleryAnswer } from './galleryRecords';
+import { tournamentKeys } from './keys';
 import {
+  detailStatus,
   readDetail,
   readMatchList,
   readMyParticipation,
+  readRatingAnswer,
   readTournamentList,
+  usableDetail,
   type Match,
   type MyParticipation,
   type TournamentCard,
   type TournamentDetail,
+  type TournamentRatingAnswer,
 } from './records';
 import { isLive } from './rules';
 
-/** The tournament's state straight from a cached detail reply, for the polling decision. */
-function liveIn(reply: unknown): boolean {
-  const status = record(record(reply)?.tournament)?.status;
-  return typeof status === 'string' && isLive(status);
-}
+/** Ids here are route ids already checked with `routeId`: digits only, no leading zeros. */
+export const tournamentPaths = {
+  list: () => 'tournaments',
+  detail: (id: string) => `tournaments/${id}`,
+  my: (id: string) => `tournaments/${id}/my`,
+  matches: (id: string) => `tournaments/${id}/matches`,
+  board: (id: string) => `tournaments/${id}/board`,
+  rating: (id: string) => `tournaments/${id}/rating`,
+  gallery: (id: string, player?: number | string | null) =>
+    player === undefined || player === null || player === ''
+      ? `tournaments/${id}/gallery`
+      : `tournaments/${id}/gallery?player=${encodeURIComponent(String(player))}`,
+  recorder: (id: string) => `tournaments/${id}/recorder`,
+  signup: (id: string) => `tournaments/${id}/signup`,
+  cancel: (id: string) => `tournaments/${id}/cancel`,
+  withdraw: (id: string) => `tournaments/${id}/withdraw`,
+  match: (id: string, match: number, action: 'result' | 'dispute' | 'record' | 'free' | 'noshow') =>
+    `tournaments/${id}/matches/${match}/${action}`,
+  /** The viewer's breakdown of one tournament, as the your-match panel reads it. */
+  breakdown: (meId: number, id: string) => `ranking/players/${meId}/tournaments/${id}`,
+  // An item's id comes from the gallery reply and may be any text.
+  mediaRemoval: (item: string) => `media/${encodeURIComponent(item)}/removal`,
+};
+
+const get = (path: string) => () => api<unknown>('GET', path);
+
+/** Query options of every tournament read, each under its own key. */
+export const tournamentQueries = {
+  list: () => ({ queryKey: tournamentKeys.list(), queryFn: get(tournamentPaths.list()) }),
+  detail: (id: string) => ({
+    queryKey: tournamentKeys.tournament(id),
+    queryFn: () => getReadable(tournamentPaths.detail(id), usableDetail),
+  }),
+  my: (id: string) => ({ queryKey: tournamentKeys.my(id), queryFn: get(tournamentPaths.my(id)) }),
+  matches: (id: string) => ({
+    queryKey: tournamentKeys.matches(id),
+    queryFn: get(tournamentPaths.matches(id)),
+  }),
+  rating: (id: string) => ({ queryKey: tournamentKeys.rating(id), queryFn: get(tournamentPaths.rating(id)) }),
+  gallery: (id: string, player?: number | string | null) => ({
+    queryKey: player ? tournamentKeys.galleryOf(id, String(player)) : tournamentKeys.gallery(id),
+    queryFn: () => getReadable(tournamentPaths.gallery(id, player), usableGallery),
+  }),
+  board: (id: string) => ({ queryKey: tournamentKeys.board(id), queryFn: get(tournamentPaths.board(id)) }),
+  recorder: (id: string) => ({
+    queryKey: tournamentKeys.recorder(id),
+    queryFn: get(tournamentPaths.recorder(id)),
+  }),
+  breakdown: (meId: number, id: string) => ({
+    queryKey: tournamentKeys.playerBreakdown(meId, id),
+    queryFn: get(tournamentPaths.breakdown(meId, id)),
+  }),
+};
 
 export function useTournamentList() {
   return useQuery<unknown, ApiError, TournamentCard[]>({
@@ -37,8 +94,8 @@ export function useMeId(): number | null {
   return useSignedIn() ? (me.data?.player?.id ?? null) : null;
 }
 
-const hasRows = (reply: unknown) => list(record(reply)?.rows, (row) => row).length > 0;
-const canAdd = (reply: unknown) => flag(record(reply)?.can_add);
+const hasRows = (reply: unknown) => readRatingAnswer(reply).rows.length > 0;
+const canAdd = (reply: unknown) => readGallery(reply).can_add;
 
 /** Everything the tournament screen loads, polled while the tournament is live and the screen has focus. */
 export function useTournament(id: string) {
@@ -51,7 +108,8 @@ export function useTournament(id: string) {
     refetchInterval: (query) =>
       !focused
         ? false
-        : offlineRecheck(query.state.error) || (liveIn(query.state.data) ? refreshEvery() : false),
+        : offlineRecheck(query.state.error) ||
+          (isLive(detailStatus(query.state.data)) ? refreshEvery() : false),
   });
   const tournament = detail.data?.tournament;
   const live = !!tournament && isLive(tournament.status);
@@ -82,4 +140,77 @@ export function useTournament(id: string) {
   });
 
   return { detail, my, matches, rating, gallery, focused, live, signedIn, pollEvery: poll };
+}
+
+/**
+ * Whether the screen's detail is being fetched, for its pull-to-refresh spinner, and its fetch when the
+ * screen gains the focus. An observer of its own: a poll redraws only the frame that calls this, never
+ * the tab under it.
+ */
+export function useDetailRefreshing(id: string): boolean {
+  const detail = useQuery<unknown, ApiError>(tournamentQueries.detail(id));
+  useFresh(detail);
+  return detail.isFetching;
+}
+
+/** The detail for a block outside the tournament screen, such as home's your-match panel. */
+export function useTournamentDetail(id: string, enabled = true) {
+  return useQuery<unknown, ApiError, TournamentDetail>({
+    ...tournamentQueries.detail(id),
+    select: readDetail,
+    enabled,
+  });
+}
+
+export function useTournamentMatches(id: string, enabled = true) {
+  return useQuery<unknown, ApiError, Match[]>({
+    ...tournamentQueries.matches(id),
+    select: readMatchList,
+    enabled,
+  });
+}
+
+const registeredOnly = (reply: unknown): MyParticipation | null => {
+  const my = readMyParticipation(reply);
+  return my.registered ? my : null;
+};
+
+/** The viewer's own record of the tournament, or null while they are not registered. */
+export function useOwnEntry(id: string) {
+  return useQuery<unknown, ApiError, MyParticipation | null>({
+    ...tournamentQueries.my(id),
+    select: registeredOnly,
+  });
+}
+
+/** The viewer's record for a live card of the list: only what is cached or fetched once. */
+export function useCardEntry(card: TournamentCard) {
+  const signedIn = useSignedIn();
+  return useQuery<unknown, ApiError, MyParticipation>({
+    ...tournamentQueries.my(String(card.id)),
+    select: readMyParticipation,
+    enabled: signedIn && card.my !== null && isLive(card.status),
+    // The tournament screen polls this; the card only shows what is there.
+    refetchInterval: false,
+    refetchOnWindowFocus: false,
+  });
+}
+
+/** The tournament's rating reply, as the rating and results tabs read it. */
+export function useTournamentRating(id: string, enabled = true) {
+  const query = useQuery<unknown, ApiError, TournamentRatingAnswer>({
+    ...tournamentQueries.rating(id),
+    select: readRatingAnswer,
+    enabled,
+  });
+  useFresh(query);
+  return query;
+}
+
+/** The gallery, all of it or one player's photos. */
+export function useGallery(id: string, player: number | string | null) {
+  return useQuery<unknown, ApiError, GalleryAnswer>({
+    ...tournamentQueries.gallery(id, player),
+    select: readGallery,
+  });
 }

@@ -1,7 +1,7 @@
 // The tournament area's server records and their readers. Every reader takes anything and never
 // throws: an absent, null or mistyped field gets its default, a list row that isn't a record is skipped.
 
-import { flag, id, list, num, numOr, record, text, texts, type Raw } from '../core/read';
+import { dated, flag, id, list, num, numOr, record, text, texts, type Raw } from '../core/read';
 
 export type TournamentState =
   | 'registration_open'
@@ -514,6 +514,11 @@ export function readDetail(value: unknown): TournamentDetail {
   };
 }
 
+/** The tournament's state straight from a detail reply, for the polling decision before it is read. */
+export function detailStatus(value: unknown): TournamentState {
+  return text(record(record(value)?.tournament)?.status);
+}
+
 /** The detail only when its tournament can be named and dated: anything less is no tournament to show. */
 export function usableDetail(value: unknown): TournamentDetail | null {
   const info = record(record(value)?.tournament);
@@ -566,4 +571,44 @@ export function readMyParticipation(value: unknown): MyParticipation {
 /** The sign-up and cancel answers: `tournament`, the new card. */
 export function readCardAnswer(value: unknown): Raw | null {
   return record(record(value)?.tournament);
+}
+
+/** The result sheet's answer: "proposed" while the opponent still has to confirm the score. */
+export function readSentResult(value: unknown): { proposed: boolean } {
+  return { proposed: text(record(value)?.status) === 'proposed' };
+}
+
+export type RatingChangeRow = {
+  player_id: number;
+  name: string;
+  club: string;
+  named: boolean;
+  before: number | null;
+  after: number | null;
+  delta: number;
+  sum_c: number;
+};
+
+export type TournamentRatingAnswer = { rows: RatingChangeRow[]; recalculated_at: string | null };
+
+function readRatingRow(value: unknown): RatingChangeRow | null {
+  const raw = record(value);
+  if (!raw) return null;
+  return {
+    player_id: id(raw.player_id) ?? 0,
+    name: text(raw.name),
+    club: text(raw.club),
+    named: flag(raw.named),
+    before: num(raw.before),
+    after: num(raw.after),
+    delta: numOr(raw.delta, 0),
+    sum_c: numOr(raw.sum_c, 0),
+  };
+}
+
+/** GET tournaments/{id}/rating. */
+export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
+  const raw = record(value) ?? {};
+  const at = text(raw.recalculated_at);
+  return { rows: list(raw.rows, readRatingRow), recalculated_at: dated(at) || null };
 }
