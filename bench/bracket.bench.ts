@@ -1,5 +1,5 @@
 import { bracketLayout } from '../tournaments/bracket';
-import { readMatch, type Match } from '../tournaments/records';
+import { readMatch, type Match } from '../tournaments/matchRecords';
 import { figure } from './bench';
 
 /** A knockout of `players` with a match for third place; the first round has its players. */

@@ -1,5 +1,6 @@
 import { filterMatches, matchSections } from '../tournaments/matchRules';
-import { readCard, readMatch, type Match, type TournamentCard } from '../tournaments/records';
+import { readMatch, type Match } from '../tournaments/matchRecords';
+import { readCard, type TournamentCard } from '../tournaments/records';
 import { byMonth, splitList } from '../tournaments/rules';
 import { figure } from './bench';
 

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Group, Icon, MiniTable, Row, ScoreTile, SectionHead, T, Waiting } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { capFirst } from '../core/format';
 import { namedSides } from './bracket';
 import { useBoard } from './liveQueries';
 import type { BoardTable } from './liveRecords';
 import { tableLook, tableRows } from './liveRules';
 import { matchCardProps } from './matchCard';
-import type { Match } from './records';
+import type { Match } from './matchRecords';
 import { isLive } from './rules';
 import type { TabProps } from './tabs';
 import { YourMatchPanel } from './YourMatchPanel';
@@ -141,19 +141,25 @@ export function Recent({ match }: { match: Match }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ends: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ends: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   called: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space[8],
+    padding: space[12],
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: color.ball,
     backgroundColor: color.ballSoft,
   },
-  tableRow: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, gap: 4 },
-  recent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 12 },
+  tableRow: { flexDirection: 'row', gap: space[10] },
+  cell: { flex: 1, gap: space[4] },
+  recent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    paddingVertical: space[10],
+    paddingHorizontal: space[12],
+  },
   name: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { currentLanguage, useT } from '../i18n';
 import { FilterChip, Filters, Group, MatchCard, T, usePageScroll } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import {
   bracketLayout,
   CARD,
@@ -40,7 +40,9 @@ import {
 } from './bracketView';
 import { ColumnHead } from './ColumnHead';
 import { matchCardProps } from './matchCard';
-import type { Bracket, Match, TournamentDetail } from './records';
+import type { Match } from './matchRecords';
+import type { TournamentDetail } from './records';
+import type { Bracket } from './standingsRecords';
 import { SwipeHint } from './SwipeHint';
 
 export type BracketsTabProps = { detail: TournamentDetail; meId: number | null };
@@ -418,19 +420,19 @@ export function RoundRobin({ final, meId }: { final: Bracket; meId: number | nul
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: space[12] },
   fill: { flex: 1 },
   path: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     backgroundColor: color.tableSoft,
     borderRadius: radius.md,
-    padding: 10,
+    padding: space[10],
   },
   pathBar: { width: 16, height: 3, backgroundColor: color.table },
-  scroller: { marginHorizontal: -16, flexGrow: 0 },
-  scrolled: { paddingHorizontal: 16 },
+  scroller: { marginHorizontal: -space[16], flexGrow: 0 },
+  scrolled: { paddingHorizontal: space[16] },
   place: { position: 'absolute' },
   halo: {
     position: 'absolute',
@@ -442,10 +444,16 @@ const styles = StyleSheet.create({
     backgroundColor: color.ball,
     opacity: 0.35,
   },
-  standing: { backgroundColor: color.surface, borderRadius: radius.md, padding: 12, gap: 6 },
-  standingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  standing: { backgroundColor: color.surface, borderRadius: radius.md, padding: space[12], gap: space[6] },
+  standingRow: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   standingPlace: { minWidth: 36 },
-  rrLine: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  rrLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[4],
+    paddingHorizontal: space[10],
+    paddingVertical: space[8],
+  },
   rrHead: { backgroundColor: color.paper },
   rrPoints: { width: 24 },
 });

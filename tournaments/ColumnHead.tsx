@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { T } from '../kit';
-import { LabelFit } from '../kit/LabelFit';
+import { LabelFit, T } from '../kit';
 import { type } from '../kit/theme';
 
 type Props = { width: number; center?: boolean; right?: boolean; children: string };

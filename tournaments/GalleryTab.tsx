@@ -7,9 +7,8 @@ import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { pickImages } from '../core/picker';
 import { useT } from '../i18n';
-import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
+import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting, PRESSED } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { shareText } from '../core/share';
 import { addPhotos } from './actions';
 import { countsText, gridRows, photoPart } from './gallery';
@@ -136,9 +135,9 @@ export function Item({ item, place, onOpen }: ItemProps) {
 }
 
 const styles = StyleSheet.create({
-  counts: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', gap: 4 },
+  row: { flexDirection: 'row', gap: space[4] },
   cell: { flex: 1, height: 100 },
   pressed: { opacity: PRESSED },
   video: {
@@ -151,5 +150,5 @@ const styles = StyleSheet.create({
   },
   fillBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dim: { opacity: 0.55 },
-  add: { gap: 8 },
+  add: { gap: space[8] },
 });

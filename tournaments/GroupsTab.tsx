@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Chip, FilterChip, Filters, Group, Icon, RatingPill, T } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { tableFit, type TableShape } from './bracketView';
 import { ColumnHead } from './ColumnHead';
 import { cellLook, groupNote, placeText, resultColor, rowCaption, viewerGroup } from './groupRules';
 import { PlainMatchCard } from './MatchesTab';
 import { Note } from './Note';
-import type { GroupRow, GroupTable, ProvisionalGroup, TournamentDetail } from './records';
+import type { TournamentDetail } from './records';
+import type { GroupRow, GroupTable, ProvisionalGroup } from './standingsRecords';
 import { opensProfile } from './rules';
 import { SwipeHint } from './SwipeHint';
 
@@ -345,12 +346,18 @@ export function Swiss({ detail, meId }: { detail: TournamentDetail; meId: number
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: 10 },
-  block: { gap: 8 },
+  tab: { gap: space[10] },
+  block: { gap: space[8] },
   fill: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  spaced: { marginTop: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  spaced: { marginTop: space[6] },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[4],
+    paddingHorizontal: space[10],
+    paddingVertical: space[8],
+  },
   head: { backgroundColor: color.paper },
   rowLine: {
     backgroundColor: color.surface,
@@ -366,7 +373,7 @@ const styles = StyleSheet.create({
   own: { backgroundColor: color.line },
   result: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.lineStrong },
   running: { backgroundColor: color.ballSoft, borderWidth: 1, borderColor: color.ball },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  fold: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  waiting: { backgroundColor: color.tableSoft, borderRadius: radius.md, padding: 12, gap: 4 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: space[6] },
+  fold: { flexDirection: 'row', alignItems: 'center', gap: space[6], paddingVertical: space[4] },
+  waiting: { backgroundColor: color.tableSoft, borderRadius: radius.md, padding: space[12], gap: space[4] },
 });

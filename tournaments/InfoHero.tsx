@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clock, dayMonth, fullDate, weekday } from '../core/format';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
-import { Chip, goBack, Icon, T } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
+import { Chip, goBack, Icon, T, activateOn, PRESSED } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import type { TournamentInfo } from './records';
 import { categoryText, feeText, isLive, titleHasDate } from './rules';
 
@@ -139,16 +137,27 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { backgroundColor: color.slate, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 20, gap: 12 },
+  hero: {
+    backgroundColor: color.slate,
+    paddingHorizontal: space[16],
+    paddingTop: space[8],
+    paddingBottom: space[20],
+    gap: space[12],
+  },
   back: { alignSelf: 'flex-start' },
   pressed: { opacity: PRESSED },
   fill: { flex: 1 },
-  venue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  facts: { backgroundColor: color.ink, borderRadius: radius.md, padding: 14, gap: 14 },
-  factRow: { flexDirection: 'row', gap: 12 },
-  fact: { flex: 1, gap: 2 },
+  venue: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  facts: {
+    backgroundColor: color.ink,
+    borderRadius: radius.md,
+    padding: space[12] + space[2],
+    gap: space[12] + space[2],
+  },
+  factRow: { flexDirection: 'row', gap: space[12] },
+  fact: { flex: 1, gap: space[2] },
   track: {
-    marginTop: 6,
+    marginTop: space[6],
     width: 130,
     maxWidth: '100%',
     height: 5,

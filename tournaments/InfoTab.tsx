@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT } from '../i18n';
-import { Group, Icon, Row, SectionHead, T } from '../kit';
-import { Lines } from '../kit/controls';
+import { Group, Icon, Row, SectionHead, T, Lines } from '../kit';
 import type { TournamentDetail } from './records';
 import { howRows } from './rules';
 import { SignupPanel } from './SignupPanel';
+import { space } from '../kit/theme';
 
 export type InfoTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -73,12 +73,12 @@ export function InfoTab({ detail, meId }: InfoTabProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space[16] },
   how: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
     alignItems: 'flex-start',
   },
 });

@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Icon, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
+import { Icon, T, PRESSED } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { albumCells, liveLines } from './listRules';
 import { useCardEntry } from './queries';
 import type { TournamentCard } from './records';
@@ -74,9 +73,9 @@ export function Album({ card }: { card: TournamentCard }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED },
-  live: { backgroundColor: color.slate, borderRadius: radius.lg, padding: 16, gap: 6 },
-  album: { gap: 8 },
-  strip: { flexDirection: 'row', gap: 6 },
+  live: { backgroundColor: color.slate, borderRadius: radius.lg, padding: space[16], gap: space[6] },
+  album: { gap: space[8] },
+  strip: { flexDirection: 'row', gap: space[6] },
   cell: {
     flex: 1,
     height: 64,

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
-import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { color, radius } from '../kit/theme';
+import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting, activateOn } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { namedSides } from './bracket';
 import { matchCardProps, matchLabel, plainEdge } from './matchCard';
 import {
@@ -20,7 +19,8 @@ import {
   type MatchFilter,
 } from './matchRules';
 import { useTournamentMatches } from './queries';
-import type { Match, TournamentDetail } from './records';
+import type { Match } from './matchRecords';
+import type { TournamentDetail } from './records';
 
 export type MatchesTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -194,10 +194,10 @@ function ListedMatch({ match, meId }: { match: Match; meId: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  section: { gap: 8 },
-  listed: { gap: 4 },
-  disputed: { backgroundColor: color.lossSoft, borderRadius: radius.md, padding: 8, gap: 6 },
-  flagLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  report: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  column: { gap: space[12] },
+  section: { gap: space[8] },
+  listed: { gap: space[4] },
+  disputed: { backgroundColor: color.lossSoft, borderRadius: radius.md, padding: space[8], gap: space[6] },
+  flagLine: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  report: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[6] },
 });

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, T } from '../kit';
-import type { IconName } from '../kit/Icon';
-import { color, radius, type ColorName } from '../kit/theme';
+import { Icon, T, type IconName } from '../kit';
+import { color, radius, space, type ColorName } from '../kit/theme';
 
 export type NoteTone = 'win' | 'table' | 'ball';
 
 const TONES: Record<NoteTone, { ground: ColorName; icon: ColorName; pad: number; gap: number }> = {
-  win: { ground: 'winSoft', icon: 'win', pad: 10, gap: 8 },
-  table: { ground: 'tableSoft', icon: 'table', pad: 12, gap: 8 },
-  ball: { ground: 'ballSoft', icon: 'ink', pad: 12, gap: 4 },
+  win: { ground: 'winSoft', icon: 'win', pad: space[10], gap: space[8] },
+  table: { ground: 'tableSoft', icon: 'table', pad: space[12], gap: space[8] },
+  ball: { ground: 'ballSoft', icon: 'ink', pad: space[12], gap: space[4] },
 };
 
 export type NoteProps = {
@@ -45,7 +44,7 @@ export function Note({ tone, icon, title, titleGap, children }: NoteProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: radius.md, paddingHorizontal: 12 },
+  box: { borderRadius: radius.md, paddingHorizontal: space[12] },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { Note } from './Note';
 import { participantLine, participantLists, type Numbered } from './participants';
 import type { TournamentDetail } from './records';
 import { opensProfile } from './rules';
+import { space } from '../kit/theme';
 
 export type ParticipantsTabProps = { detail: TournamentDetail; meId: number | null };
 
@@ -81,5 +82,5 @@ export function ParticipantsTab({ detail, meId }: ParticipantsTabProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: 4 },
+  heading: { gap: space[4] },
 });

@@ -20,9 +20,8 @@ import { openInApp } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
-import { goBack, Icon, Message, T, usePressGuard, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color } from '../kit/theme';
+import { goBack, Icon, Message, T, usePressGuard, Waiting, PRESSED } from '../kit';
+import { color, space } from '../kit/theme';
 import { shareText } from '../core/share';
 import { askMediaRemoval } from './actions';
 import { pageAt, pictureOf, shareMessage, startIndex, videoAddress } from './gallery';
@@ -235,13 +234,19 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.ink },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingBottom: space[12],
+  },
   fill: { flex: 1 },
   area: { flex: 1, backgroundColor: color.slate },
   centre: { alignItems: 'center', justifyContent: 'center' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  info: { gap: 12, paddingHorizontal: 16, paddingTop: 16 },
-  tags: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actions: { flexDirection: 'row', gap: 16 },
+  info: { gap: space[12], paddingHorizontal: space[16], paddingTop: space[16] },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  actions: { flexDirection: 'row', gap: space[16] },
   pressed: { opacity: PRESSED },
 });

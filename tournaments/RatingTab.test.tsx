@@ -5,7 +5,7 @@ import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
 import { detail } from './fixtures';
 import { beforeAfter, RatingTab, sumText } from './RatingTab';
-import { readRatingAnswer } from './records';
+import { readRatingAnswer } from './ratingRecords';
 
 jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
 

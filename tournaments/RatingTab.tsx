@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fullDate, num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Group, Icon, Notice, T, Waiting } from '../kit';
-import { color } from '../kit/theme';
+import { color, space } from '../kit/theme';
 import { sumText } from '../rating/breakdownView';
 import { HOW_HREF } from '../rating/display';
 import { useTournamentRating } from './queries';
-import type { RatingChangeRow, TournamentDetail } from './records';
+import type { RatingChangeRow } from './ratingRecords';
+import type { TournamentDetail } from './records';
 
 /** A rating as the tables write it, a dash for none. */
 export const rated = (value: number | null | undefined) =>
@@ -117,14 +118,14 @@ function Change({ delta }: { delta: number }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  head: { backgroundColor: color.paper, paddingVertical: 8 },
-  row: { backgroundColor: color.surface, paddingVertical: 10 },
+  column: { gap: space[12] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8], paddingHorizontal: space[12] },
+  head: { backgroundColor: color.paper, paddingVertical: space[8] },
+  row: { backgroundColor: color.surface, paddingVertical: space[10] },
   mine: { backgroundColor: color.tableSoft },
   player: { flex: 1 },
   beforeAfter: { width: 92 },
   change: { width: 50 },
-  changeCell: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 2 },
+  changeCell: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[2] },
   sum: { minWidth: 30 },
 });

@@ -13,6 +13,7 @@ import type { WaitingMatch } from './liveRecords';
 import { pairText, waitingSub, waitingTitle } from './liveRules';
 import { scoreChoices, type ScorePair } from './matchRules';
 import { ScorePairs } from './ScorePairs';
+import { space } from '../kit/theme';
 
 export type RecorderPanelProps = {
   tournamentId: number;
@@ -173,8 +174,8 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 10 },
-  names: { flexDirection: 'row', gap: 12 },
+  panel: { gap: space[10] },
+  names: { flexDirection: 'row', gap: space[12] },
   fill: { flex: 1 },
 });
 

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '../core/action';
 import { useT } from '../i18n';
 import { Button, Group, Icon, Link, Message, Row, Sheet, T } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { disputeResult, sendResult, withdraw } from './actions';
 import { pairText, sheetState, type SheetAnswer } from './liveRules';
 import { asSent, opponentOf, scoreChoices, type ScorePair } from './matchRules';
 import { useOwnEntry } from './queries';
-import type { Match } from './records';
+import type { Match } from './matchRecords';
 import { ScorePairs } from './ScorePairs';
 
 export type ResultSheetProps = {
@@ -145,14 +145,14 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
 
 const styles = StyleSheet.create({
   fill: { flexShrink: 1 },
-  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: space[6] },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space[8],
+    padding: space[12],
     borderRadius: radius.md,
     backgroundColor: color.winSoft,
   },
-  question: { gap: 10, padding: 12, borderRadius: radius.md, backgroundColor: color.surface },
+  question: { gap: space[10], padding: space[12], borderRadius: radius.md, backgroundColor: color.surface },
 });

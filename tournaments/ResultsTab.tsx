@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
 import { useT } from '../i18n';
-import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { color, radius, type ColorName } from '../kit/theme';
-import type { ResultRow, TournamentDetail } from './records';
+import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb, activateOn } from '../kit';
+import { color, radius, type ColorName, space } from '../kit/theme';
+import type { TournamentDetail } from './records';
+import type { ResultRow } from './standingsRecords';
 import { useTournamentRating } from './queries';
 import { rated } from './RatingTab';
 import { finalChipLabel, finalsOf, footnotes, myPlaceText, podium, shownFinal, stripCells } from './results';
@@ -213,10 +213,10 @@ export function Album({ detail }: { detail: TournamentDetail }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space[16] },
   fill: { flex: 1 },
-  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  step: { flex: 1, gap: 4 },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
+  step: { flex: 1, gap: space[4] },
   base: {
     borderTopLeftRadius: radius.md,
     borderTopRightRadius: radius.md,
@@ -226,23 +226,23 @@ const styles = StyleSheet.create({
   mine: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     backgroundColor: color.tableSoft,
     borderRadius: radius.md,
-    padding: 12,
+    padding: space[12],
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: space[8],
+    paddingHorizontal: space[12],
+    paddingVertical: space[10],
     backgroundColor: color.surface,
   },
   tinted: { backgroundColor: color.tableSoft },
   place: { width: 56 },
-  album: { gap: 8 },
-  strip: { flexDirection: 'row', gap: 4 },
+  album: { gap: space[8] },
+  strip: { flexDirection: 'row', gap: space[4] },
   cell: { flex: 1, height: 64 },
   more: {
     backgroundColor: color.slate,
@@ -250,5 +250,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  report: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  report: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[6] },
 });

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScoreTile } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
+import { ScoreTile, activateOn, PRESSED } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import type { ScorePair } from './matchRules';
 import { pairText } from './liveRules';
 
@@ -60,14 +58,14 @@ function Pair({
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
   pair: {
     flexBasis: '30%',
     flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
+    gap: space[6],
+    paddingVertical: space[10],
     borderRadius: radius.md,
     borderWidth: 1.5,
   },

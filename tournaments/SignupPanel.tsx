@@ -9,9 +9,8 @@ import { clock, dayMonth, weekday } from '../core/format';
 import { useMe } from '../core/me';
 import { ask } from '../core/signin/ask';
 import { useT, type Translate } from '../i18n';
-import { Button, Chip, Message, Sheet, T, Tick } from '../kit';
-import type { ChipTone } from '../kit/chips';
-import { color, radius } from '../kit/theme';
+import { Button, Chip, Message, Sheet, T, Tick, type ChipTone } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { cancelSignup, signUp } from './actions';
 import { Note } from './Note';
 import type { Participant, TournamentDetail } from './records';
@@ -237,15 +236,15 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: space[12] },
   panel: {
     backgroundColor: color.surface,
     borderWidth: 1,
     borderColor: color.line,
     borderRadius: radius.lg,
-    padding: 16,
-    gap: 10,
+    padding: space[16],
+    gap: space[10],
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '../kit';
+import { space } from '../kit/theme';
 
 /** Under something that runs on past the screen's right edge: a muted line saying it scrolls sideways. */
 export function SwipeHint({ children }: { children: string }) {
@@ -15,5 +16,5 @@ export function SwipeHint({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
 });

@@ -8,7 +8,7 @@ import { isNotFound } from '../core/readable';
 import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Head, Message, Page, TabStrip, Waiting } from '../kit';
-import { color } from '../kit/theme';
+import { color, space } from '../kit/theme';
 import { InfoHero } from './InfoHero';
 import { InfoTab } from './InfoTab';
 import { useMeId, useTournament } from './queries';
@@ -120,5 +120,5 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: color.slate },
-  infoBody: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  infoBody: { paddingHorizontal: space[16], paddingTop: space[16], gap: space[12] },
 });

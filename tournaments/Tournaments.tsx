@@ -20,9 +20,9 @@ import {
   T,
   TournamentRow,
   Waiting,
+  PRESSED,
 } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color } from '../kit/theme';
+import { color, space } from '../kit/theme';
 import { Album, LiveCard } from './LiveCard';
 import { NO_FILTERS, pastRow, tabLists, upcomingRow, type ListFilters, type RowTexts } from './listRules';
 import { useTournamentList } from './queries';
@@ -270,10 +270,15 @@ function bodyItems(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.paper },
-  header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12, backgroundColor: color.paper },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: {
+    paddingHorizontal: space[16],
+    paddingBottom: space[12],
+    gap: space[12],
+    backgroundColor: color.paper,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   fill: { flex: 1 },
   pressed: { opacity: PRESSED },
-  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
-  empty: { gap: 8, alignItems: 'flex-start' },
+  body: { paddingHorizontal: space[16], paddingTop: space[4], paddingBottom: space[24], gap: space[12] },
+  empty: { gap: space[8], alignItems: 'flex-start' },
 });

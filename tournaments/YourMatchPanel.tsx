@@ -6,10 +6,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAction } from '../core/action';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
-import { BigTable, Button, Group, Icon, Message, Row, T, usePressGuard } from '../kit';
-import type { IconName } from '../kit/Icon';
-import { PRESSED } from '../kit/looks';
-import { color, radius, type ColorName } from '../kit/theme';
+import {
+  BigTable,
+  Button,
+  Group,
+  Icon,
+  Message,
+  Row,
+  T,
+  usePressGuard,
+  type IconName,
+  PRESSED,
+} from '../kit';
+import { color, radius, type ColorName, space } from '../kit/theme';
 import { breakdownHref } from '../rating/display';
 import { disputeResult, withdraw } from './actions';
 import { namedSides } from './bracket';
@@ -25,7 +34,8 @@ import {
   withNamedNext,
 } from './liveRules';
 import { useTournamentDetail, useTournamentMatches } from './queries';
-import type { Match, MatchResult, MyParticipation } from './records';
+import type { Match } from './matchRecords';
+import type { MatchResult, MyParticipation } from './records';
 import { ResultSheet } from './ResultSheet';
 
 export type YourMatchPanelProps = {
@@ -242,16 +252,16 @@ function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) 
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 12 },
+  panel: { gap: space[12] },
   box: { borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surface },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: space[12],
+    paddingVertical: space[12],
+    paddingHorizontal: space[12] + space[2],
     backgroundColor: color.surface,
   },
-  lineText: { flex: 1, gap: 2 },
+  lineText: { flex: 1, gap: space[2] },
   pressed: { opacity: PRESSED },
 });

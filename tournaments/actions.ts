@@ -9,7 +9,8 @@ import { record } from '../core/read';
 import { uploadPending } from './galleryRecords';
 import { tournamentKeys } from './keys';
 import { tournamentPaths } from './queries';
-import { readCardAnswer, readSentResult } from './records';
+import { readSentResult } from './matchRecords';
+import { readCardAnswer } from './records';
 
 function markStale(client: QueryClient, keys: readonly QueryKey[]): void {
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });

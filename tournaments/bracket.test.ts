@@ -1,7 +1,7 @@
 import { setLanguageNow } from '../i18n';
 import { bracketLayout, finalRange, namedSides, pathText, rangeText, ROW, sideNames } from './bracket';
 import { match } from './fixtures';
-import type { Match } from './records';
+import type { Match } from './matchRecords';
 
 // Set before the tables below are built, so every text reads in English.
 setLanguageNow('en');

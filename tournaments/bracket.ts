@@ -1,6 +1,7 @@
 import { lowerFirst } from '../core/format';
 import { translate } from '../i18n';
-import type { Bracket, Match } from './records';
+import type { Match } from './matchRecords';
+import type { Bracket } from './standingsRecords';
 
 /** Vertical pitch between neighbouring leaf matches. */
 export const ROW = 126;

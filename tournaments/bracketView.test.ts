@@ -11,7 +11,8 @@ import {
   tableFit,
 } from './bracketView';
 import { match } from './fixtures';
-import type { Bracket, Match } from './records';
+import type { Match } from './matchRecords';
+import type { Bracket } from './standingsRecords';
 
 setLanguageNow('en');
 afterAll(() => setLanguageNow('sk'));

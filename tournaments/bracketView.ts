@@ -1,7 +1,8 @@
 // What the brackets tab draws, worked out apart from the screen: chips, the canvas and its lines.
 import type { Translate } from '../i18n';
 import { CARD, COLUMN, finalRange, rangeText, type BracketLayout, type Part } from './bracket';
-import type { Bracket, Match } from './records';
+import type { Match } from './matchRecords';
+import type { Bracket } from './standingsRecords';
 
 export type BracketChip = { key: string; final: Bracket; part: Part; label: string };
 

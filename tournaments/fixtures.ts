@@ -1,11 +1,10 @@
 // Records for tests, built through the readers so every field has its default.
+import { readMatch, type Match } from './matchRecords';
 import {
   readCard,
   readDetail,
   readInfo,
-  readMatch,
   readMyParticipation,
-  type Match,
   type MyParticipation,
   type TournamentCard,
   type TournamentDetail,

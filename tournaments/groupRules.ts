@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n';
-import type { GroupRow, GroupTable } from './records';
+import type { GroupRow, GroupTable } from './standingsRecords';
 
 /** The first group one of whose rows is the viewer's; none without a player id. */
 export function viewerGroup(groups: readonly GroupTable[], meId: number | null): GroupTable | null {

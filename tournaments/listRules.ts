@@ -2,7 +2,7 @@
 
 import { clock, dayMonth, dayShortKey, signed, weekday } from '../core/format';
 import type { Translate } from '../i18n';
-import type { RowTone, TournamentRowProps } from '../kit/TournamentRow';
+import type { RowTone, TournamentRowProps } from '../kit';
 import type { Media, MyParticipation, TournamentCard } from './records';
 import {
   byMonth,

@@ -2,7 +2,7 @@
 // Read like every other reply: a missing or mistyped field gets its default, a bad row is skipped.
 
 import { flag, id, list, num, record, text } from '../core/read';
-import { readMatch, type Match } from './records';
+import { readMatch, type Match } from './matchRecords';
 
 export type BoardTable = {
   no: number;

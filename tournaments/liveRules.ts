@@ -3,7 +3,7 @@
 
 import { capFirst, clock, lowerFirst, num1 } from '../core/format';
 import type { Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName } from '../kit';
 import type { ColorName } from '../kit/theme';
 import type { BoardTable, WaitingResult } from './liveRecords';
 import {
@@ -18,7 +18,8 @@ import {
   type Side,
   type YourMatchRow,
 } from './matchRules';
-import type { Match, MatchResult, MyParticipation } from './records';
+import type { Match } from './matchRecords';
+import type { MatchResult, MyParticipation } from './records';
 
 /** The next match has a side without a player, to be named from the brackets. */
 export function needsDetail(my: MyParticipation): boolean {

@@ -1,7 +1,7 @@
 import type { Translate } from '../i18n';
 import type { CardSide } from '../kit';
 import { lowerFirst } from '../core/format';
-import type { Match, MatchSide } from './records';
+import type { Match, MatchSide } from './matchRecords';
 
 export type CardProps = {
   edge: 'mine' | 'live' | 'plain';

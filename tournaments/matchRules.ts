@@ -3,7 +3,8 @@
 
 import type { Translate } from '../i18n';
 import { lowerFirst } from '../core/format';
-import type { Match, MatchResult, MyParticipation } from './records';
+import type { Match } from './matchRecords';
+import type { MatchResult, MyParticipation } from './records';
 import { plainText, splitSentence } from './rules';
 
 const LIVE_MATCH_STATES: readonly string[] = ['playing', 'called', 'waiting_result'];

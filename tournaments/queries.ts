@@ -11,19 +11,17 @@ import { useMe } from '../core/me';
 import { getReadable } from '../core/readable';
 import { readGallery, usableGallery, type GalleryAnswer } from './galleryRecords';
 import { tournamentKeys } from './keys';
+import { readMatchList, type Match } from './matchRecords';
+import { readRatingAnswer, type TournamentRatingAnswer } from './ratingRecords';
 import {
   detailStatus,
   readDetail,
-  readMatchList,
   readMyParticipation,
-  readRatingAnswer,
   readTournamentList,
   usableDetail,
-  type Match,
   type MyParticipation,
   type TournamentCard,
   type TournamentDetail,
-  type TournamentRatingAnswer,
 } from './records';
 import { isLive } from './rules';
 

@@ -1,11 +1,5 @@
-import {
-  readCard,
-  readCards,
-  readDetail,
-  readMatchList,
-  readMyParticipation,
-  readTournamentList,
-} from './records';
+import { readMatchList } from './matchRecords';
+import { readCard, readCards, readDetail, readMyParticipation, readTournamentList } from './records';
 
 // Replies a careless server could send: nothing, wrong shapes, nulls everywhere, wrong types everywhere.
 const BROKEN: unknown[] = [

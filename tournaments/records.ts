@@ -1,7 +1,20 @@
 // The tournament area's server records and their readers. Every reader takes anything and never
 // throws: an absent, null or mistyped field gets its default, a list row that isn't a record is skipped.
 
-import { dated, flag, id, list, num, numOr, record, text, texts, type Raw } from '../core/read';
+import { flag, id, list, num, numOr, record, text, texts, type Raw } from '../core/read';
+import { readMatch, type Match } from './matchRecords';
+import {
+  readBracket,
+  readGroup,
+  readProvisional,
+  readResult,
+  readSwissRow,
+  type Bracket,
+  type GroupTable,
+  type ProvisionalGroup,
+  type ResultRow,
+  type SwissRow,
+} from './standingsRecords';
 
 export type TournamentState =
   | 'registration_open'
@@ -75,112 +88,6 @@ export type Participant = {
   named: boolean;
 };
 
-export type MatchSide = { id: number | null; name: string };
-
-export type Match = {
-  id: number;
-  number: number;
-  label: string;
-  grp: string;
-  round: number;
-  round_size: number;
-  slot: number;
-  side: string;
-  win_to: number | null;
-  win_slot: number | null;
-  lose_to: number | null;
-  lose_slot: number | null;
-  win_place: number | null;
-  lose_place: number | null;
-  p1: MatchSide;
-  p2: MatchSide;
-  state: string;
-  state_label: string;
-  void: boolean;
-  bye: boolean;
-  walkover: boolean;
-  winner: number | null;
-  sets1: number | null;
-  sets2: number | null;
-  to_sets: number;
-  table: number | null;
-  at: string | null;
-  points: string;
-  video: string;
-};
-
-export type GroupRow = {
-  player_id: number;
-  slot: number;
-  name: string;
-  seed_rating: number | null;
-  rating: number | null;
-  club: string;
-  /** null for the player's own cell. */
-  cells: (string | null)[];
-  sets_for: number;
-  sets_against: number;
-  points: number;
-  /** null while not known (the server may send 0 for that too). */
-  place: number | null;
-  tie: string | null;
-  named: boolean;
-};
-
-export type GroupTable = {
-  label: string;
-  complete: boolean;
-  tables: string;
-  tie_note: string;
-  rows: GroupRow[];
-  matches: Match[];
-};
-
-export type SwissRow = {
-  player_id: number;
-  rank: number;
-  name: string;
-  opponents: string[];
-  wins: number;
-  played: number;
-  buchholz: number;
-  left: number;
-  named: boolean;
-};
-
-export type ProvisionalPlayer = { player_id: number; name: string; rating: number | null; estimate: boolean };
-
-export type ProvisionalGroup = { label: string; avg_rating: number | null; players: ProvisionalPlayer[] };
-
-export type RoundRobinRow = { player_id: number; place_text: string; name: string; points: string };
-
-export type StandingRow = { place_text: string; name: string; final: boolean };
-
-export type Bracket = {
-  id: number;
-  name: string;
-  type: string;
-  note: string;
-  place_from: number;
-  place_to: number;
-  tree: Match[];
-  table: RoundRobinRow[] | null;
-  standings: StandingRow[];
-};
-
-export type ResultRow = {
-  player_id: number;
-  name: string;
-  club: string;
-  final: string;
-  place: number | null;
-  place_text: string;
-  note: string;
-  out: boolean;
-  only_groups: boolean;
-  group_text: string;
-};
-
 export type TournamentDetail = {
   tournament: TournamentInfo;
   participants: Participant[];
@@ -218,11 +125,6 @@ export type MyParticipation = {
   withdraw: Withdraw;
 };
 
-const some = (value: unknown): string | null => {
-  const read = text(value);
-  return read === '' ? null : read;
-};
-
 function readSignup(value: unknown): MySignup | null {
   const raw = record(value);
   return raw ? { status: text(raw.status), can_cancel: flag(raw.can_cancel) } : null;
@@ -258,7 +160,7 @@ function cardFields(raw: Raw): TournamentCard {
     confirmed: numOr(raw.confirmed, 0),
     limit: numOr(raw.limit, 0),
     free_places: numOr(raw.free_places, 0),
-    reg_deadline: some(raw.reg_deadline),
+    reg_deadline: text(raw.reg_deadline) || null,
     rating_min: numOr(raw.rating_min, 0),
     // Without an upper bound the category is open at the top, never "up to 0".
     rating_max: numOr(raw.rating_max, 100),
@@ -328,177 +230,6 @@ export function readParticipant(value: unknown): Participant | null {
   };
 }
 
-function readSide(value: unknown): MatchSide {
-  const raw = record(value) ?? {};
-  return { id: id(raw.id), name: text(raw.name) };
-}
-
-function matchFields(raw: Raw): Match {
-  return {
-    id: id(raw.id) ?? 0,
-    number: numOr(raw.number, 0),
-    label: text(raw.label),
-    grp: text(raw.grp),
-    round: numOr(raw.round, 0),
-    round_size: numOr(raw.round_size, 0),
-    slot: numOr(raw.slot, 0),
-    side: text(raw.side),
-    win_to: id(raw.win_to),
-    win_slot: num(raw.win_slot),
-    lose_to: id(raw.lose_to),
-    lose_slot: num(raw.lose_slot),
-    win_place: num(raw.win_place),
-    lose_place: num(raw.lose_place),
-    p1: readSide(raw.p1),
-    p2: readSide(raw.p2),
-    state: text(raw.state),
-    state_label: text(raw.state_label),
-    void: flag(raw.void),
-    bye: flag(raw.bye),
-    walkover: flag(raw.walkover),
-    winner: id(raw.winner),
-    sets1: num(raw.sets1),
-    sets2: num(raw.sets2),
-    to_sets: numOr(raw.to_sets, 0),
-    table: num(raw.table),
-    at: some(raw.at),
-    points: text(raw.points),
-    video: text(raw.video),
-  };
-}
-
-/** A match, or null for anything that isn't a record. */
-export function readMatch(value: unknown): Match | null {
-  const raw = record(value);
-  return raw ? matchFields(raw) : null;
-}
-
-export function readMatches(value: unknown): Match[] {
-  return list(value, readMatch);
-}
-
-/** GET tournaments/{id}/matches. */
-export function readMatchList(value: unknown): Match[] {
-  return readMatches(record(value)?.matches);
-}
-
-function readGroupRow(value: unknown): GroupRow | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    player_id: id(raw.player_id) ?? 0,
-    slot: numOr(raw.slot, 0),
-    name: text(raw.name),
-    seed_rating: num(raw.seed_rating),
-    rating: num(raw.rating),
-    club: text(raw.club),
-    cells: Array.isArray(raw.cells) ? raw.cells.map((cell) => (cell === null ? null : text(cell))) : [],
-    sets_for: numOr(raw.sets_for, 0),
-    sets_against: numOr(raw.sets_against, 0),
-    points: numOr(raw.points, 0),
-    place: num(raw.place) || null,
-    tie: some(raw.tie),
-    named: flag(raw.named, true),
-  };
-}
-
-function readGroup(value: unknown): GroupTable | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    label: text(raw.label),
-    complete: flag(raw.complete),
-    tables: text(raw.tables),
-    tie_note: text(raw.tie_note),
-    rows: list(raw.rows, readGroupRow),
-    matches: readMatches(raw.matches),
-  };
-}
-
-function readSwissRow(value: unknown): SwissRow | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    player_id: id(raw.player_id) ?? 0,
-    rank: numOr(raw.rank, 0),
-    name: text(raw.name),
-    opponents: texts(raw.opponents),
-    wins: numOr(raw.wins, 0),
-    played: numOr(raw.played, 0),
-    buchholz: numOr(raw.buchholz, 0),
-    left: numOr(raw.left, 0),
-    named: flag(raw.named, true),
-  };
-}
-
-function readProvisional(value: unknown): ProvisionalGroup | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    label: text(raw.label),
-    avg_rating: num(raw.avg_rating),
-    players: list(raw.players, (item) => {
-      const p = record(item);
-      return p
-        ? {
-            player_id: id(p.player_id) ?? 0,
-            name: text(p.name),
-            rating: num(p.rating),
-            estimate: flag(p.estimate),
-          }
-        : null;
-    }),
-  };
-}
-
-function readBracket(value: unknown): Bracket | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    id: id(raw.id) ?? 0,
-    name: text(raw.name),
-    type: text(raw.type),
-    note: text(raw.note),
-    place_from: numOr(raw.place_from, 0),
-    place_to: numOr(raw.place_to, 0),
-    tree: readMatches(raw.tree),
-    table: Array.isArray(raw.table)
-      ? list(raw.table, (item) => {
-          const row = record(item);
-          return row
-            ? {
-                player_id: id(row.player_id) ?? 0,
-                place_text: text(row.place_text),
-                name: text(row.name),
-                points: text(row.points),
-              }
-            : null;
-        })
-      : null,
-    standings: list(raw.standings, (item) => {
-      const row = record(item);
-      return row ? { place_text: text(row.place_text), name: text(row.name), final: flag(row.final) } : null;
-    }),
-  };
-}
-
-function readResult(value: unknown): ResultRow | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    player_id: id(raw.player_id) ?? 0,
-    name: text(raw.name),
-    club: text(raw.club),
-    final: text(raw.final),
-    place: num(raw.place),
-    place_text: text(raw.place_text),
-    note: text(raw.note),
-    out: flag(raw.out),
-    only_groups: flag(raw.only_groups),
-    group_text: text(raw.group_text),
-  };
-}
-
 /** GET tournaments/{id}. */
 export function readDetail(value: unknown): TournamentDetail {
   const raw = record(value) ?? {};
@@ -530,7 +261,7 @@ function readNext(value: unknown): NextMatch | null {
   const raw = record(value);
   const match = readMatch(raw?.match);
   if (!raw || !match) return null;
-  return { match, at: some(raw.at), position: num(raw.position), can_enter: flag(raw.can_enter) };
+  return { match, at: text(raw.at) || null, position: num(raw.position), can_enter: flag(raw.can_enter) };
 }
 
 /** GET tournaments/{id}/my; the home dashboard's `my` blocks too. */
@@ -571,44 +302,4 @@ export function readMyParticipation(value: unknown): MyParticipation {
 /** The sign-up and cancel answers: `tournament`, the new card. */
 export function readCardAnswer(value: unknown): Raw | null {
   return record(record(value)?.tournament);
-}
-
-/** The result sheet's answer: "proposed" while the opponent still has to confirm the score. */
-export function readSentResult(value: unknown): { proposed: boolean } {
-  return { proposed: text(record(value)?.status) === 'proposed' };
-}
-
-export type RatingChangeRow = {
-  player_id: number;
-  name: string;
-  club: string;
-  named: boolean;
-  before: number | null;
-  after: number | null;
-  delta: number;
-  sum_c: number;
-};
-
-export type TournamentRatingAnswer = { rows: RatingChangeRow[]; recalculated_at: string | null };
-
-function readRatingRow(value: unknown): RatingChangeRow | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return {
-    player_id: id(raw.player_id) ?? 0,
-    name: text(raw.name),
-    club: text(raw.club),
-    named: flag(raw.named),
-    before: num(raw.before),
-    after: num(raw.after),
-    delta: numOr(raw.delta, 0),
-    sum_c: numOr(raw.sum_c, 0),
-  };
-}
-
-/** GET tournaments/{id}/rating. */
-export function readRatingAnswer(value: unknown): TournamentRatingAnswer {
-  const raw = record(value) ?? {};
-  const at = text(raw.recalculated_at);
-  return { rows: list(raw.rows, readRatingRow), recalculated_at: dated(at) || null };
 }

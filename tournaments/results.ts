@@ -1,6 +1,6 @@
 import type { Translate } from '../i18n';
 import { finalRange, rangeText } from './bracket';
-import type { Bracket, ResultRow } from './records';
+import type { Bracket, ResultRow } from './standingsRecords';
 
 /** The finals in the order of first appearance, then in the order of their brackets. */
 export function finalsOf(results: readonly ResultRow[], brackets: readonly Bracket[]): string[] {

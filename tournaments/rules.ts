@@ -2,7 +2,7 @@
 
 import { capFirst, lowerFirst, num1 } from '../core/format';
 import type { Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName } from '../kit';
 import type { TournamentCard, TournamentDetail, TournamentInfo, TournamentState } from './records';
 
 export const TAB_IDS = [
