@@ -6,7 +6,8 @@ import { push } from '../account/routerMock';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
 import { detail } from './fixtures';
-import { Cell, GroupsTab } from './GroupsTab';
+import { Cell } from './CrossGroup';
+import { GroupsTab } from './GroupsTab';
 
 jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
 
