@@ -123,7 +123,7 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
 
   const label = (pair: ScorePair) => pairText(pair);
   return (
-    <Sheet title={t('rec.enter')} onClose={onClose} gap={12}>
+    <Sheet title={t('rec.enter')} onClose={onClose} gap={space[12]}>
       <T v="bodyS" c="muted">
         {`${match.number} · ${capFirst(match.label)}`}
       </T>

@@ -66,7 +66,7 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
 
   const offers = state.canQuit || state.canOnlyGroups || state.canDispute;
   return (
-    <Sheet title={t('t2.enter')} onClose={onClose} gap={12}>
+    <Sheet title={t('t2.enter')} onClose={onClose} gap={space[12]}>
       <View style={styles.line}>
         <T v="bodyMStrong">{t('t2.you')}</T>
         <T v="bodyM" c="muted">

@@ -12,7 +12,7 @@ import { color, space } from '../kit/theme';
 import { InfoHero } from './InfoHero';
 import { InfoTab } from './InfoTab';
 import { useMeId, useTournament } from './queries';
-import { chooseTab, tabsFor, type TabId } from './rules';
+import { chooseTab, tabsFor } from './rules';
 import { RECORDER_PANEL, RECORDER_TABS, TAB_COMPONENTS } from './tabs';
 
 export function TournamentScreen() {
@@ -99,21 +99,21 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
     );
   }
 
-  const TabComponent = TAB_COMPONENTS[current as Exclude<TabId, 'info'>];
+  const TabComponent = TAB_COMPONENTS[current];
   const Recorder = RECORDER_PANEL;
   return (
     <Page
       head={<Head title={tournament.title} />}
       tabs={strip}
-      gap={current === 'skupiny' ? 10 : 12}
+      gap={current === 'skupiny' ? space[10] : space[12]}
       onRefresh={refresh}
       refreshing={refreshing}
     >
       {errorLine}
-      {Recorder && live && RECORDER_TABS.includes(current) ? (
+      {live && RECORDER_TABS.includes(current) ? (
         <Recorder tournamentId={id} refetchInterval={pollEvery} />
       ) : null}
-      {TabComponent ? <TabComponent detail={data} my={mine} meId={meId} /> : null}
+      <TabComponent detail={data} my={mine} meId={meId} />
     </Page>
   );
 }

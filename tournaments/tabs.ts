@@ -1,5 +1,4 @@
-// Which component draws each tab of the tournament screen. A tab's author adds one import and one
-// entry here; a tab without an entry draws nothing until it has one.
+// Which component draws each tab of the tournament screen; every tab but the info tab has one.
 import type { ComponentType } from 'react';
 
 import { BoardTab } from './BoardTab';
@@ -22,7 +21,7 @@ export type TabProps = {
   meId: number | null;
 };
 
-export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentType<TabProps>>> = {
+export const TAB_COMPONENTS: Record<Exclude<TabId, 'info'>, ComponentType<TabProps>> = {
   ucastnici: ParticipantsTab,
   zapasy: MatchesTab,
   pavuky: BracketsTab,
@@ -34,8 +33,6 @@ export const TAB_COMPONENTS: Partial<Record<Exclude<TabId, 'info'>, ComponentTyp
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
-export type RecorderSlotProps = { tournamentId: string; refetchInterval: number | false };
-
-export const RECORDER_PANEL: ComponentType<RecorderSlotProps> | null = RecorderSlot;
+export const RECORDER_PANEL = RecorderSlot;
 
 export const RECORDER_TABS: readonly TabId[] = ['zapasy', 'stoly', 'skupiny', 'pavuky'];
