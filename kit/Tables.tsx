@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRESSED } from './looks';
 import { T } from './T';
+import { Tap } from './Tap';
 import { color, radius } from './theme';
 
 export type MiniTableProps = {
@@ -19,7 +20,7 @@ export type MiniTableProps = {
 /** A table seen from above, the net across its middle, for the tables board. */
 export function MiniTable({ no, p1, p2, note, time, faded, onPress }: MiniTableProps) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
@@ -49,7 +50,7 @@ export function MiniTable({ no, p1, p2, note, time, faded, onPress }: MiniTableP
       <T v="numberL" c="tableLine" style={styles.number}>
         {no}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -114,9 +114,6 @@ const CONTROLS: [string, ReactElement, (() => void)?][] = [
   ],
 ];
 
-// The tables of the tables board are drawings 104 and 178 high that fill their grid cell.
-const DRAWN_LARGE = ['Tables.tsx'];
-
 describe('touch areas', () => {
   test.each(CONTROLS)('%s reaches 44 × 44 however small it is drawn', (_, element, prepare) => {
     render(element);
@@ -143,7 +140,6 @@ describe('touch areas', () => {
   test('the kit draws every pressable through Tap', () => {
     const drawsRaw = readdirSync(__dirname)
       .filter((name) => /\.tsx$/.test(name) && !/\.test\.tsx$/.test(name) && name !== 'Tap.tsx')
-      .filter((name) => !DRAWN_LARGE.includes(name))
       .filter((name) => /<Pressable\b|<TouchableOpacity\b/.test(readFileSync(join(__dirname, name), 'utf8')));
     expect(drawsRaw).toEqual([]);
   });

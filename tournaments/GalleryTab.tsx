@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { pickImages } from '../core/picker';
 import { useT } from '../i18n';
-import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting, PRESSED } from '../kit';
+import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { shareText } from '../core/share';
 import { addPhotos } from './actions';
@@ -114,7 +114,7 @@ type ItemProps = { item: MediaItem; place: number; onOpen: (item: MediaItem) => 
 export function Item({ item, place, onOpen }: ItemProps) {
   const t = useT();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={t(item.video ? 't2.openVideo' : 't2.openPhoto', { n: place })}
       onPress={() => onOpen(item)}
@@ -130,7 +130,7 @@ export function Item({ item, place, onOpen }: ItemProps) {
       ) : (
         <Thumb uri={item.thumb} />
       )}
-    </Pressable>
+    </Tap>
   );
 }
 

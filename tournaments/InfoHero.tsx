@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clock, dayMonth, fullDate, weekday } from '../core/format';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
-import { Chip, goBack, Icon, T, activateOn, PRESSED } from '../kit';
+import { Chip, goBack, Icon, T, activateOn, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import type { TournamentInfo } from './records';
 import { categoryText, feeText, isLive, titleHasDate } from './rules';
@@ -69,15 +69,15 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
 
   return (
     <View style={styles.hero}>
-      <Pressable
+      <Tap
         onPress={goBack}
-        hitSlop={12}
+        slop={12}
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <Icon name="Back" size={24} c="tableLine" />
-      </Pressable>
+      </Tap>
       <View>
         {date && !titleHasDate(title, date) ? (
           <T v="displayL" c="ball">
@@ -101,14 +101,14 @@ export function InfoHero({ tournament }: { tournament: TournamentInfo }) {
         </T>
       ) : null}
       {venue === '' ? null : mapUrl ? (
-        <Pressable
+        <Tap
           onPress={openMap}
           {...activateOn('Enter', openMap)}
           accessibilityRole="link"
           style={({ pressed }) => [styles.venue, pressed && styles.pressed]}
         >
           {venueLine}
-        </Pressable>
+        </Tap>
       ) : (
         <View style={styles.venue}>{venueLine}</View>
       )}

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Icon, T, PRESSED } from '../kit';
+import { Icon, T, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { albumCells, liveLines } from './listRules';
 import { useCardEntry } from './queries';
@@ -16,7 +16,7 @@ export function LiveCard({ card }: { card: TournamentCard }) {
   const my = useCardEntry(card);
   const lines = liveLines(card, my.data ?? null, t);
   return (
-    <Pressable
+    <Tap
       onPress={() => router.push(open(card.id))}
       accessibilityRole="button"
       style={({ pressed }) => [styles.live, pressed && styles.pressed]}
@@ -32,7 +32,7 @@ export function LiveCard({ card }: { card: TournamentCard }) {
           {lines.mine}
         </T>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -45,7 +45,7 @@ export function Album({ card }: { card: TournamentCard }) {
       <T v="bodySStrong" c="muted">
         {t('tournaments.album')}
       </T>
-      <Pressable
+      <Tap
         onPress={() =>
           router.push({ pathname: '/tournament/[id]', params: { id: String(card.id), tab: 'galeria' } })
         }
@@ -66,7 +66,7 @@ export function Album({ card }: { card: TournamentCard }) {
             </T>
           </View>
         ) : null}
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT, type Translate } from '../i18n';
-import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting, activateOn } from '../kit';
+import { FilterChip, Filters, Icon, Link, MatchCard, Search, T, Waiting, activateOn, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { namedSides } from './bracket';
 import { matchCardProps, matchLabel, plainEdge } from './matchCard';
@@ -178,16 +178,11 @@ function ListedMatch({ match, meId }: { match: Match; meId: number | null }) {
         </T>
       ) : null}
       {match.video ? (
-        <Pressable
-          accessibilityRole="link"
-          onPress={openVideo}
-          hitSlop={6}
-          {...activateOn('Enter', openVideo)}
-        >
+        <Tap accessibilityRole="link" onPress={openVideo} slop={6} {...activateOn('Enter', openVideo)}>
           <T v="bodySStrong" c="table">
             {t('tournaments.matches.video')}
           </T>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );

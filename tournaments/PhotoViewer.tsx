@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -20,7 +19,7 @@ import { openInApp } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
-import { goBack, Icon, Message, T, usePressGuard, Waiting, PRESSED } from '../kit';
+import { goBack, Icon, Message, T, usePressGuard, Waiting, PRESSED, Tap } from '../kit';
 import { color, space } from '../kit/theme';
 import { shareText } from '../core/share';
 import { askMediaRemoval } from './actions';
@@ -57,15 +56,15 @@ function Frame({ position, children }: { position?: string; children: ReactNode 
     <View style={styles.screen}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={[styles.top, { paddingTop: insets.top + 20 }]}>
-        <Pressable
+        <Tap
           onPress={goBack}
-          hitSlop={12}
+          slop={12}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Icon name="Close" size={24} c="tableLine" />
-        </Pressable>
+        </Tap>
         {position ? (
           <T v="bodySStrong" c="tableLine" style={styles.fill}>
             {position}
@@ -196,14 +195,14 @@ function PhotoPage({ item, width, height }: PageProps) {
   const box = { width, height };
   if (item.video) {
     return (
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={t('t2.playVideo')}
         onPress={() => void openInApp(videoAddress(item))}
         style={[box, styles.centre]}
       >
         {content}
-      </Pressable>
+      </Tap>
     );
   }
   return (
@@ -219,16 +218,16 @@ function PhotoPage({ item, width, height }: PageProps) {
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
-      hitSlop={8}
+      slop={8}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <T v="bodySStrong" c="tableLine">
         {label}
       </T>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fullDate, num1 } from '../core/format';
 import { useT } from '../i18n';
-import { Group, Icon, Notice, T, Waiting } from '../kit';
+import { Group, Icon, Notice, T, Waiting, Tap } from '../kit';
 import { color, space } from '../kit/theme';
 import { sumText } from '../rating/breakdownView';
 import { HOW_HREF } from '../rating/display';
@@ -63,7 +63,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
               </T>
             </View>
             {answer.rows.map((row) => (
-              <Pressable
+              <Tap
                 key={row.player_id}
                 disabled={!row.named}
                 accessibilityRole={row.named ? 'button' : undefined}
@@ -90,7 +90,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
                 <T v="label" c="muted" right style={styles.sum}>
                   {sumText(row.sum_c)}
                 </T>
-              </Pressable>
+              </Tap>
             ))}
           </Group>
         </>

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
 import { useT } from '../i18n';
-import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb, activateOn } from '../kit';
+import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb, activateOn, Tap } from '../kit';
 import { color, radius, type ColorName, space } from '../kit/theme';
 import type { TournamentDetail } from './records';
 import type { ResultRow } from './standingsRecords';
@@ -58,7 +58,7 @@ export function ResultsTab({ detail, meId }: ResultsTabProps) {
         </View>
       ) : null}
       {mine && meId !== null ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           onPress={() =>
             router.push({
@@ -77,7 +77,7 @@ export function ResultsTab({ detail, meId }: ResultsTabProps) {
             </T>
           </View>
           <Icon name="ChevronRight" size={18} c="table" />
-        </Pressable>
+        </Tap>
       ) : null}
       {finals.length > 1 ? (
         <Filters edge>
@@ -113,11 +113,11 @@ export function ResultsTab({ detail, meId }: ResultsTabProps) {
         <T v="bodyS" c="muted">
           {t('t2.errorAsk')}
         </T>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={report} {...activateOn('Enter', report)}>
+        <Tap accessibilityRole="link" slop={8} onPress={report} {...activateOn('Enter', report)}>
           <T v="bodySStrong" c="table">
             {t('t2.errorLink')}
           </T>
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );
@@ -190,7 +190,7 @@ export function Album({ detail }: { detail: TournamentDetail }) {
   return (
     <View style={styles.album}>
       <SectionHead title={label} />
-      <Pressable
+      <Tap
         accessibilityRole="link"
         accessibilityLabel={label}
         onPress={toGallery}
@@ -207,7 +207,7 @@ export function Album({ detail }: { detail: TournamentDetail }) {
             <T v="numberM" c="tableLine">{`+${cells.more}`}</T>
           </View>
         ) : null}
-      </Pressable>
+      </Tap>
     </View>
   );
 }

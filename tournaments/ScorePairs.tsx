@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScoreTile, activateOn, PRESSED } from '../kit';
+import { ScoreTile, activateOn, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import type { ScorePair } from './matchRules';
 import { pairText } from './liveRules';
@@ -43,7 +43,7 @@ function Pair({
 }) {
   const [a, b] = pair;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       {...activateOn(' ', onPress)}
       accessibilityRole="radio"
@@ -53,7 +53,7 @@ function Pair({
     >
       <ScoreTile state={a > b ? 'win' : 'loss'} value={a} />
       <ScoreTile state={b > a ? 'win' : 'loss'} value={b} />
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSignedIn } from '../core/auth';
@@ -21,6 +21,7 @@ import {
   TournamentRow,
   Waiting,
   PRESSED,
+  Tap,
 } from '../kit';
 import { color, space } from '../kit/theme';
 import { Album, LiveCard } from './LiveCard';
@@ -124,18 +125,18 @@ export function Tournaments() {
           <T v="displayL" accessibilityRole="header" style={styles.fill}>
             {t('tab.tournaments')}
           </T>
-          <Pressable
+          <Tap
             onPress={() => {
               setSearchOpen((was) => !was);
               set({ search: '' });
             }}
-            hitSlop={12}
+            slop={12}
             accessibilityRole="button"
             accessibilityLabel={t('tournaments.searchOpen')}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Icon name={searchOpen ? 'Close' : 'Search'} size={24} c="ink" />
-          </Pressable>
+          </Tap>
         </View>
         {searchOpen ? (
           <Search

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { ask } from '../core/signin/ask';
@@ -17,6 +17,7 @@ import {
   usePressGuard,
   type IconName,
   PRESSED,
+  Tap,
 } from '../kit';
 import { color, radius, type ColorName, space } from '../kit/theme';
 import { breakdownHref } from '../rating/display';
@@ -228,26 +229,26 @@ function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) 
         ) : null}
       </View>
       {action && onAction ? (
-        <Pressable
+        <Tap
           onPress={() => guarded.press()}
-          hitSlop={8}
+          slop={8}
           accessibilityRole="button"
           style={({ pressed }) => pressed && styles.pressed}
         >
           <T v="numberM">{action}</T>
-        </Pressable>
+        </Tap>
       ) : null}
     </>
   );
   if (!onPress) return <View style={styles.line}>{body}</View>;
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </Tap>
   );
 }
 
