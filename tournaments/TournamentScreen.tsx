@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFresh } from '../core/fresh';
 import { isNotFound } from '../core/readable';
 import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
@@ -11,7 +11,8 @@ import { Head, Message, Page, TabStrip, Waiting } from '../kit';
 import { color, space } from '../kit/theme';
 import { InfoHero } from './InfoHero';
 import { InfoTab } from './InfoTab';
-import { useMeId, useTournament } from './queries';
+import { useBoardFresh } from './liveQueries';
+import { useDetailRefreshing, useMeId, useTournament } from './queries';
 import { chooseTab, tabsFor } from './rules';
 import { RECORDER_PANEL, RECORDER_TABS, TAB_COMPONENTS } from './tabs';
 
@@ -37,7 +38,6 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
   const insets = useSafeAreaInsets();
   const meId = useMeId();
   const { detail, my, matches, rating, gallery, focused, live, signedIn, pollEvery } = useTournament(id);
-  useFresh(detail);
 
   if (!detail.data) {
     if (isNotFound(detail.error)) return <NotFound />;
@@ -70,12 +70,12 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
   const errorLine = detail.error ? <Message>{detail.error.message}</Message> : null;
   const refresh = () =>
     Promise.all([detail.refetch(), matches.refetch(), signedIn ? my.refetch() : undefined]);
-  const refreshing = detail.isFetching;
   const mine = signedIn ? (my.data ?? null) : null;
 
   if (current === 'info') {
     return (
-      <Page
+      <Frame
+        id={id}
         head={
           <>
             {focused ? <StatusBar style="light" /> : null}
@@ -87,35 +87,49 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
         gap={0}
         sticky={[1]}
         onRefresh={refresh}
-        refreshing={refreshing}
       >
         <InfoHero tournament={tournament} />
         {strip}
         <View style={styles.infoBody}>
           {errorLine}
-          <InfoTab detail={data} meId={meId} />
+          <InfoBody detail={data} meId={meId} />
         </View>
-      </Page>
+      </Frame>
     );
   }
 
   const TabComponent = TAB_COMPONENTS[current];
   const Recorder = RECORDER_PANEL;
   return (
-    <Page
+    <Frame
+      id={id}
+      board={current === 'stoly'}
       head={<Head title={tournament.title} />}
       tabs={strip}
       gap={current === 'skupiny' ? space[10] : space[12]}
       onRefresh={refresh}
-      refreshing={refreshing}
     >
       {errorLine}
       {live && RECORDER_TABS.includes(current) ? (
         <Recorder tournamentId={id} refetchInterval={pollEvery} />
       ) : null}
       <TabComponent detail={data} my={mine} meId={meId} />
-    </Page>
+    </Frame>
   );
+}
+
+const InfoBody = memo(InfoTab);
+
+type FrameProps = Omit<ComponentProps<typeof Page>, 'refreshing'> & { id: string; board?: boolean };
+
+/**
+ * The page with its pull-to-refresh spinner. Only this frame watches the fetches, so a poll whose replies
+ * are unchanged redraws the spinner and leaves the tab's body as it was.
+ */
+function Frame({ id, board = false, ...page }: FrameProps) {
+  const refreshing = useDetailRefreshing(id);
+  useBoardFresh(id, board);
+  return <Page {...page} refreshing={refreshing} />;
 }
 
 const styles = StyleSheet.create({

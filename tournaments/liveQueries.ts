@@ -13,14 +13,20 @@ import { tournamentQueries } from './queries';
 /** The tables board, polled only while it is in view and the tournament is live. */
 export function useBoard(id: string, live: boolean) {
   const focused = useOnScreen();
-  const board = useQuery<unknown, ApiError, BoardAnswer>({
+  return useQuery<unknown, ApiError, BoardAnswer>({
     ...tournamentQueries.board(id),
     select: readBoard,
     // This stands in for the 15 s recheck after a lost connection too.
     refetchInterval: focused && live ? refreshEvery() : false,
   });
-  useFresh(board);
-  return board;
+}
+
+/**
+ * Fetches a stale board again when the screen regains the focus. An observer of its own, kept by the
+ * screen's frame: a poll's fetch redraws the frame, never the board drawn under it.
+ */
+export function useBoardFresh(id: string, shown: boolean): void {
+  useFresh(useQuery<unknown, ApiError>({ ...tournamentQueries.board(id), enabled: shown }));
 }
 
 /** The recorder's waiting results, polled at the screen's pace or not at all. */

@@ -1,5 +1,5 @@
 // Which component draws each tab of the tournament screen; every tab but the info tab has one.
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { BoardTab } from './BoardTab';
 import { BracketsTab } from './BracketsTab';
@@ -21,15 +21,16 @@ export type TabProps = {
   meId: number | null;
 };
 
+// Memoised: the records a poll brings back unchanged are the same objects, so the tab draws nothing.
 export const TAB_COMPONENTS: Record<Exclude<TabId, 'info'>, ComponentType<TabProps>> = {
-  ucastnici: ParticipantsTab,
-  zapasy: MatchesTab,
-  pavuky: BracketsTab,
-  skupiny: GroupsTab,
-  stoly: BoardTab,
-  rating: RatingTab,
-  vysledky: ResultsTab,
-  galeria: GalleryTab,
+  ucastnici: memo(ParticipantsTab),
+  zapasy: memo(MatchesTab),
+  pavuky: memo(BracketsTab),
+  skupiny: memo(GroupsTab),
+  stoly: memo(BoardTab),
+  rating: memo(RatingTab),
+  vysledky: memo(ResultsTab),
+  galeria: memo(GalleryTab),
 };
 
 /** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
