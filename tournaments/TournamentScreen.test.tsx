@@ -1,6 +1,6 @@
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -56,6 +56,7 @@ function serve(server: Server = {}) {
       return (server.detail ?? (() => ({ tournament: tournament(), groups: [group] })))();
     if (path === 'tournaments/31/matches') return (server.matches ?? (() => ({ matches: [] })))();
     if (path === 'tournaments/31/my') return (server.my ?? (() => ({ registered: false })))();
+    if (path === 'tournaments/31/board') return { tables: [] };
     if (path === 'tournaments/31/signup' && method === 'POST') return (server.signup ?? (() => ({})))();
     throw new Error(`unexpected ${method} ${path}`);
   });
@@ -65,7 +66,12 @@ function Elsewhere() {
   return <Text>Elsewhere</Text>;
 }
 
-function open(url: string, state: SessionState = 'in') {
+function StackLayout() {
+  return <Stack />;
+}
+
+/** `stacked` keeps the screen mounted under the next one, as the app's stack does. */
+function open(url: string, state: SessionState = 'in', stacked = false) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
   });
@@ -75,7 +81,12 @@ function open(url: string, state: SessionState = 'in') {
     </QueryClientProvider>
   );
   const result = renderRouter(
-    { 'tournament/[id]': TournamentScreen, elsewhere: Elsewhere, index: Elsewhere },
+    {
+      ...(stacked ? { _layout: StackLayout } : {}),
+      'tournament/[id]': TournamentScreen,
+      elsewhere: Elsewhere,
+      index: Elsewhere,
+    },
     { initialUrl: url, wrapper },
   );
   return { client, result };
@@ -203,6 +214,27 @@ describe('polling', () => {
       await jest.advanceTimersByTimeAsync(every * 2);
     });
     expect(polled()).toEqual(back);
+  });
+
+  test('back on the tables board, a stale board is fetched at once, not an interval later', async () => {
+    jest.useFakeTimers();
+    serve();
+    open('/tournament/31?tab=stoly', 'guest', true);
+    await screen.findByText('Friday cup');
+    await settled();
+    expect(calls('tournaments/31/board')).toBe(1);
+
+    act(() => router.push('/elsewhere'));
+    await screen.findByText('Elsewhere');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every * 2);
+    });
+    expect(calls('tournaments/31/board')).toBe(1);
+
+    act(() => router.back());
+    await screen.findByText('Friday cup');
+    await settled();
+    expect(calls('tournaments/31/board')).toBe(2);
   });
 
   test('a tournament that is not live is not polled', async () => {
