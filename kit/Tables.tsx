@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LabelFit } from './LabelFit';
 import { PRESSED } from './looks';
 import { T } from './T';
 import { Tap } from './Tap';
-import { color, radius } from './theme';
+import { color, radius, type } from './theme';
 
 export type MiniTableProps = {
   no: number | string;
@@ -29,28 +30,56 @@ export function MiniTable({ no, p1, p2, note, time, faded, onPress }: MiniTableP
       <View style={styles.miniNet} />
       <View style={styles.miniMiddle} />
       {p1 ? (
-        <T v="label" c="tableLine" numberOfLines={2} style={[styles.corner, styles.topLeft]}>
+        <Corner lines={2} style={styles.topLeft}>
           {p1}
-        </T>
+        </Corner>
       ) : null}
       {time ? (
-        <T v="label" c="tableLine" numberOfLines={2} right style={[styles.corner, styles.topRight]}>
+        <Corner lines={2} right style={styles.topRight}>
           {time}
-        </T>
+        </Corner>
       ) : null}
       {p2 ? (
-        <T v="label" c="tableLine" numberOfLines={2} right style={[styles.corner, styles.bottomRight]}>
+        <Corner lines={2} right style={styles.bottomRight}>
           {p2}
-        </T>
+        </Corner>
       ) : note ? (
-        <T v="label" c="tableLine" numberOfLines={3} right style={[styles.corner, styles.bottomRight]}>
+        <Corner lines={3} right style={styles.bottomRight}>
           {note}
-        </T>
+        </Corner>
       ) : null}
       <T v="numberL" c="tableLine" style={styles.number}>
         {no}
       </T>
     </Tap>
+  );
+}
+
+const longestWord = (text: string) =>
+  text.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+
+type CornerProps = { lines: number; right?: boolean; style: StyleProp<ViewStyle>; children: string };
+
+/**
+ * A corner's text breaks between words only: where its longest word is wider than the corner (a long
+ * Ukrainian word at 360), the text is drawn smaller rather than split inside the word.
+ */
+function Corner({ lines, right, style, children }: CornerProps) {
+  const [room, setRoom] = useState(0);
+  const [scale, setScale] = useState(1);
+  return (
+    <View style={[styles.corner, style]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      <T
+        v="label"
+        c="tableLine"
+        numberOfLines={lines}
+        right={right}
+        style={scale < 1 ? { fontSize: type.label.fontSize * scale } : undefined}
+      >
+        {children}
+      </T>
+      <LabelFit text={longestWord(children)} v="label" room={room} onScale={setScale} />
+    </View>
   );
 }
 
