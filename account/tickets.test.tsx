@@ -8,7 +8,8 @@ import { fakeSite, newClient, renderWith } from './testing';
 import { TicketNew } from './TicketNew';
 import { TicketScreen } from './TicketScreen';
 import { TicketsScreen } from './TicketsScreen';
-import { readTickets, ticketTimeLine } from './tickets';
+import { ticketTimeLine } from './text';
+import { readTickets } from './ticketRecords';
 
 declare const setTimeZone: (zone: string) => void;
 

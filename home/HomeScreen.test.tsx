@@ -9,7 +9,8 @@ import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { HomeScreen } from './HomeScreen';
-import { readAll, type NotificationsAnswer } from './notices';
+import { readAll } from './notices';
+import type { NotificationsAnswer } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;

@@ -1,5 +1,6 @@
 import { setLanguageNow, translate } from '../i18n';
-import { noticeAge, noticeIcon, readAll, readNotifications, unreadIds } from './notices';
+import { noticeAge, noticeIcon, readAll, unreadIds } from './notices';
+import { readNotifications } from './records';
 
 beforeAll(() => setLanguageNow('en'));
 

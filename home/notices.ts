@@ -1,43 +1,9 @@
-import type { NotificationTarget } from '../core/links';
 import { clock, dayMonth } from '../core/format';
-import { flag, list, localMoment, num, record, text } from '../core/read';
+import { localMoment } from '../core/read';
 import type { Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName } from '../kit';
 import type { ColorName } from '../kit/theme';
-
-export type NotificationItem = {
-  id: string;
-  type: string;
-  title: string;
-  body: string;
-  /** Local wall-clock stamp "YYYY-MM-DD HH:MM:SS". */
-  at: string;
-  read: boolean;
-  target: NotificationTarget | null;
-};
-
-export type NotificationsAnswer = { unread: number; items: NotificationItem[] };
-
-function readItem(value: unknown): NotificationItem | null {
-  const raw = record(value);
-  const id = text(raw?.id);
-  // Without an id a row could not be told apart when it is highlighted and marked read.
-  if (!raw || id === '') return null;
-  return {
-    id,
-    type: text(raw.type),
-    title: text(raw.title),
-    body: text(raw.body),
-    at: text(raw.at),
-    read: flag(raw.read),
-    target: typeof raw.target === 'string' ? raw.target : null,
-  };
-}
-
-export function readNotifications(value: unknown): NotificationsAnswer {
-  const raw = record(value) ?? {};
-  return { unread: Math.max(0, num(raw.unread) ?? 0), items: list(raw.items, readItem) };
-}
+import type { NotificationItem, NotificationsAnswer } from './records';
 
 /** The answer as it stands once the server has marked everything read. */
 export function readAll(answer: NotificationsAnswer | undefined): NotificationsAnswer | undefined {

@@ -56,6 +56,11 @@ test('the kit offers exactly its own components, the press guard, Icon, the tour
       'StatPanel',
       'LevelBar',
       'Thumb',
+      'PRESSED',
+      'Tap',
+      'activateOn',
+      'Lines',
+      'placesFill',
     ].sort(),
   );
   for (const value of Object.values(kit)) expect(value).toBeDefined();
