@@ -1,6 +1,7 @@
 import { clock, dayMonth, localDay, lowerFirst, num1, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
+import type { ChipTone } from '../kit';
 import type { SiteContent } from './contentRecords';
 import type { NotificationSwitch } from './records';
 import type { TicketHead, TicketItem } from './ticketRecords';
@@ -44,8 +45,6 @@ export function fileSizeText(bytes: number): string {
   if (bytes >= MIB) return `${num1(bytes / MIB)} MB`;
   return `${Math.max(1, Math.round(bytes / KIB))} kB`;
 }
-
-export type ChipTone = 'win' | 'table' | 'ball' | 'neutral';
 
 export function ticketTone(status: string | null | undefined): ChipTone {
   switch (status) {

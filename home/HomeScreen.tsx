@@ -8,7 +8,7 @@ import { useMe } from '../core/me';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useT } from '../i18n';
 import { Icon, Logo, Message, Page, PRESSED, T, Tap, Waiting } from '../kit';
-import { color, space } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import type { Offer } from '../sparring/records';
 import type { MyParticipation } from '../tournaments/records';
 import { YourMatchPanel } from '../tournaments/YourMatchPanel';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     right: 1,
     width: DOT,
     height: DOT,
-    borderRadius: DOT / 2,
+    borderRadius: radius.full,
     backgroundColor: color.ball,
     borderWidth: 1.5,
     borderColor: color.paper,

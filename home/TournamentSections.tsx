@@ -267,8 +267,8 @@ const styles = StyleSheet.create({
     padding: space[16],
     gap: space[10],
   },
-  heroBar: { height: BAR, borderRadius: BAR / 2, backgroundColor: color.tableSoft, overflow: 'hidden' },
-  heroFill: { height: BAR, borderRadius: BAR / 2, backgroundColor: color.ball },
+  heroBar: { height: BAR, borderRadius: radius.full, backgroundColor: color.tableSoft, overflow: 'hidden' },
+  heroFill: { height: BAR, borderRadius: radius.full, backgroundColor: color.ball },
   liveBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     paddingVertical: space[12],
     paddingHorizontal: space[16],
   },
-  liveDot: { width: LIVE_DOT, height: LIVE_DOT, borderRadius: LIVE_DOT / 2, backgroundColor: color.ball },
+  liveDot: { width: LIVE_DOT, height: LIVE_DOT, borderRadius: radius.full, backgroundColor: color.ball },
   podium: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
   podiumColumn: { flex: 1, alignItems: 'stretch', gap: space[4] },
   podiumBlock: {
