@@ -1,10 +1,23 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { type Hall, useHalls } from '../core/me';
 import { useT } from '../i18n';
-import { activateOn, CheckBox, Group, Head, Lines, Message, Page, PRESSED, T, Waiting } from '../kit';
+import {
+  activateOn,
+  CheckBox,
+  Group,
+  Head,
+  Lines,
+  Message,
+  Page,
+  PRESSED,
+  T,
+  Tap,
+  TOUCH,
+  Waiting,
+} from '../kit';
 import { color, space } from '../kit/theme';
 import { useHallsChange } from './actions';
 import { personal } from './guest';
@@ -13,7 +26,7 @@ import { useSavedHalls } from './queries';
 
 export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="checkbox"
       accessibilityLabel={hall.name}
       aria-checked={on}
@@ -28,7 +41,7 @@ export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPres
           {hall.price}
         </T>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -63,7 +76,7 @@ function HallsScreen() {
           ))}
         </Group>
       )}
-      <Pressable
+      <Tap
         accessibilityRole="link"
         onPress={suggestHall}
         {...activateOn('Enter', suggestHall)}
@@ -73,7 +86,7 @@ function HallsScreen() {
         <T v="bodySStrong" c="table">
           {t('account.hallSuggest')}
         </T>
-      </Pressable>
+      </Tap>
     </Page>
   );
 }
@@ -88,6 +101,8 @@ const styles = StyleSheet.create({
     paddingVertical: space[10],
     paddingLeft: space[16],
     paddingRight: space[12],
+    // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+    minHeight: TOUCH,
   },
   on: { backgroundColor: color.tableSoft },
   off: { backgroundColor: color.surface },

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
@@ -104,15 +104,15 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
       {problem ? <Message>{problem}</Message> : null}
       {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
       <View style={styles.replyRow}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={t('account.attach')}
-          hitSlop={8}
+          slop={8}
           onPress={() => void attachment.pick()}
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <Icon name="Image" size={20} c="slate" />
-        </Pressable>
+        </Tap>
         <TextInput
           value={text}
           onChangeText={setText}
@@ -126,15 +126,15 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
           }
           style={[styles.input, { height }]}
         />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={t('account.replySend')}
-          hitSlop={8}
+          slop={8}
           onPress={() => sending.press()}
           style={({ pressed }) => [styles.round, styles.send, pressed && styles.pressed]}
         >
           <Icon name="Send" size={20} c="onBall" />
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );
