@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { api } from '../core/api';
 import { readAll } from './notices';
 import { notificationsQuery } from './queries';
-import { readNotifications } from './records';
 
 /**
  * Marks the whole inbox read on the server (the request has no body), then rewrites the held answer
@@ -14,8 +13,6 @@ export function useMarkAllRead(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(async () => {
     await api('POST', 'notifications/read');
-    client.setQueryData(notificationsQuery.queryKey, (held: unknown) =>
-      held === undefined ? undefined : readAll(readNotifications(held)),
-    );
+    client.setQueryData(notificationsQuery.queryKey, readAll);
   }, [client]);
 }

@@ -1,14 +1,23 @@
 import { clock, dayMonth } from '../core/format';
-import { localMoment } from '../core/read';
+import { localMoment, record } from '../core/read';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit';
 import type { ColorName } from '../kit/theme';
-import type { NotificationItem, NotificationsAnswer } from './records';
+import type { NotificationItem } from './records';
 
-/** The answer as it stands once the server has marked everything read. */
-export function readAll(answer: NotificationsAnswer | undefined): NotificationsAnswer | undefined {
-  if (!answer) return undefined;
-  return { unread: 0, items: answer.items.map((item) => ({ ...item, read: true })) };
+/**
+ * The reply as the server would now send it, everything read; the cache keeps it in the server's shape,
+ * so the readers still run over every field it came with.
+ */
+export function readAll(held: unknown): unknown {
+  const raw = record(held);
+  if (!raw) return held;
+  const rows = Array.isArray(raw.items) ? raw.items : [];
+  const items = rows.map((item) => {
+    const row = record(item);
+    return row ? { ...row, read: true } : item;
+  });
+  return { ...raw, unread: 0, items };
 }
 
 export function unreadIds(items: readonly NotificationItem[]): string[] {
