@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { Chooser } from './Chooser';
 import { DateChooser } from './DateChooser';
 import { currentSeason } from './display';
 import { nameOptions, rankingQuery, seasonOptions, withSeason, type RankingFilters } from './filters';
-import { fetchRanking } from './queries';
+import { useRankingFetch } from './queries';
 import type { RankingAnswer } from './records';
 import { shareText } from '../core/share';
 
@@ -27,7 +26,7 @@ type Inner = 'season' | 'club' | 'hall' | 'date' | null;
 /** Edits a draft of the filters; only "Show players", sharing or the CSV hand it to the ranking. */
 export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetProps) {
   const t = useT();
-  const client = useQueryClient();
+  const fetchRanking = useRankingFetch();
   const { problem, run } = useAction();
   const [draft, setDraft] = useState(filters);
   const [inner, setInner] = useState<Inner>(null);
@@ -75,7 +74,7 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
   const withAnswer = (use: (answer: RankingAnswer) => Promise<void>) =>
     run(async () => {
       onApply(draft);
-      await use(await fetchRanking(client, rankingQuery(draft)));
+      await use(await fetchRanking(rankingQuery(draft)));
     });
 
   return (
