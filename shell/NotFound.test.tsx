@@ -32,7 +32,10 @@ function show(url: string, state: SessionState) {
       '+not-found': notFoundRoute,
       _sitemap: sitemapRoute,
       ...Object.fromEntries(
-        ['link', 'notifications', 'account', 'sparring', 'player', 'rating'].map((name) => [name, Empty]),
+        ['link', 'ucet', 'notifications', 'account', 'sparring', 'player', 'rating'].map((name) => [
+          name,
+          Empty,
+        ]),
       ),
     },
     { initialUrl: url, wrapper },
