@@ -13,6 +13,7 @@ import { nameOptions, rankingQuery, seasonOptions, withSeason, type RankingFilte
 import { useRankingFetch } from './queries';
 import type { RankingAnswer } from './records';
 import { shareText } from '../core/share';
+import { space } from '../kit/theme';
 
 export type FilterSheetProps = {
   filters: RankingFilters;
@@ -151,8 +152,8 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  range: { gap: 6 },
-  bounds: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  active: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  range: { gap: space[6] },
+  bounds: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  active: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: space[24] },
 });
