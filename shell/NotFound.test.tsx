@@ -31,11 +31,9 @@ function show(url: string, state: SessionState) {
       'tournament/[id]': () => <Text>a tournament</Text>,
       '+not-found': notFoundRoute,
       _sitemap: sitemapRoute,
+      ucet: Empty,
       ...Object.fromEntries(
-        ['link', 'ucet', 'notifications', 'account', 'sparring', 'player', 'rating'].map((name) => [
-          name,
-          Empty,
-        ]),
+        ['link', 'notifications', 'account', 'sparring', 'player', 'rating'].map((name) => [name, Empty]),
       ),
     },
     { initialUrl: url, wrapper },

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { Icon, T, LabelFit } from '../../kit';
+import { Icon, T, LabelFit, Tap } from '../../kit';
 import { color, radius, space, type } from '../../kit/theme';
 import { TABS, type Badges, type Tab } from './tabs';
 
@@ -34,7 +34,7 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
         const count = badges[tab.name];
         const label = t(tab.label);
         return (
-          <Pressable
+          <Tap
             key={tab.name}
             onPress={() => press(tab)}
             accessibilityRole="tab"
@@ -55,7 +55,7 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
             </View>
             <TabLabel label={label} selected={selected} />
             <View style={[styles.dot, selected && styles.dotOn]} />
-          </Pressable>
+          </Tap>
         );
       })}
     </View>
