@@ -59,7 +59,12 @@ export function rawSize(line: string): boolean {
     const value = valueAt(line, match.index + match[0].length);
     // A nested style that happens to be named "gap" is not a size.
     if (value.startsWith('{')) return false;
-    return /(?<![\w$])\.?\d/.test(value.replace(/\bspace\[\d+\]/g, 'space'));
+    // Zero is no size, and a half or a multiple of a named size (a dot's radius, centring) is that size.
+    const numbers = value
+      .replace(/\bspace\[\d+\]/g, 'space')
+      .replace(/[/*]\s*\d+(?:\.\d+)?/g, '')
+      .match(/(?<![\w$.])\d*\.?\d+/g);
+    return (numbers ?? []).some((n) => Number(n) !== 0);
   });
 }
 
@@ -115,7 +120,9 @@ test.each([
   ['top: { borderTopLeftRadius: radius.md + 2 },', true],
   ['marginTop: -4,', true],
   ['padding: space[12] + 2,', true],
-  ['paddingBottom: Math.max(insets.bottom ?? 0, MIN),', true],
+  ['paddingTop: insets.top + 20,', true],
+  ['gap: 0.5,', true],
+  ['padding: 12 / 2,', true],
   ['<View style={{ marginBottom: 8 }} />', true],
   ['row: { padding: space[12], gap: space[4] },', false],
   ['reason: { paddingLeft: space[40] + space[2] },', false],
@@ -125,6 +132,12 @@ test.each([
   ['gap: { flex: 1, justifyContent: "center" },', false],
   ['cell: { width: `${100 / 7}%`, paddingVertical: space[2] },', false],
   ['padding: PAD_2,', false],
+  ['margin: 0,', false],
+  ['paddingBottom: Math.max(insets.bottom ?? 0, MIN),', false],
+  ['paddingBottom: space[12] + (keyboardUp ? 0 : insets.bottom),', false],
+  ['borderRadius: BALL / 2,', false],
+  ['marginLeft: -THUMB / 2,', false],
+  ['paddingVertical: (INPUT_MIN - type.bodyM.lineHeight) / 2,', false],
   ['gap?: number;', false],
 ])('a size written as %s is raw: %s', (line, raw) => {
   expect(rawSize(line)).toBe(raw);

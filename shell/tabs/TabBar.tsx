@@ -27,7 +27,7 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: Math.max(insets?.bottom ?? MIN_BOTTOM, MIN_BOTTOM) }]}
+      style={[styles.bar, { paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM) }]}
     >
       {TABS.map((tab) => {
         const selected = current === tab.name;
