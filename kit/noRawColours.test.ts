@@ -37,9 +37,14 @@ function linesOf(folders: readonly string[]): { file: string; at: string; line: 
   });
 }
 
-const SIZED = /(?<![\w$.])(?:(?:padding|margin)(?:[A-Z]\w*)?|gap|rowGap|columnGap|border\w*Radius)\s*:\s*/g;
+const SIZE_KEY = String.raw`(?:padding|margin)(?:[A-Z]\w*)?|gap|rowGap|columnGap|border\w*Radius`;
+// A style's key, or a prop of the kit's pages and sheets that spaces them (gap, top, bottom).
+const SIZED = new RegExp(
+  String.raw`(?<![\w$.])(?:(?:${SIZE_KEY})\s*:|(?:${SIZE_KEY}|top|bottom)=\{)\s*`,
+  'g',
+);
 
-/** The value written after a spacing or radius key, up to the comma, brace or bracket that ends it. */
+/** The value written after a spacing or radius key or prop, up to the comma, brace or bracket that ends it. */
 function valueAt(line: string, start: number): string {
   let depth = 0;
   for (let i = start; i < line.length; i++) {
@@ -124,6 +129,9 @@ test.each([
   ['gap: 0.5,', true],
   ['padding: 12 / 2,', true],
   ['<View style={{ marginBottom: 8 }} />', true],
+  ['<Page head={head} top={4} gap={20}>', true],
+  ['<Page top={back ? 8 : undefined}>', true],
+  ['<Sheet gap={12}>', true],
   ['row: { padding: space[12], gap: space[4] },', false],
   ['reason: { paddingLeft: space[40] + space[2] },', false],
   ['marginTop: -space[4],', false],
@@ -139,6 +147,10 @@ test.each([
   ['marginLeft: -THUMB / 2,', false],
   ['paddingVertical: (INPUT_MIN - type.bodyM.lineHeight) / 2,', false],
   ['gap?: number;', false],
+  ['<Page head={head} top={space[4]} gap={space[20]}>', false],
+  ['<Page top={0} gap={0}>', false],
+  ['<Page top={<Title />}>', false],
+  ['badge: { position: "absolute", top: -4, right: -10 },', false],
 ])('a size written as %s is raw: %s', (line, raw) => {
   expect(rawSize(line)).toBe(raw);
 });
