@@ -56,6 +56,13 @@ test('the kit offers exactly its own components, the press guard, Icon, the tour
       'StatPanel',
       'LevelBar',
       'Thumb',
+      'Tap',
+      'TOUCH',
+      'PRESSED',
+      'DIMMED',
+      'activateOn',
+      'LabelFit',
+      'Lines',
     ].sort(),
   );
   for (const value of Object.values(kit)) expect(value).toBeDefined();

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Bubble, FilterChip, Icon, Message, T } from '../kit';
-import { usePressGuard } from '../kit/Button';
-import { activateOn } from '../kit/keyboard';
+import { Bubble, FilterChip, Icon, Message, T, usePressGuard, activateOn } from '../kit';
 import { color, radius, type as fonts } from '../kit/theme';
-import { dial } from './gameApi';
+import { dial } from './dial';
 import type { ChatMessage } from './records';
 import { clock } from './time';
 

@@ -2,12 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Icon, Link, T } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { PRESSED } from '../kit/looks';
+import { Icon, Link, T, activateOn, PRESSED, Tap } from '../kit';
 import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
-import { dial } from './gameApi';
+import { dial } from './dial';
 import { priceLine } from './gameView';
 import type { GameHall } from './records';
 

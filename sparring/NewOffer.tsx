@@ -24,14 +24,15 @@ import {
   T,
   Waiting,
   goBack,
+  Lines,
+  type IconName,
+  activateOn,
+  DIMMED,
+  PRESSED,
+  LabelFit,
+  Tap,
 } from '../kit';
-import { Lines } from '../kit/controls';
-import type { IconName } from '../kit/Icon';
-import { activateOn } from '../kit/keyboard';
-import { DIMMED, PRESSED } from '../kit/looks';
-import { LabelFit } from '../kit/LabelFit';
 import { color, radius, type as typeStyles } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import {
   LENGTH_CHOICES,
   addTerm,

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { counted, useT } from '../i18n';
-import { Avatar, Button, Chip, Icon, RatingPill, T } from '../kit';
-import { PRESSED } from '../kit/looks';
+import { Avatar, Button, Chip, Icon, RatingPill, T, PRESSED, Tap } from '../kit';
 import { color, radius, type TypeName } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import { LevelTrack } from './LevelTrack';
 import { aboutPerson, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';

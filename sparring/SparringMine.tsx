@@ -1,22 +1,33 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { useFresh, useSparringChanged } from '../core/fresh';
-import { coreKeys } from '../core/keys';
+import { useFresh } from '../core/fresh';
 import { useSparringOptions } from '../core/me';
 import { useT } from '../i18n';
-import { Button, Chip, Group, Icon, Message, Page, RadioRow, Sheet, T, Waiting } from '../kit';
-import { Lines } from '../kit/controls';
-import { PRESSED } from '../kit/looks';
-import { Tap, TOUCH } from '../kit/Tap';
+import {
+  Button,
+  Chip,
+  Group,
+  Icon,
+  Message,
+  Page,
+  RadioRow,
+  Sheet,
+  T,
+  Waiting,
+  Lines,
+  PRESSED,
+  Tap,
+  TOUCH,
+} from '../kit';
 import { color, radius } from '../kit/theme';
+import { useGameActions } from './actions';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
 import { WhenCell } from './OfferCard';
 import { historyStatus } from './offers';
-import { sendOutcome, useMine } from './queries';
+import { useMine } from './queries';
 import type { DayText, Stamp } from './records';
 import { clock, dayWord, toKey, toStamp } from './time';
 
@@ -25,19 +36,12 @@ const offerPath = (id: number) => ({ pathname: '/sparring/offer/[id]' as const, 
 
 export function SparringMine({ top }: { top: ReactNode }) {
   const t = useT();
-  const client = useQueryClient();
   const mine = useMine();
   useFresh(mine);
-  const changed = useSparringChanged();
+  const { sendOutcome } = useGameActions();
   const { problem, run } = useAction();
   const [today] = useState(() => toKey(new Date()));
   const [unfolded, setUnfolded] = useState(false);
-
-  // Each answer may change the badge, which the user record carries.
-  const answeredAt = mine.dataUpdatedAt;
-  useEffect(() => {
-    if (answeredAt) void client.invalidateQueries({ queryKey: coreKeys.me() });
-  }, [answeredAt, client]);
 
   if (!mine.data) {
     return (
@@ -49,11 +53,7 @@ export function SparringMine({ top }: { top: ReactNode }) {
   }
 
   const s = mineSections(mine.data, toStamp(new Date()));
-  const answer = (gameId: number) => (what: string) =>
-    run(async () => {
-      await sendOutcome(gameId, what);
-      changed();
-    });
+  const answer = (gameId: number) => (what: string) => run(() => sendOutcome(gameId, what));
 
   return (
     <Page plain top={12} gap={12} onRefresh={() => mine.refetch()} refreshing={mine.isFetching}>
