@@ -10,12 +10,14 @@ import {
   removeTerm,
   toggleHall,
 } from './form';
+import type { Range } from './level';
 import { fromOffer, type OfferDraft } from './offers';
 import type { DayText, Offer } from './records';
 import { dayStrip, firstTerm, type StripDay } from './time';
 
 // The offer form as one state and the events that move it: what the user does to the draft, and which
-// term and chooser are open while doing it.
+// term and chooser are open while doing it. The controls offer only what is allowed; the reducer still
+// refuses the rest, so a late tap on a control that just went away changes nothing.
 
 export type Chooser = 'time' | 'until' | 'dmin' | 'dmax' | 'day';
 
@@ -28,12 +30,14 @@ export type DraftForm = {
   /** The term the controls edit; the others show as rows. */
   selected: number;
   chooser: Chooser | null;
+  maxTerms: number;
+  maxHalls: number;
 };
 
 /** The fields a control sets as they are. */
 export type DraftFields = Pick<
   OfferDraft,
-  'flex' | 'place' | 'placeAddress' | 'comment' | 'range' | 'provisional' | 'kind' | 'pay'
+  'flex' | 'place' | 'placeAddress' | 'comment' | 'provisional' | 'kind' | 'pay'
 >;
 
 export type DraftEvent =
@@ -48,8 +52,10 @@ export type DraftEvent =
   | { type: 'remove'; term: number }
   | { type: 'add' }
   | { type: 'hall'; hall: number }
+  | { type: 'range'; range: Range }
   | { type: 'set'; fields: Partial<DraftFields> };
 
+/** A new draft, or the one an offer of one's own (also a reopened one) holds. */
 export function startForm(me: Me, options: SparringOptions, existing: Offer | null, now: Date): DraftForm {
   const first = existing ? fromOffer(existing) : newDraft(me, options, now);
   return {
@@ -59,11 +65,15 @@ export function startForm(me: Me, options: SparringOptions, existing: Offer | nu
     draft: first.terms.length > 0 ? first : { ...first, terms: [firstTerm(now)] },
     selected: 0,
     chooser: null,
+    maxTerms: options.max_slots,
+    maxHalls: options.max_halls,
   };
 }
 
 /** A choice from a chooser (or a day tile) changes the draft and closes the chooser. */
 const chosen = (form: DraftForm, draft: OfferDraft): DraftForm => ({ ...form, draft, chooser: null });
+
+const clampLevel = (x: number) => Math.min(Math.max(x, 0), 100);
 
 export function draftReducer(form: DraftForm, event: DraftEvent): DraftForm {
   const { draft, selected, now } = form;
@@ -79,19 +89,30 @@ export function draftReducer(form: DraftForm, event: DraftEvent): DraftForm {
     case 'end':
       return chosen(form, chooseEnd(draft, selected, event.until, now));
     case 'shortest':
+      if (event.minutes > draft.dmax) return form;
       return chosen(form, chooseShortest(draft, event.minutes, now));
     case 'longest':
+      if (event.minutes < draft.dmin) return form;
       return chosen(form, chooseLongest(draft, event.minutes, now));
     case 'edit':
+      if (!draft.terms[event.term]) return form;
       return { ...form, selected: event.term };
     case 'remove':
+      // The selected term is the one being edited; it stays, and with it the form's last term.
+      if (event.term === selected || !draft.terms[event.term]) return form;
       return { ...form, draft: removeTerm(draft, event.term), selected: 0 };
     case 'add': {
+      if (draft.terms.length >= form.maxTerms) return form;
       const added = addTerm(draft, selected, form.strip);
       return { ...form, draft: added.draft, selected: added.selected };
     }
     case 'hall':
+      if (!draft.halls.includes(event.hall) && draft.halls.length >= form.maxHalls) return form;
       return { ...form, draft: toggleHall(draft, event.hall) };
+    case 'range': {
+      const [a, b] = event.range.map(clampLevel);
+      return { ...form, draft: { ...draft, range: a <= b ? [a, b] : [b, a] } };
+    }
     case 'set':
       return { ...form, draft: { ...draft, ...event.fields } };
   }
