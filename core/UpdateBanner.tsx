@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Button } from '../kit/Button';
-import { T } from '../kit/T';
+import { Button, T } from '../kit';
 import { color, radius } from '../kit/theme';
 import { openOutside } from './open';
 import { updateOffer, useAppVersion } from './version';

@@ -1,6 +1,6 @@
 import * as kit from './index';
 
-test('the kit offers exactly its own components, the press guard, Icon, the tournament widgets and the charts, and neither Footer nor the icon helpers', () => {
+test('the kit offers exactly its components, the press guard, Icon, the tournament widgets, the charts and the looks and touch helpers screens draw with, and neither Footer nor the icon helpers', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'T',
@@ -56,13 +56,16 @@ test('the kit offers exactly its own components, the press guard, Icon, the tour
       'StatPanel',
       'LevelBar',
       'Thumb',
-      'Tap',
-      'TOUCH',
       'PRESSED',
       'DIMMED',
+      'HUG',
       'activateOn',
+      'Tap',
+      'TOUCH',
       'LabelFit',
       'Lines',
+      'placesFill',
+      'setBackRoot',
     ].sort(),
   );
   for (const value of Object.values(kit)) expect(value).toBeDefined();

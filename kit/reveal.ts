@@ -10,7 +10,7 @@ export type RevealPlace = {
 };
 
 /** What stays free above a band the page scrolls to. */
-export const REVEAL_MARGIN = 12;
+const REVEAL_MARGIN = 12;
 
 /**
  * The scroll offset that brings a band into sight, or null when all of it is in sight already: the page

@@ -31,8 +31,6 @@ export const radius = Object.freeze({
   full: 999,
 } as const);
 
-export type RadiusName = keyof typeof radius;
-
 export const space = Object.freeze({
   2: 2,
   4: 4,
@@ -58,7 +56,7 @@ export const font = Object.freeze({
   bold: 'Inter_700Bold',
 } as const);
 
-export type FontRole = keyof typeof font;
+type FontRole = keyof typeof font;
 
 type TextStyleToken = Readonly<
   Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight'>> & Pick<TextStyle, 'letterSpacing'>

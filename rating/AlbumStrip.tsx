@@ -1,10 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { T, Thumb } from '../kit';
-import { PRESSED } from '../kit/looks';
+import { PRESSED, T, Tap, Thumb } from '../kit';
 import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import { albumSlots } from './profileView';
 import type { PlayerProfile } from './records';
 

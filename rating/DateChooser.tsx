@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { fullDate } from '../core/format';
 import { useT } from '../i18n';
-import { Group, Icon, RadioRow, Sheet, T } from '../kit';
-import { DIMMED } from '../kit/looks';
+import { DIMMED, Group, Icon, RadioRow, Sheet, T, Tap } from '../kit';
 import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import { hasNext, isPickable, monthCells, monthLabel, monthOf, shiftMonth, todayKey } from './calendar';
 
 export type DateChooserProps = {

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
-import { Icon, RatingSheetContext, Sparkline, T } from '../kit';
-import { PRESSED } from '../kit/looks';
+import { Icon, PRESSED, RatingSheetContext, Sparkline, T, Tap } from '../kit';
 import { color } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import { Change } from './Change';
 import { inLeague, playerHref, trendOf } from './display';
 import type { RankingRow } from './records';

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
-import { Icon, T } from '../kit';
-import { PRESSED } from '../kit/looks';
+import { Icon, PRESSED, T, Tap } from '../kit';
 import { color } from '../kit/theme';
-import { Tap } from '../kit/Tap';
 import { Change } from './Change';
 import { breakdownHref, shownDelta } from './display';
 import { beforeAfter, lineCaption, startCaption } from './profileView';

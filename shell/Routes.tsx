@@ -17,8 +17,7 @@ import type { SessionState } from '../core/session';
 import { startPathFor } from '../core/startPath';
 import { fetchAppVersion } from '../core/version';
 import { useT } from '../i18n';
-import { Button, Page, T } from '../kit';
-import { setBackRoot } from '../kit/Head';
+import { Button, Page, setBackRoot, T } from '../kit';
 import { font } from '../kit/theme';
 
 const FONTS = {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { goBack } from '../kit/Head';
+import { goBack } from '../kit';
 import { RootStack } from './Routes';
 import type { SessionState } from '../core/session';
 

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type Translate } from '../../i18n';
-import { Button, Field, Group, Icon, Link, Message, T } from '../../kit';
+import { Button, Field, Group, Icon, Link, Message, T, Tap, TOUCH } from '../../kit';
 import { color } from '../../kit/theme';
-import { Tap, TOUCH } from '../../kit/Tap';
 import { finderQuery, useFoundPlayers } from './queries';
 import type { FoundPlayer } from './records';
 

@@ -5,10 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
-import { Button, Icon, Link, Logo, Message, Page, T, usePressGuard } from '../../kit';
-import { activateOn } from '../../kit/keyboard';
+import { activateOn, Button, Icon, Link, Logo, Message, Page, T, Tap, usePressGuard } from '../../kit';
 import { color, space } from '../../kit/theme';
-import { Tap } from '../../kit/Tap';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { canOpenAuthWindow } from '../browser';

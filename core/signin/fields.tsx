@@ -1,6 +1,5 @@
 import { useT } from '../../i18n';
-import { Field } from '../../kit';
-import type { FieldProps } from '../../kit/controls';
+import { Field, type FieldProps } from '../../kit';
 
 type Fixed = 'label' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete';
 

@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { Icon } from '../../kit/Icon';
-import { T } from '../../kit/T';
+import { Icon, T, LabelFit } from '../../kit';
 import { color, radius, type } from '../../kit/theme';
 import { TABS, type Badges, type Tab } from './tabs';
-import { LabelFit } from '../../kit/LabelFit';
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & { badges?: Badges };
 

@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { setLanguageNow, translate } from '../../i18n';
-import { InTabsContext } from '../../kit/Page';
+import { InTabsContext } from '../../kit';
 import { api } from '../../core/api';
 import { AuthContext, type Auth } from '../../core/auth';
 import { TabsLayout } from './TabsLayout';

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/tabs';
 
-import { InTabsContext } from '../../kit/Page';
+import { InTabsContext } from '../../kit';
 import { useSignedIn } from '../../core/auth';
 import { useMe } from '../../core/me';
 import { usePush } from '../../core/push';

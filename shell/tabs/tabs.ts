@@ -1,4 +1,4 @@
-import type { IconName } from '../../kit/Icon';
+import type { IconName } from '../../kit';
 
 export type Tab = {
   name: 'index' | 'sparring' | 'tournaments' | 'ranking' | 'account';
