@@ -25,7 +25,7 @@ import {
   Waiting,
   goBack,
 } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { useGameActions, type GameWord, type ReportAbout } from './actions';
 import { partnerPhone, whatsappUrl } from './chat';
 import { Conversation } from './GameChat';
@@ -277,10 +277,10 @@ function CancelSheet({ onClose, onPick }: { onClose: () => void; onPick: (reason
 }
 
 const styles = StyleSheet.create({
-  when: { gap: 4 },
-  clockRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
-  phone: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  proposal: { backgroundColor: color.ballSoft, borderRadius: radius.lg, padding: 16, gap: 10 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  when: { gap: space[4] },
+  clockRow: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[8] },
+  phone: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[16] },
+  proposal: { backgroundColor: color.ballSoft, borderRadius: radius.lg, padding: space[16], gap: space[10] },
+  buttons: { flexDirection: 'row', gap: space[8] },
 });

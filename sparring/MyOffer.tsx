@@ -7,7 +7,7 @@ import { useMe, useSparringOptions } from '../core/me';
 import { ask } from '../core/signin/ask';
 import { counted, type Translate, useT } from '../i18n';
 import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { useOfferActions } from './actions';
 import { audienceCount } from './level';
 import { lengthText, payWords, slotTitle } from './offers';
@@ -197,10 +197,10 @@ export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
-  request: { padding: 12, gap: 8, backgroundColor: color.surface },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[8] },
+  request: { padding: space[12], gap: space[8], backgroundColor: color.surface },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: space[8] },
   start: { alignItems: 'flex-start' },
 });

@@ -21,7 +21,7 @@ import {
   T,
   goBack,
 } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { useOfferActions } from './actions';
 import {
   aboutPerson,
@@ -231,10 +231,10 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[10] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  block: { gap: 8 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
+  block: { gap: space[8] },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: space[24] },
 });
