@@ -7,6 +7,7 @@ import { Linking, Text } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { TOUCH } from '../kit';
 import { testQueryClient } from '../testing/queryClient';
 import { GameScreen } from './GameScreen';
 import { CHAT_POLL_MS } from '../core/fresh';
@@ -271,6 +272,12 @@ describe('what the game shows', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:0905123456'));
     // The own number is a dial link in its bubble only.
     expect(screen.getAllByText('0911 000 111')).toHaveLength(1);
+    const own = screen.getByRole('link', { name: '0911 000 111' });
+    // Drawn as one line of strong text, the number still takes a thumb.
+    act(() => fireEvent(own, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 96, height: 18 } } }));
+    expect(own.props.hitSlop.top + 18 + own.props.hitSlop.bottom).toBeGreaterThanOrEqual(TOUCH);
+    fireEvent.press(own);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:0911000111'));
   });
 
   test('the hall: a web map and booking open, other addresses leave them inert; the price carries the pay words', async () => {
