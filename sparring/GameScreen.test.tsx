@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { api, ApiError } from '../core/api';
 import { TOUCH } from '../kit';
 import { testQueryClient } from '../testing/queryClient';
-import { calls, chatCalls, line, rawGame, serve, setUpGameTests } from './gameTesting';
+import { chatCalls, line, rawGame, setUpGameTests } from './gameTesting';
+import { calls, serve } from './testApi';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));

@@ -4,15 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { GameScreen } from './GameScreen';
+import { callsTo, serve, type Replies } from './testApi';
 
 // The game screen's tests share these; each test file mocks `api` and `ask` itself.
-
-export type Replies = Record<string, (body: unknown) => unknown>;
-
-const mockedApi = jest.mocked(api);
 
 const PARTNER = { id: 12, player_id: 102, name: 'Jana Horváthová', rating: 48.5, league: 'Liga B' };
 
@@ -45,18 +41,8 @@ export const line = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export function serve(replies: Replies) {
-  mockedApi.mockImplementation(async (method, path, body) => {
-    const reply = replies[`${method} ${path}`];
-    if (!reply) throw new Error(`unexpected ${method} ${path}`);
-    return reply(body);
-  });
-}
-
-export const calls = (method: string, path: string) =>
-  mockedApi.mock.calls.filter(([m, p]) => m === method && p === path).map(([, , body]) => body);
-export const chatCalls = () =>
-  mockedApi.mock.calls.filter(([m, p]) => m === 'GET' && p.startsWith('sparring/games/501/messages'));
+/** The chat reads of game 501 (sending a line is a POST to the same path). */
+export const chatCalls = () => callsTo('sparring/games/501/messages').filter(([method]) => method === 'GET');
 
 /** The game screen at `url` over the seeded user, halls, options and game 501, with `replies` on top. */
 function renderGame(client: QueryClient, url: string, replies: Replies) {
