@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,19 +13,19 @@ import {
   Message,
   Notice,
   Page,
+  PRESSED,
   RatingSheetContext,
   Row,
   SectionHead,
   T,
+  Tap,
   Waiting,
 } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { color, radius, space } from '../kit/theme';
 import { HOW_HREF } from '../rating/display';
-import { contentQuery, useOpenPrivacy } from './content';
 import { SignInAsk } from './guest';
-import { myTournamentsQuery, summaryQuery } from './queries';
+import { useOpenPrivacy } from './openPage';
+import { useContent, useMyTournaments, useSummary } from './queries';
 import type { MeSummary, MyTournamentsAnswer } from './records';
 import {
   bestValue,
@@ -53,7 +52,7 @@ export type PublicRow = { key: string; title: string; sub?: string; onPress: () 
 export function usePublicRows(): { rows: PublicRow[]; problem: string } {
   const t = useT();
   const router = useRouter();
-  const content = useQuery(contentQuery);
+  const content = useContent();
   useFresh(content);
   const privacy = useOpenPrivacy();
   const support = content.data?.support;
@@ -240,8 +239,8 @@ export function Player() {
   const t = useT();
   const router = useRouter();
   const me = useMe();
-  const summary = useQuery(summaryQuery);
-  const mine = useQuery(myTournamentsQuery);
+  const summary = useSummary();
+  const mine = useMyTournaments();
   useFresh(me);
   useFresh(summary);
   useFresh(mine);
@@ -309,8 +308,8 @@ export function Player() {
 }
 
 const styles = StyleSheet.create({
-  figures: { backgroundColor: color.ink, borderRadius: radius.lg, padding: 8, gap: 8 },
-  tiles: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, padding: 8, gap: 2 },
+  figures: { backgroundColor: color.ink, borderRadius: radius.lg, padding: space[8], gap: space[8] },
+  tiles: { flexDirection: 'row', gap: space[8] },
+  tile: { flex: 1, padding: space[8], gap: space[2] },
   pressed: { opacity: PRESSED },
 });

@@ -1,15 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
 import { useT } from '../i18n';
-import { Group, Head, Message, Page, T, usePressGuard, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { Tap } from '../kit/Tap';
+import { Group, Head, Message, Page, PRESSED, T, Tap, usePressGuard, Waiting } from '../kit';
+import { space } from '../kit/theme';
+import { useUnblock } from './actions';
 import { personal } from './guest';
-import { accountKeys } from './keys';
-import { blocksQuery } from './queries';
+import { useBlocks } from './queries';
 import type { BlockedPlayer } from './records';
 
 function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: () => Promise<unknown> }) {
@@ -37,16 +34,11 @@ function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: (
 
 function BlockedScreen() {
   const t = useT();
-  const client = useQueryClient();
-  const blocks = useQuery(blocksQuery);
+  const blocks = useBlocks();
+  const lift = useUnblock();
   const { problem, run } = useAction();
 
-  const unblock = (player: BlockedPlayer) =>
-    run(async () => {
-      await api('DELETE', `players/${player.id}/block`);
-      // The refetch may fail; the old list then stays until the next good one.
-      await client.invalidateQueries({ queryKey: accountKeys.blocks() });
-    });
+  const unblock = (player: BlockedPlayer) => run(() => lift(player.id));
 
   const players = blocks.data?.players;
   return (
@@ -76,10 +68,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 12,
+    gap: space[12],
+    paddingVertical: space[10],
+    paddingLeft: space[16],
+    paddingRight: space[12],
   },
   name: { flex: 1 },
   pressed: { opacity: PRESSED },

@@ -1,9 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
-import { coreKeys } from '../core/keys';
 import { useMe } from '../core/me';
 import { ClaimObstacle } from '../core/signin/ClaimObstacle';
 import { PlayerFinder } from '../core/signin/PlayerFinder';
@@ -11,14 +8,13 @@ import { ProfileFields } from '../core/signin/ProfileFields';
 import { type NewProfile, NO_PROFILE } from '../core/signin/records';
 import { useT } from '../i18n';
 import { Button, Field, goBack, Head, Link, Message, Notice, Page, T } from '../kit';
-import { claimCall, type Pick, readClaimAnswer } from './claim';
+import { type Pick, useSendClaim } from './actions';
 import { personal } from './guest';
-import { accountKeys } from './keys';
 
 function ClaimPage() {
   const t = useT();
-  const client = useQueryClient();
   const me = useMe();
+  const sendClaim = useSendClaim();
   const { problem, run } = useAction();
   const [pick, setPick] = useState<Pick>(null);
   const [year, setYear] = useState('');
@@ -28,18 +24,9 @@ function ClaimPage() {
   const send = (note?: string) =>
     run(async () => {
       if (!pick) return;
-      const { path, body } = claimCall(pick, year, profile, note);
-      const answer = readClaimAnswer(await api('POST', path, body));
-      if (answer.status) {
-        // The account tab's figures follow the profile too: without this it showed no rating until left.
-        await Promise.all([
-          client.invalidateQueries({ queryKey: coreKeys.me() }),
-          client.invalidateQueries({ queryKey: accountKeys.summary() }),
-        ]);
-        goBack();
-        return;
-      }
-      setReason(answer.reason);
+      const answer = await sendClaim(pick, year, profile, note);
+      if (answer.status) goBack();
+      else setReason(answer.reason);
     });
 
   const head = <Head title={t('account.findMe')} />;

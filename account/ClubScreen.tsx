@@ -1,13 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
-import { CLUBS_FRESH } from '../core/fresh';
-import { coreKeys } from '../core/keys';
 import { type MePlayer, useMe } from '../core/me';
-import { texts, record } from '../core/read';
 import { useT } from '../i18n';
 import {
   Button,
@@ -23,20 +18,11 @@ import {
   Tick,
   Waiting,
 } from '../kit';
-import { clubBody, type ClubChoice, clubSuggestions, shownClub, UNTOUCHED } from './club';
+import { space } from '../kit/theme';
+import { useSaveClub } from './actions';
+import { type ClubChoice, clubSuggestions, shownClub, UNTOUCHED } from './club';
 import { personal } from './guest';
-import { accountKeys } from './keys';
-
-export type ClubsAnswer = { clubs: string[] };
-
-function useClubs(enabled: boolean) {
-  return useQuery({
-    queryKey: accountKeys.clubs(),
-    queryFn: async (): Promise<ClubsAnswer> => ({ clubs: texts(record(await api('GET', 'clubs'))?.clubs) }),
-    staleTime: CLUBS_FRESH,
-    enabled,
-  });
-}
+import { useClubs } from './queries';
 
 function ClubPicker({
   player,
@@ -49,7 +35,7 @@ function ClubPicker({
 }) {
   const t = useT();
   const [search, setSearch] = useState('');
-  const clubs = useClubs(true);
+  const clubs = useClubs();
   const shown = shownClub(choice, player).club;
   const { rows, exact } = clubSuggestions(clubs.data?.clubs ?? [], search);
   const typed = search.trim();
@@ -86,8 +72,8 @@ function ClubPicker({
 
 export function Club() {
   const t = useT();
-  const client = useQueryClient();
   const me = useMe();
+  const saveClub = useSaveClub();
   const { problem, run } = useAction();
   const [choice, setChoice] = useState<ClubChoice>(UNTOUCHED);
   const [saved, setSaved] = useState(false);
@@ -103,8 +89,7 @@ export function Club() {
   };
   const save = () =>
     run(async () => {
-      client.setQueryData(coreKeys.me(), await api('POST', 'me/club', clubBody(shown)));
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
+      await saveClub(shown);
       setChoice(UNTOUCHED);
       setSaved(true);
     });
@@ -144,5 +129,5 @@ function ClubPage() {
 export const ClubScreen = personal(ClubPage, 'club.title');
 
 const styles = StyleSheet.create({
-  league: { gap: 2 },
+  league: { gap: space[2] },
 });

@@ -1,16 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { mailtoUrl, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Button, Group, Head, Icon, Page, Row, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { activateOn } from '../kit/keyboard';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
-import { contentQuery, type SiteContact } from './content';
+import { activateOn, Button, Group, Head, Icon, Page, PRESSED, Row, T, Tap } from '../kit';
+import { color, radius, space } from '../kit/theme';
+import type { SiteContact } from './contentRecords';
 import { ContentState } from './ContentState';
+import { useContent } from './queries';
 import { groupAddress } from './text';
 
 // Addresses the app builds itself from the contact's own fields; a phone without a mail or phone app says nothing.
@@ -75,7 +72,7 @@ function MapTile({ contact }: { contact: SiteContact }) {
 export function Contact() {
   const t = useT();
   const router = useRouter();
-  const content = useQuery(contentQuery);
+  const content = useContent();
   const contact = content.data?.contact;
   return (
     <Page head={<Head title={t('account.contact')} />}>
@@ -106,5 +103,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: PRESSED },
-  write: { gap: 8 },
+  write: { gap: space[8] },
 });

@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { useT } from '../i18n';
 import { Fold, Group, Head, Page, T } from '../kit';
-import { contentQuery } from './content';
 import { ContentState } from './ContentState';
+import { useContent } from './queries';
 
 export function Faq() {
   const t = useT();
-  const content = useQuery(contentQuery);
+  const content = useContent();
   const faq = content.data?.faq ?? [];
   return (
     <Page head={<Head title={t('account.faq')} />}>

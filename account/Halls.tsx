@@ -1,25 +1,32 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
-import { coreKeys } from '../core/keys';
-import { type Hall, hasHallList, useHalls, useMe } from '../core/me';
-import { record } from '../core/read';
+import { type Hall, useHalls } from '../core/me';
 import { useT } from '../i18n';
-import { CheckBox, Group, Head, Message, Page, T, Waiting } from '../kit';
-import { Lines } from '../kit/controls';
-import { PRESSED } from '../kit/looks';
-import { activateOn } from '../kit/keyboard';
-import { color } from '../kit/theme';
+import {
+  activateOn,
+  CheckBox,
+  Group,
+  Head,
+  Lines,
+  Message,
+  Page,
+  PRESSED,
+  T,
+  Tap,
+  TOUCH,
+  Waiting,
+} from '../kit';
+import { color, space } from '../kit/theme';
+import { useHallsChange } from './actions';
 import { personal } from './guest';
-import { HALLS_SCOPE, hallsMutationKey, toggleHall } from './halls';
-import { accountKeys } from './keys';
+import { toggleHall } from './halls';
+import { useSavedHalls } from './queries';
 
 export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="checkbox"
       accessibilityLabel={hall.name}
       aria-checked={on}
@@ -34,52 +41,24 @@ export function HallRow({ hall, on, onPress }: { hall: Hall; on: boolean; onPres
           {hall.price}
         </T>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 
 function HallsScreen() {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const halls = useHalls();
-  const me = useMe();
+  const { me, halls: chosen } = useSavedHalls();
   const [problem, setProblem] = useState('');
-  const before = useRef<number[]>([]);
+  const change = useHallsChange(setProblem);
   const suggestHall = () => router.push({ pathname: '/account/ticket-new', params: { type: 'other' } });
 
-  const writeHalls = (list: number[]) =>
-    client.setQueryData(coreKeys.me(), (cached: unknown) => {
-      const raw = record(cached);
-      return raw ? { ...raw, halls: list } : cached;
-    });
-
-  const save = useMutation({
-    mutationKey: hallsMutationKey,
-    scope: { id: HALLS_SCOPE },
-    mutationFn: (list: number[]) => api('PUT', 'me/halls', { halls: list }),
-    onSuccess: (answer) => {
-      // Only the change that ends with nothing behind it may write: older lists never overwrite newer presses.
-      if (client.isMutating({ mutationKey: hallsMutationKey }) <= 1)
-        client.setQueryData(coreKeys.me(), answer);
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
-    },
-    onError: (error) => {
-      setProblem(error.message);
-      writeHalls(before.current);
-      void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
-    },
-  });
-
   // Every press sends the whole list, so it must start from the user's saved one, never from nothing.
-  const chosen = me.data && hasHallList(client.getQueryData(coreKeys.me())) ? me.data.halls : null;
   const press = (id: number) => {
     if (chosen === null) return;
     setProblem('');
-    before.current = chosen;
-    const next = toggleHall(chosen, id);
-    writeHalls(next);
-    save.mutate(next);
+    change(chosen, toggleHall(chosen, id));
   };
 
   const unread = me.error ?? (me.data && chosen === null ? { message: t('error.server') } : null);
@@ -97,7 +76,7 @@ function HallsScreen() {
           ))}
         </Group>
       )}
-      <Pressable
+      <Tap
         accessibilityRole="link"
         onPress={suggestHall}
         {...activateOn('Enter', suggestHall)}
@@ -107,7 +86,7 @@ function HallsScreen() {
         <T v="bodySStrong" c="table">
           {t('account.hallSuggest')}
         </T>
-      </Pressable>
+      </Tap>
     </Page>
   );
 }
@@ -118,13 +97,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 12,
+    gap: space[12],
+    paddingVertical: space[10],
+    paddingLeft: space[16],
+    paddingRight: space[12],
+    // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
+    minHeight: TOUCH,
   },
   on: { backgroundColor: color.tableSoft },
   off: { backgroundColor: color.surface },
-  missing: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, justifyContent: 'center' },
+  missing: { flexDirection: 'row', flexWrap: 'wrap', gap: space[4], justifyContent: 'center' },
   pressed: { opacity: PRESSED },
 });

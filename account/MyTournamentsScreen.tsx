@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
 
@@ -8,7 +7,7 @@ import { Group, Head, Message, Page, SectionHead, T, TournamentRow, Waiting } fr
 import type { TournamentCard } from '../tournaments/records';
 import { personal } from './guest';
 import { myRow, type Section } from './myTournaments';
-import { myTournamentsQuery } from './queries';
+import { useMyTournaments } from './queries';
 
 const SECTIONS: readonly { section: Section; title: string }[] = [
   { section: 'signed', title: 'account.signed' },
@@ -38,7 +37,7 @@ function Rows({ section, cards }: { section: Section; cards: TournamentCard[] })
 
 function MyTournaments() {
   const t = useT();
-  const query = useQuery(myTournamentsQuery);
+  const query = useMyTournaments();
   useFresh(query);
   const answer = query.data;
   const empty = answer && !answer.signed.length && !answer.open.length && !answer.past.length;

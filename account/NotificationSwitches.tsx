@@ -1,17 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
-import { coreKeys } from '../core/keys';
 import { pushPermission, type PushPermission } from '../core/push';
 import { useT } from '../i18n';
 import { Button, Group, Head, Message, Page, SwitchRow, T, Waiting } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
+import { useSetSwitch } from './actions';
 import { personal } from './guest';
-import { switchesQuery } from './queries';
-import { readSwitches } from './records';
+import { useSwitches } from './queries';
 import { lockedCaption } from './text';
 
 function PhoneBlocks() {
@@ -33,8 +30,8 @@ function PhoneBlocks() {
 
 function NotificationSwitchesScreen() {
   const t = useT();
-  const client = useQueryClient();
-  const switches = useQuery(switchesQuery);
+  const switches = useSwitches();
+  const setSwitch = useSetSwitch();
   const { problem, run } = useAction();
   const [permission, setPermission] = useState<PushPermission | null>(null);
   // Flips go out one after another, so the last answer written is the one to the last flip.
@@ -49,13 +46,7 @@ function NotificationSwitchesScreen() {
   }, []);
 
   const flip = (type: string, on: boolean) => {
-    queue.current = queue.current.then(() =>
-      run(async () => {
-        const answer = await api('PUT', 'me/notifications', { types: { [type]: on } });
-        client.setQueryData(switchesQuery.queryKey, readSwitches(answer));
-        void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
-      }),
-    );
+    queue.current = queue.current.then(() => run(() => setSwitch(type, on)));
   };
 
   const types = switches.data?.types;
@@ -87,5 +78,5 @@ function NotificationSwitchesScreen() {
 export const NotificationSwitches = personal(NotificationSwitchesScreen, 'account.notifications');
 
 const styles = StyleSheet.create({
-  blocked: { backgroundColor: color.ballSoft, borderRadius: radius.md, padding: 12, gap: 10 },
+  blocked: { backgroundColor: color.ballSoft, borderRadius: radius.md, padding: space[12], gap: space[10] },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
 import { useT } from '../i18n';
 import { Button, Field, Head, Message, Page, T } from '../kit';
+import { changePassword } from './actions';
 import { personal } from './guest';
 
 function PasswordScreen() {
@@ -14,11 +14,10 @@ function PasswordScreen() {
   const [password2, setPassword2] = useState('');
   const [saved, setSaved] = useState(false);
 
-  // The site decides whether the passwords agree and are strong enough; this phone keeps its token.
   const save = () => {
     setSaved(false);
     return run(async () => {
-      await api('POST', 'me/password', { current, password, password2 });
+      await changePassword(current, password, password2);
       setSaved(true);
       setCurrent('');
       setPassword('');

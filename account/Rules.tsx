@@ -1,16 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
 import { useT } from '../i18n';
 import { Button, Fold, Group, Head, Page, T } from '../kit';
 import { HOW_HREF } from '../rating/display';
-import { contentQuery } from './content';
 import { ContentState } from './ContentState';
+import { useContent } from './queries';
 
 export function Rules() {
   const t = useT();
   const router = useRouter();
-  const content = useQuery(contentQuery);
+  const content = useContent();
   const rules = content.data?.rules ?? [];
   return (
     <Page head={<Head title={t('account.rules')} />}>

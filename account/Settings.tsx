@@ -1,13 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api } from '../core/api';
-import { chooseLanguage, useAuth } from '../core/auth';
 import { useFresh } from '../core/fresh';
-import { coreKeys } from '../core/keys';
 import { type Me, useMe } from '../core/me';
 import { ask } from '../core/signin/ask';
 import { counted, currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
@@ -23,22 +19,29 @@ import {
   SectionHead,
   Sheet,
   SwitchRow,
+  PRESSED,
   T,
+  Tap,
   usePressGuard,
   Waiting,
 } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { color, radius, space } from '../kit/theme';
+import {
+  useChangeLanguage,
+  useDeleteAccount,
+  usePatchMe,
+  useSignOutEverywhere,
+  useSignOutHere,
+} from './actions';
 import { personal } from './guest';
-import { blocksQuery } from './queries';
-import { LANGUAGE_NAMES, langBody, tagsBody, visibleBody } from './settings';
+import { useBlocks } from './queries';
+import { LANGUAGE_NAMES, tagsBody, visibleBody } from './settings';
 
 function LanguageSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (lang: Lang) => void }) {
   const t = useT();
   const current = currentLanguage();
   return (
-    <Sheet title={t('account.language')} onClose={onClose} gap={8}>
+    <Sheet title={t('account.language')} onClose={onClose} gap={space[8]}>
       {LANGUAGES.map((lang) => (
         <RadioRow
           key={lang}
@@ -54,42 +57,22 @@ function LanguageSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (
 function SettingsPage({ me }: { me: Me }) {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
-  const { signOut } = useAuth();
   const privacy = useAction();
   const account = useAction();
   const [choosing, setChoosing] = useState(false);
-  const blocks = useQuery(blocksQuery);
+  const blocks = useBlocks();
   useFresh(blocks);
+  const patch = usePatchMe();
+  const changeLanguage = useChangeLanguage();
+  const signOutHere = useSignOutHere();
+  const signOutAll = useSignOutEverywhere();
+  const closeAccount = useDeleteAccount();
 
-  const patchMe = (body: object) =>
-    privacy.run(async () => {
-      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', body));
-    });
+  const patchMe = (body: object) => privacy.run(() => patch(body));
 
   const choose = (lang: Lang) => {
     setChoosing(false);
-    return privacy.run(async () => {
-      // The app speaks the new language even when the phone fails to remember it; the site still hears
-      // of it, and the user learns that it wasn't kept.
-      const unstored = await chooseLanguage(lang).then(
-        () => null,
-        (failure: unknown) => failure,
-      );
-      // Every reply came in the old language.
-      void client.invalidateQueries();
-      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', langBody(lang)));
-      if (unstored !== null) throw unstored;
-    });
-  };
-
-  const signOutHere = async () => {
-    try {
-      await api('POST', 'auth/signout', {});
-    } catch {
-      // This phone signs out whatever the server says.
-    }
-    await signOut();
+    return privacy.run(() => changeLanguage(lang));
   };
 
   const signOutEverywhere = async () => {
@@ -101,10 +84,7 @@ function SettingsPage({ me }: { me: Me }) {
       destructive: true,
     });
     if (!sure) return;
-    await account.run(async () => {
-      await api('POST', 'auth/signout-all', {});
-      await signOut();
-    });
+    await account.run(signOutAll);
   };
 
   const deleteAccount = async () => {
@@ -118,10 +98,7 @@ function SettingsPage({ me }: { me: Me }) {
       });
     if (!(await alert(t('account.deleteAsk')))) return;
     if (!(await alert(t('account.deleteAgain', { email: me.email })))) return;
-    await account.run(async () => {
-      await api('DELETE', 'me');
-      await signOut();
-    });
+    await account.run(closeAccount);
   };
   // Its two questions and the request are one action: a double tap asks once.
   const closing = usePressGuard(deleteAccount);
@@ -204,6 +181,12 @@ export const Settings = personal(SettingsScreen, 'account.settings');
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  close: { borderWidth: 1, borderColor: color.loss, borderRadius: radius.md, padding: 12, gap: 4 },
+  close: {
+    borderWidth: 1,
+    borderColor: color.loss,
+    borderRadius: radius.md,
+    padding: space[12],
+    gap: space[4],
+  },
   pressed: { opacity: PRESSED },
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,9 +5,11 @@ import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { useT } from '../i18n';
 import { Button, Head, Message, Page, T } from '../kit';
-import { color, radius } from '../kit/theme';
-import { contentQuery, openPage, type SiteSupport, type SupportQr } from './content';
+import { color, radius, space } from '../kit/theme';
+import type { SiteSupport, SupportQr } from './contentRecords';
 import { ContentState } from './ContentState';
+import { openPage } from './openPage';
+import { useContent } from './queries';
 import { qrFrame, qrPath } from './text';
 
 const CARD = 200;
@@ -73,7 +74,7 @@ function Appeal({ support }: { support: SiteSupport }) {
 
 export function SupportScreen() {
   const t = useT();
-  const content = useQuery(contentQuery);
+  const content = useContent();
   useFresh(content);
   const support = content.data?.support;
   return (
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
     borderRadius: radius.md,
   },
-  details: { gap: 10 },
+  details: { gap: space[10] },
 });

@@ -1,21 +1,16 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../core/action';
-import { api, formOf } from '../core/api';
-import { id, record } from '../core/read';
 import { paramText } from '../core/routeId';
 import { useT } from '../i18n';
-import { Button, Field, Group, Head, Icon, Message, Page, RadioRow, T, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
-import { AttachedLine, uploadOf, useAttachment } from './attachment';
+import { Button, Field, Group, Head, Icon, Message, Page, PRESSED, RadioRow, T, Tap, Waiting } from '../kit';
+import { color, radius, space } from '../kit/theme';
+import { useNewTicket } from './actions';
+import { AttachedLine, useAttachment } from './attachment';
 import { personal } from './guest';
-import { accountKeys } from './keys';
-import { ticketsQuery } from './tickets';
+import { useTickets } from './ticketQueries';
 
 type Params = {
   type?: string | string[];
@@ -27,9 +22,9 @@ type Params = {
 function NewTicket() {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const params = useLocalSearchParams<Params>();
-  const topics = useQuery(ticketsQuery);
+  const topics = useTickets();
+  const newTicket = useNewTicket();
   const attachment = useAttachment();
   const { problem, run } = useAction();
   const [type, setType] = useState(() => paramText(params.type));
@@ -39,21 +34,14 @@ function NewTicket() {
   // The form checks nothing itself: a missing topic or text is the server's to refuse.
   const send = () =>
     run(async () => {
-      const answer = await api(
-        'POST',
-        'tickets',
-        formOf({
-          type,
-          subject,
-          text,
-          object_type: paramText(params.object_type),
-          object_id: paramText(params.object_id),
-          file: uploadOf(attachment.file),
-        }),
-      );
-      void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
-      const ticketId = id(record(answer)?.id);
+      const ticketId = await newTicket({
+        type,
+        subject,
+        text,
+        object_type: paramText(params.object_type),
+        object_id: paramText(params.object_id),
+        file: attachment.file,
+      });
       if (ticketId === null) router.replace('/account/tickets');
       else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
     });
@@ -108,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[8],
     minHeight: 44,
     borderWidth: 1,
     borderColor: color.lineStrong,

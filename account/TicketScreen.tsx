@@ -1,28 +1,36 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../core/action';
-import { api, formOf } from '../core/api';
 import { leftAfterSend } from '../core/composer';
 import { useFresh } from '../core/fresh';
-import { coreKeys } from '../core/keys';
 import { openOutside } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
-import { Bubble, Chip, Head, Icon, Message, T, useKeyboardUp, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { activateOn } from '../kit/keyboard';
-import { Tap } from '../kit/Tap';
-import { color, radius, type } from '../kit/theme';
-import { AttachedLine, uploadOf, useAttachment } from './attachment';
+import {
+  activateOn,
+  Bubble,
+  Chip,
+  Head,
+  Icon,
+  Message,
+  PRESSED,
+  T,
+  Tap,
+  useKeyboardUp,
+  usePressGuard,
+  Waiting,
+} from '../kit';
+import { color, radius, space, type } from '../kit/theme';
+import { useSendReply, useThreadRead } from './actions';
+import { AttachedLine, useAttachment } from './attachment';
 import { personal } from './guest';
-import { accountKeys } from './keys';
-import { fileSizeText, shownFileName, ticketTone, whenText } from './text';
-import { type TicketFile, type TicketMessage, threadQuery, ticketTitle } from './tickets';
+import { fileSizeText, shownFileName, ticketTitle, ticketTone, whenText } from './text';
+import type { TicketFile, TicketMessage } from './ticketRecords';
+import { useThread } from './ticketQueries';
 
 export function FileLink({ file, mine }: { file: TicketFile; mine: boolean }) {
   const tone = mine ? 'tableLine' : 'table';
@@ -67,46 +75,44 @@ function Line({ message }: { message: TicketMessage }) {
 const INPUT_MIN = 40;
 const INPUT_MAX = 120;
 
-export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () => Promise<unknown> }) {
+export function ReplyBar({ ticketId }: { ticketId: string }) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardUp();
   const attachment = useAttachment();
+  const reply = useSendReply(ticketId);
   const { problem, run } = useAction();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(INPUT_MIN);
-  const sending = useRef(false);
 
-  const send = async () => {
+  const sending = usePressGuard(() => {
     const trimmed = text.trim();
     const { file } = attachment;
-    if (sending.current || (!trimmed && !file)) return;
-    sending.current = true;
-    await run(async () => {
-      await api('POST', `tickets/${ticketId}/messages`, formOf({ text: trimmed, file: uploadOf(file) }));
-      // What was typed or picked during the send stays for the next message.
-      setText((now) => leftAfterSend(now, text));
-      attachment.clearSent(file);
-      await onSent();
-    });
-    sending.current = false;
-  };
+    if (!trimmed && !file) return;
+    return run(() =>
+      reply(trimmed, file, () => {
+        // What was typed or picked during the send stays for the next message.
+        setText((now) => leftAfterSend(now, text));
+        attachment.clearSent(file);
+      }),
+    );
+  });
 
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + (keyboardUp ? 0 : insets.bottom) }]}>
+    <View style={[styles.bar, { paddingBottom: space[12] + (keyboardUp ? 0 : insets.bottom) }]}>
       {attachment.tooBig ? <Message>{t('account.attachTooBig')}</Message> : null}
       {problem ? <Message>{problem}</Message> : null}
       {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
       <View style={styles.replyRow}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={t('account.attach')}
-          hitSlop={8}
+          slop={8}
           onPress={() => void attachment.pick()}
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <Icon name="Image" size={20} c="slate" />
-        </Pressable>
+        </Tap>
         <TextInput
           value={text}
           onChangeText={setText}
@@ -120,15 +126,15 @@ export function ReplyBar({ ticketId, onSent }: { ticketId: string; onSent: () =>
           }
           style={[styles.input, { height }]}
         />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={t('account.replySend')}
-          hitSlop={8}
-          onPress={() => void send()}
+          slop={8}
+          onPress={() => sending.press()}
           style={({ pressed }) => [styles.round, styles.send, pressed && styles.pressed]}
         >
           <Icon name="Send" size={20} c="onBall" />
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );
@@ -138,7 +144,7 @@ function Closed() {
   const t = useT();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: space[12] + insets.bottom }]}>
       <T c="slate" center>
         {t('account.ticketClosed')}
       </T>
@@ -148,20 +154,17 @@ function Closed() {
 
 function Thread({ ticketId }: { ticketId: string }) {
   const t = useT();
-  const client = useQueryClient();
-  const thread = useQuery(threadQuery(ticketId));
+  const thread = useThread(ticketId);
   useFresh(thread);
+  const threadRead = useThreadRead();
   const scroll = useRef<ScrollView>(null);
   const data = thread.data;
 
   // Reading a thread changes the unread counts; its own key is never marked, so this runs once a fetch.
   const fetchedAt = thread.isSuccess ? thread.dataUpdatedAt : 0;
   useEffect(() => {
-    if (!fetchedAt) return;
-    void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
-    void client.invalidateQueries({ queryKey: accountKeys.summary() });
-    void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
-  }, [client, fetchedAt]);
+    if (fetchedAt) threadRead();
+  }, [threadRead, fetchedAt]);
 
   const toEnd = () => scroll.current?.scrollToEnd({ animated: false });
   return (
@@ -200,13 +203,7 @@ function Thread({ ticketId }: { ticketId: string }) {
           </>
         ) : null}
       </ScrollView>
-      {data ? (
-        data.can_reply ? (
-          <ReplyBar ticketId={ticketId} onSent={() => thread.refetch()} />
-        ) : (
-          <Closed />
-        )
-      ) : null}
+      {data ? data.can_reply ? <ReplyBar ticketId={ticketId} /> : <Closed /> : null}
     </KeyboardAvoidingView>
   );
 }
@@ -234,25 +231,26 @@ export const TicketScreen = personal(TicketPage, 'account.ticket');
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.paper },
   fill: { flex: 1 },
-  body: { flexGrow: 1, gap: 12, padding: 16 },
-  title: { gap: 6 },
-  chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { flexGrow: 1, gap: space[12], padding: space[16] },
+  title: { gap: space[6] },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   shrink: { flexShrink: 1 },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  file: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   bar: {
-    gap: 8,
-    paddingTop: 10,
-    paddingHorizontal: 12,
+    gap: space[8],
+    paddingTop: space[10],
+    paddingHorizontal: space[12],
     backgroundColor: color.surface,
     borderTopWidth: 1,
     borderTopColor: color.line,
   },
-  replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
   input: {
     ...type.bodyM,
     flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
+    paddingHorizontal: space[12],
+    // One line of text sits in the middle of the smallest box.
+    paddingVertical: (INPUT_MIN - type.bodyM.lineHeight) / 2,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: color.lineStrong,

@@ -1,16 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useFresh } from '../core/fresh';
 import { useT } from '../i18n';
-import { Button, Chip, Group, Head, Icon, Message, Page, T, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Button, Chip, Group, Head, Icon, Message, Page, PRESSED, T, Tap, Waiting } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { personal } from './guest';
-import { ticketTone } from './text';
-import { type TicketItem, ticketsQuery, ticketTimeLine, ticketTitle } from './tickets';
+import { ticketTimeLine, ticketTitle, ticketTone } from './text';
+import type { TicketItem } from './ticketRecords';
+import { useTickets } from './ticketQueries';
 
 export function TicketRow({ item }: { item: TicketItem }) {
   const t = useT();
@@ -41,7 +39,7 @@ export function TicketRow({ item }: { item: TicketItem }) {
 function Tickets() {
   const t = useT();
   const router = useRouter();
-  const query = useQuery(ticketsQuery);
+  const query = useTickets();
   useFresh(query);
   const items = query.data?.items;
   return (
@@ -72,13 +70,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 12,
+    gap: space[10],
+    paddingVertical: space[10],
+    paddingLeft: space[16],
+    paddingRight: space[12],
     backgroundColor: color.surface,
   },
   dot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: color.ball },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space[2] },
   pressed: { opacity: PRESSED },
 });

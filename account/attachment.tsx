@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { FilePart } from '../core/api';
 import { pickImage, type PickedImage } from '../core/picker';
 import { useT } from '../i18n';
-import { Icon, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { Tap } from '../kit/Tap';
+import { Icon, PRESSED, T, Tap } from '../kit';
+import { space } from '../kit/theme';
 import { fileSizeText, shownFileName } from './text';
 
 /** The largest image the site takes: 5 MB. */
@@ -79,7 +78,7 @@ export function AttachedLine({ file, onRemove }: { file: Attachment; onRemove: (
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   name: { flex: 1 },
   pressed: { opacity: PRESSED },
 });

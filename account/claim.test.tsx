@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_PROFILE } from '../core/signin/records';
 import { setLanguageNow } from '../i18n';
-import { claimCall, readClaimAnswer } from './claim';
+import { claimCall } from './actions';
 import { Claim } from './Claim';
 import { summaryQuery } from './queries';
+import { readClaimAnswer } from './records';
 import { back } from './routerMock';
 import { fakeAuth, fakeSite, renderWith } from './testing';
 

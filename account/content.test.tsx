@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
-import { contentQuery, readContent, useOpenPrivacy } from './content';
+import { readContent } from './contentRecords';
+import { useOpenPrivacy } from './openPage';
+import { contentQuery } from './queries';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -92,7 +94,9 @@ describe('useOpenPrivacy', () => {
     await act(() => result.current.open());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith('https://kavelmor.sk/privacy');
-    expect(client.getQueryData(contentQuery.queryKey)?.privacy_url).toBe('https://kavelmor.sk/privacy');
+    expect(readContent(client.getQueryData(contentQuery.queryKey)).privacy_url).toBe(
+      'https://kavelmor.sk/privacy',
+    );
   });
 
   test.each<[string, () => void, string]>([

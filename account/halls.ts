@@ -2,7 +2,3 @@
 export function toggleHall(halls: readonly number[], id: number): number[] {
   return halls.includes(id) ? halls.filter((h) => h !== id) : [...halls, id];
 }
-
-/** The one queue all changes of the halls wait in, across the whole app. */
-export const HALLS_SCOPE = 'halls';
-export const hallsMutationKey = ['me/halls'] as const;

@@ -1,27 +1,72 @@
-import { queryOptions } from '@tanstack/react-query';
+// The account area's reads. The cache keeps each reply as the server sent it; the readers of
+// records.ts run in `select`, so a write can put its reply into the cache as it came.
+
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import { CLUBS_FRESH } from '../core/fresh';
+import { coreKeys } from '../core/keys';
+import { hasHallList, useMe } from '../core/me';
+import { readContent } from './contentRecords';
 import { accountKeys } from './keys';
-import { readBlocks, readMyTournaments, readSummary, readSwitches } from './records';
+import { readBlocks, readClubs, readMyTournaments, readSummary, readSwitches } from './records';
 
-// The cache holds the read records, so every screen and write sees the same shape.
+const get = (path: string) => () => api<unknown>('GET', path);
 
-export const summaryQuery = queryOptions({
-  queryKey: accountKeys.summary(),
-  queryFn: async () => readSummary(await api('GET', 'me/summary')),
-});
+export const summaryQuery = queryOptions({ queryKey: accountKeys.summary(), queryFn: get('me/summary') });
 
 export const myTournamentsQuery = queryOptions({
   queryKey: accountKeys.myTournaments(),
-  queryFn: async () => readMyTournaments(await api('GET', 'me/tournaments')),
+  queryFn: get('me/tournaments'),
 });
 
-export const blocksQuery = queryOptions({
-  queryKey: accountKeys.blocks(),
-  queryFn: async () => readBlocks(await api('GET', 'me/blocks')),
-});
+export const blocksQuery = queryOptions({ queryKey: accountKeys.blocks(), queryFn: get('me/blocks') });
 
 export const switchesQuery = queryOptions({
   queryKey: accountKeys.notifications(),
-  queryFn: async () => readSwitches(await api('GET', 'me/notifications')),
+  queryFn: get('me/notifications'),
 });
+
+/** The site content, shared by every screen under one key; the cache's default freshness applies. */
+export const contentQuery = queryOptions({ queryKey: accountKeys.content(), queryFn: get('content') });
+
+const clubsQuery = queryOptions({
+  queryKey: accountKeys.clubs(),
+  queryFn: get('clubs'),
+  staleTime: CLUBS_FRESH,
+});
+
+export function useSummary() {
+  return useQuery({ ...summaryQuery, select: readSummary });
+}
+
+export function useMyTournaments() {
+  return useQuery({ ...myTournamentsQuery, select: readMyTournaments });
+}
+
+export function useBlocks() {
+  return useQuery({ ...blocksQuery, select: readBlocks });
+}
+
+export function useSwitches() {
+  return useQuery({ ...switchesQuery, select: readSwitches });
+}
+
+export function useContent() {
+  return useQuery({ ...contentQuery, select: readContent });
+}
+
+export function useClubs() {
+  return useQuery({ ...clubsQuery, select: readClubs });
+}
+
+/**
+ * The user with the saved halls, once the record as sent holds its list; `halls` stays null until
+ * then, since every change sends a whole list and must start from the saved one, never from nothing.
+ */
+export function useSavedHalls() {
+  const me = useMe();
+  const client = useQueryClient();
+  const halls = me.data && hasHallList(client.getQueryData(coreKeys.me())) ? me.data.halls : null;
+  return { me, halls };
+}

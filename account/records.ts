@@ -89,3 +89,25 @@ export function readSwitches(value: unknown): NotificationSwitchesAnswer {
     }),
   };
 }
+
+export type ClubsAnswer = { clubs: string[] };
+
+export function readClubs(value: unknown): ClubsAnswer {
+  return { clubs: texts(record(value)?.clubs) };
+}
+
+export type ClaimAnswer = { status: boolean; reason: string };
+
+export function readClaimAnswer(value: unknown): ClaimAnswer {
+  const raw = record(value) ?? {};
+  const status = raw.status;
+  return {
+    status: status !== undefined && status !== null && status !== '' && status !== false,
+    reason: text(raw.reason),
+  };
+}
+
+/** The id of a ticket just opened; null when the reply names none. */
+export function readNewTicketId(value: unknown): number | null {
+  return id(record(value)?.id);
+}

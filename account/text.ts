@@ -1,8 +1,10 @@
-import { clock, dayMonth, localDay, num1, signed } from '../core/format';
+import { clock, dayMonth, localDay, lowerFirst, num1, signed } from '../core/format';
 import { record, text, num } from '../core/read';
 import type { Translate } from '../i18n';
-import type { SiteContent } from './content';
+import type { ChipTone } from '../kit';
+import type { SiteContent } from './contentRecords';
 import type { NotificationSwitch } from './records';
+import type { TicketHead, TicketItem } from './ticketRecords';
 
 /** "Today 9:07" for a stamp of today, else "5. 3., 9:07"; stamps are local wall-clock texts. */
 export function whenText(stamp: string, t: Translate, now: Date = new Date()): string {
@@ -44,8 +46,6 @@ export function fileSizeText(bytes: number): string {
   return `${Math.max(1, Math.round(bytes / KIB))} kB`;
 }
 
-export type ChipTone = 'win' | 'table' | 'ball' | 'neutral';
-
 export function ticketTone(status: string | null | undefined): ChipTone {
   switch (status) {
     case 'waiting':
@@ -58,6 +58,21 @@ export function ticketTone(status: string | null | undefined): ChipTone {
     default:
       return 'neutral';
   }
+}
+
+/** The title of a ticket: its subject, or the topic when the user gave none. */
+export function ticketTitle(ticket: Pick<TicketHead, 'subject' | 'type_label'>): string {
+  return ticket.subject || ticket.type_label;
+}
+
+/** "Answer: today 9:05" while the ticket waits for the user, else "Sent 3. 5.". */
+export function ticketTimeLine(item: TicketItem, t: Translate, now: Date = new Date()): string {
+  // A stamp the reply lacks is left out rather than drawn as "undefined. NaN.".
+  if (item.status === 'waiting' && item.updated_at) {
+    const when = whenText(item.updated_at, t, now);
+    return t('account.ticketAnswered', { when: lowerFirst(when) });
+  }
+  return item.created_at ? t('account.ticketSent', { date: dayMonth(item.created_at) }) : '';
 }
 
 export type SignedState = 'mine' | 'done' | 'live';

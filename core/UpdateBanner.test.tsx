@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { setLanguageNow, translate } from '../i18n';
 import { api, ApiError } from './api';
+import { coreKeys } from './keys';
 import { openOutside } from './open';
 import { UpdateBanner } from './UpdateBanner';
 
@@ -29,6 +30,10 @@ beforeEach(() => {
 // A query left in the cache keeps its clean-up timer, and with it the test worker, alive.
 afterEach(() => client.clear());
 
+/** Waits until the check has its answer: a banner that stays empty looks the same before it. */
+const answered = (status: 'success' | 'error') =>
+  waitFor(() => expect(client.getQueryState(coreKeys.app())).toMatchObject({ status, fetchStatus: 'idle' }));
+
 // The own version is 1.0.0 (the test build configuration).
 test('offers a newer version and opens its download page', async () => {
   mockedApi.mockResolvedValue({
@@ -52,15 +57,18 @@ test.each([
 ])('shows nothing for %s', async (_, reply) => {
   mockedApi.mockResolvedValue(reply);
   const view = render(<UpdateBanner />, { wrapper });
-  await waitFor(() => expect(mockedApi).toHaveBeenCalled());
-  await waitFor(() => expect(view.toJSON()).toBeNull());
+  await answered('success');
+  expect(view.toJSON()).toBeNull();
+  // Unmounted here, so the redraw the answer brings can't land after the test.
+  view.unmount();
 });
 
 test('a failed check shows nothing', async () => {
   mockedApi.mockRejectedValue(new ApiError(0, 'network', 'offline'));
   const view = render(<UpdateBanner />, { wrapper });
-  await waitFor(() => expect(mockedApi).toHaveBeenCalled());
+  await answered('error');
   expect(view.toJSON()).toBeNull();
+  view.unmount();
 });
 
 test('the check is asked again only after an hour', async () => {
@@ -77,8 +85,10 @@ test('the check is asked again only after an hour', async () => {
     expect(mockedApi).toHaveBeenCalledTimes(1);
 
     now.mockReturnValue(start + 61 * 60_000);
-    render(<UpdateBanner />, { wrapper });
+    const view = render(<UpdateBanner />, { wrapper });
     await waitFor(() => expect(mockedApi).toHaveBeenCalledTimes(2));
+    await answered('success');
+    view.unmount();
   } finally {
     now.mockRestore();
   }

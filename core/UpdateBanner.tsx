@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Button, T } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { openOutside } from './open';
 import { updateOffer, useAppVersion } from './version';
 
@@ -25,8 +25,8 @@ export function UpdateBanner() {
 
 const styles = StyleSheet.create({
   card: {
-    gap: 12,
-    padding: 16,
+    gap: space[12],
+    padding: space[16],
     backgroundColor: color.surface,
     borderWidth: 1,
     borderColor: color.line,

@@ -4,6 +4,7 @@ export const keyRoots = {
   me: 'me',
   meSummary: 'me/summary',
   meTournaments: 'me/tournaments',
+  tournaments: 'tournaments',
   home: 'home',
   sparringFeed: 'sparring/feed',
   sparringMine: 'sparring/mine',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from './api';
+import { api, type ApiError } from './api';
 import { config } from './config';
 import { APP_VERSION_FRESH } from './fresh';
 import { coreKeys } from './keys';
@@ -27,7 +27,12 @@ export async function fetchAppVersion(): Promise<AppVersion> {
 }
 
 export function useAppVersion() {
-  return useQuery({ queryKey: coreKeys.app(), queryFn: fetchAppVersion, staleTime: APP_VERSION_FRESH });
+  return useQuery<unknown, ApiError, AppVersion>({
+    queryKey: coreKeys.app(),
+    queryFn: () => api('GET', 'app'),
+    select: appVersionOf,
+    staleTime: APP_VERSION_FRESH,
+  });
 }
 
 export type UpdateOffer = { version: string; address: string };

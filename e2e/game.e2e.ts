@@ -32,6 +32,9 @@ describe('the agreed game', () => {
     await composer.fill('Ahoj, platí zajtra?');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Ahoj, platí zajtra?').waitFor();
+    // The line can be drawn a moment before the box lets go of what went out.
+    const box = await composer.elementHandle();
+    await page.waitForFunction((el) => (el as HTMLTextAreaElement).value === '', box, { timeout: 5000 });
     assert.equal(await composer.inputValue(), '');
 
     await devsite('sparring', { chat: GAME });

@@ -1,13 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { contentQuery } from '../account/content';
+import { useContent } from '../account/queries';
 import { useAuth } from '../core/auth';
 import { openOutside } from '../core/open';
 import { useT } from '../i18n';
 import { Button, Fold, Group, Row, SectionHead, Step, T } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 
 export function SignInCard() {
   const t = useT();
@@ -27,7 +26,7 @@ export function SignInCard() {
 export function About() {
   const t = useT();
   const router = useRouter();
-  const { data: content } = useQuery(contentQuery);
+  const { data: content } = useContent();
   if (!content) return null;
   const { steps, faq, whatsapp_url: group, support } = content;
   return (
@@ -73,6 +72,6 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  card: { backgroundColor: color.ink, borderRadius: radius.lg, padding: 16, gap: 10 },
+  section: { gap: space[12] },
+  card: { backgroundColor: color.ink, borderRadius: radius.lg, padding: space[16], gap: space[10] },
 });

@@ -2,10 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Group, Icon, SectionHead, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Group, Icon, PRESSED, SectionHead, T, Tap } from '../kit';
+import { color, space } from '../kit/theme';
 import type { Offer } from '../sparring/records';
 import { gameLine } from './games';
 
@@ -70,18 +68,18 @@ export function GameRow({ offer }: { offer: Offer }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: space[10] },
   pressed: { opacity: PRESSED },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    gap: space[12],
+    paddingVertical: space[10],
+    paddingHorizontal: space[12],
     backgroundColor: color.surface,
   },
   when: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1, gap: 2 },
-  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  fill: { flex: 1, gap: space[2] },
+  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space[6] },
   name: { flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { HomeScreen } from './HomeScreen';
-import { readAll, type NotificationsAnswer } from './notices';
+import { readAll } from './notices';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
@@ -147,7 +147,7 @@ test('the bell follows the unread count and loses its dot once the inbox marked 
   screen.getByTestId('unread-dot');
   const gets = mockApi.mock.calls.filter(([, path]) => path === 'notifications').length;
 
-  act(() => client.setQueryData<NotificationsAnswer>(['notifications'], readAll));
+  act(() => client.setQueryData(['notifications'], readAll));
   await screen.findByRole('button', { name: 'Notifications' });
   expect(screen.queryByTestId('unread-dot')).toBeNull();
   expect(mockApi.mock.calls.filter(([, path]) => path === 'notifications')).toHaveLength(gets);

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,18 +7,16 @@ import { useFresh } from '../core/fresh';
 import { useMe } from '../core/me';
 import { UpdateBanner } from '../core/UpdateBanner';
 import { useT } from '../i18n';
-import { Icon, Logo, Message, Page, T, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Icon, Logo, Message, Page, PRESSED, T, Tap, Waiting } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import type { Offer } from '../sparring/records';
 import type { MyParticipation } from '../tournaments/records';
 import { YourMatchPanel } from '../tournaments/YourMatchPanel';
 import { About, SignInCard } from './About';
-import type { HomeAnswer, HomeEntry, HomeRating } from './answer';
 import { Games } from './Games';
 import { homeView } from './layout';
-import { notificationsQuery, useHome } from './queries';
+import { useHome, useNotifications } from './queries';
+import type { HomeAnswer, HomeEntry, HomeRating } from './records';
 import { RatingStrip } from './RatingStrip';
 import { Albums, Hero, LastTournament, Later, LiveBar, LiveRows } from './TournamentSections';
 
@@ -33,8 +30,8 @@ export function HomeScreen() {
   return (
     <Page
       head={<Top signedIn={signedIn} />}
-      top={12}
-      gap={view?.layout === 'during' ? 16 : 20}
+      top={space[12]}
+      gap={view?.layout === 'during' ? space[16] : space[20]}
       onRefresh={() => home.refetch()}
       refreshing={home.isFetching && answer !== undefined}
     >
@@ -58,7 +55,7 @@ export function HomeScreen() {
 export function Top({ signedIn }: { signedIn: boolean }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+    <View style={[styles.top, { paddingTop: insets.top + space[12] }]}>
       <View style={styles.fill}>
         <Logo />
       </View>
@@ -70,7 +67,7 @@ export function Top({ signedIn }: { signedIn: boolean }) {
 function Bell() {
   const t = useT();
   const router = useRouter();
-  const notices = useQuery(notificationsQuery);
+  const notices = useNotifications();
   useFresh(notices);
   const unread = notices.data?.unread ?? 0;
   return (
@@ -145,12 +142,14 @@ export function Day({
   );
 }
 
+const DOT = 9;
+
 const styles = StyleSheet.create({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: space[12],
+    paddingHorizontal: space[16],
     backgroundColor: color.paper,
   },
   fill: { flex: 1 },
@@ -160,9 +159,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 1,
     right: 1,
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
+    width: DOT,
+    height: DOT,
+    borderRadius: radius.full,
     backgroundColor: color.ball,
     borderWidth: 1.5,
     borderColor: color.paper,

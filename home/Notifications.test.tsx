@@ -11,7 +11,7 @@ import { color } from '../kit/theme';
 import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { Notifications } from './Notifications';
-import { readNotifications } from './notices';
+import { readNotifications } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;

@@ -1,25 +1,24 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
 import { useAuth, useSignedIn } from '../core/auth';
 import { useFresh } from '../core/fresh';
 import { routeForTarget } from '../core/links';
 import { useT } from '../i18n';
-import { Button, Group, Head, Icon, Page, T, Waiting } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color } from '../kit/theme';
-import { Tap } from '../kit/Tap';
-import { noticeAge, noticeIcon, readAll, unreadIds, type NotificationItem } from './notices';
-import { notificationsQuery } from './queries';
+import { Button, Group, Head, Icon, Page, PRESSED, T, Tap, Waiting } from '../kit';
+import { color, space } from '../kit/theme';
+import { useMarkAllRead } from './actions';
+import { noticeAge, noticeIcon, unreadIds } from './notices';
+import { notificationsQuery, useInbox } from './queries';
+import type { NotificationItem } from './records';
 
 export function Notifications() {
   const t = useT();
   const signedIn = useSignedIn();
   return (
-    <Page head={<Head title={t('home.notices')} />} top={4} gap={12}>
+    <Page head={<Head title={t('home.notices')} />} top={space[4]} gap={space[12]}>
       {signedIn ? <List /> : <Guest />}
     </Page>
   );
@@ -40,19 +39,16 @@ function Guest() {
 
 /** Marks read on the server what this opening of the inbox fetched unread, and highlights it meanwhile. */
 function useMarkRead(items: readonly NotificationItem[] | undefined, settled: boolean): ReadonlySet<string> {
-  const client = useQueryClient();
+  const markAllRead = useMarkAllRead();
   const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
   const unread = settled && items ? unreadIds(items) : [];
   // The set only grows while the inbox is open, so a row stays highlighted after the server marked it.
   if (unread.some((id) => !fresh.has(id))) setFresh(new Set([...fresh, ...unread]));
   useEffect(() => {
     if (!settled || !items || unreadIds(items).length === 0) return;
-    // The rewrite lands in the shared answer even once the inbox is closed, so the bell follows.
-    api('POST', 'notifications/read').then(
-      () => client.setQueryData(notificationsQuery.queryKey, readAll),
-      () => undefined,
-    );
-  }, [client, items, settled]);
+    // A failed mark changes nothing and is not tried again: the next opening marks what is still unread.
+    markAllRead().catch(() => undefined);
+  }, [markAllRead, items, settled]);
   return fresh;
 }
 
@@ -70,8 +66,7 @@ function useFetchEnded(): boolean {
 
 export function List() {
   const t = useT();
-  // Each opening shows the server's present state, even over a fresh cached answer.
-  const query = useQuery({ ...notificationsQuery, refetchOnMount: 'always' });
+  const query = useInbox();
   useFresh(query);
   const settled = useFetchEnded();
   const fresh = useMarkRead(query.data?.items, settled);
@@ -141,10 +136,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: space[12],
+    paddingVertical: space[12],
+    paddingHorizontal: space[16],
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space[2] },
   pressed: { opacity: PRESSED },
 });

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
-import { Icon, Sparkline, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Icon, PRESSED, Sparkline, T, Tap } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { playerHref } from '../rating/display';
 import { whyText } from '../rating/words';
-import type { HomeRating } from './answer';
+import type { HomeRating } from './records';
 import { changeArrow, trendColor } from './games';
 
 export function RatingStrip({ rating, playerId }: { rating: HomeRating; playerId: number | null }) {
@@ -64,12 +62,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: color.line,
     borderRadius: radius.lg,
-    padding: 16,
-    gap: 10,
+    padding: space[16],
+    gap: space[10],
   },
   pressed: { opacity: PRESSED },
-  top: { flexDirection: 'row', gap: 12 },
-  fill: { flex: 1, gap: 2 },
-  hug: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  right: { alignItems: 'flex-end', gap: 4 },
+  top: { flexDirection: 'row', gap: space[12] },
+  fill: { flex: 1, gap: space[2] },
+  hug: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  right: { alignItems: 'flex-end', gap: space[4] },
 });

@@ -3,15 +3,24 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useFresh } from '../core/fresh';
 import { counted, useT } from '../i18n';
-import { Button, Group, Icon, Link, Row, SectionHead, T, TournamentRow } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { placesFill } from '../kit/TournamentRow';
-import { Tap } from '../kit/Tap';
+import {
+  Button,
+  Group,
+  Icon,
+  Link,
+  placesFill,
+  PRESSED,
+  Row,
+  SectionHead,
+  T,
+  Tap,
+  TournamentRow,
+} from '../kit';
+import { color, radius, space } from '../kit/theme';
 import type { TabId } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
-import type { Album, LastEntry } from './answer';
 import { useBoard } from './queries';
+import type { Album, LastEntry } from './records';
 import {
   albumSlots,
   heroLine,
@@ -21,7 +30,6 @@ import {
   liveCaption,
   myPlaceLine,
   podiumColumns,
-  queueCount,
 } from './sections';
 
 /** Opens a tournament, on one of its tabs or on its default one. */
@@ -113,7 +121,7 @@ export function LiveRows({ card, mine }: { card: TournamentCard; mine: boolean }
   const open = useOpenTournament();
   const board = useBoard(card.id);
   useFresh(board);
-  const waiting = queueCount(board.data);
+  const waiting = board.data ?? 0;
   return (
     <Group>
       <Row
@@ -242,42 +250,45 @@ export function Albums({ albums }: { albums: Album[] }) {
   );
 }
 
+const BAR = 6;
+const LIVE_DOT = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: PRESSED },
-  hug: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  section: { gap: 10 },
+  hug: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[8] },
+  section: { gap: space[10] },
   hero: {
     backgroundColor: color.table,
     borderWidth: 2,
     borderColor: color.tableLine,
     borderRadius: radius.lg,
-    padding: 16,
-    gap: 10,
+    padding: space[16],
+    gap: space[10],
   },
-  heroBar: { height: 6, borderRadius: 3, backgroundColor: color.tableSoft, overflow: 'hidden' },
-  heroFill: { height: 6, borderRadius: 3, backgroundColor: color.ball },
+  heroBar: { height: BAR, borderRadius: radius.full, backgroundColor: color.tableSoft, overflow: 'hidden' },
+  heroFill: { height: BAR, borderRadius: radius.full, backgroundColor: color.ball },
   liveBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[12],
     backgroundColor: color.slate,
     borderRadius: radius.lg,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: space[12],
+    paddingHorizontal: space[16],
   },
-  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.ball },
-  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  podiumColumn: { flex: 1, alignItems: 'stretch', gap: 4 },
+  liveDot: { width: LIVE_DOT, height: LIVE_DOT, borderRadius: radius.full, backgroundColor: color.ball },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
+  podiumColumn: { flex: 1, alignItems: 'stretch', gap: space[4] },
   podiumBlock: {
     borderTopLeftRadius: radius.md,
     borderTopRightRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  albums: { flexDirection: 'row', gap: 10 },
-  album: { flex: 1, gap: 4 },
+  albums: { flexDirection: 'row', gap: space[10] },
+  album: { flex: 1, gap: space[4] },
   cover: {
     height: 80,
     borderRadius: radius.md,

@@ -2,7 +2,7 @@
 
 import { dayKey, dayMonth } from '../core/format';
 import type { Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName } from '../kit';
 import type { ColorName } from '../kit/theme';
 import { lengthText } from '../sparring/offers';
 import type { Offer } from '../sparring/records';

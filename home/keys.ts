@@ -5,5 +5,5 @@ import { keyRoots } from '../core/keys';
 export const homeKeys = {
   home: () => [keyRoots.home] as const,
   notifications: () => ['notifications'] as const,
-  board: (id: number) => ['tournaments', id, 'board'] as const,
+  board: (id: number) => [keyRoots.tournaments, id, 'board'] as const,
 };

@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api';
 import { readMe } from '../core/me';
-import { readHome } from './answer';
+import { readHome } from './records';
 import { refreshEvery } from '../core/fresh';
 import { homePoll, homeView } from './layout';
 

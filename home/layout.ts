@@ -1,7 +1,7 @@
 import { offlineRecheck, refreshEvery } from '../core/fresh';
 import type { Me } from '../core/me';
 import type { Offer } from '../sparring/records';
-import type { HomeAnswer, HomeEntry } from './answer';
+import type { HomeAnswer, HomeEntry } from './records';
 
 export type HomeView = {
   layout: 'during' | 'day';

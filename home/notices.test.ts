@@ -1,5 +1,6 @@
 import { setLanguageNow, translate } from '../i18n';
-import { noticeAge, noticeIcon, readAll, readNotifications, unreadIds } from './notices';
+import { noticeAge, noticeIcon, readAll, unreadIds } from './notices';
+import { readNotifications } from './records';
 
 beforeAll(() => setLanguageNow('en'));
 
@@ -76,20 +77,22 @@ describe('reading the inbox answer', () => {
   });
 });
 
-test('readAll leaves the rows, reads them all and zeroes the count', () => {
-  const before = readNotifications({
+test('readAll reads every row and zeroes the count, keeping the reply in its own shape', () => {
+  const before = {
     unread: 1,
-    items: [
-      { id: 1, read: false, title: 'A' },
-      { id: 2, read: true, title: 'B' },
-    ],
-  });
+    page: 2,
+    items: [{ id: 1, read: '0', title: 'A', extra: 'kept' }, { id: 2, read: 1, title: 'B' }, 'no row'],
+  };
   const after = readAll(before);
-  expect(after?.unread).toBe(0);
-  expect(after?.items.map((item) => [item.id, item.title, item.read])).toEqual([
-    ['1', 'A', true],
-    ['2', 'B', true],
+  expect(after).toEqual({
+    unread: 0,
+    page: 2,
+    items: [{ id: 1, read: true, title: 'A', extra: 'kept' }, { id: 2, read: true, title: 'B' }, 'no row'],
+  });
+  expect(readNotifications(after).items.map((item) => [item.id, item.read])).toEqual([
+    ['1', true],
+    ['2', true],
   ]);
-  expect(before.items[0].read).toBe(false);
+  expect(before.items[0]).toEqual({ id: 1, read: '0', title: 'A', extra: 'kept' });
   expect(readAll(undefined)).toBeUndefined();
 });

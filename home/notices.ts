@@ -1,48 +1,23 @@
-import type { NotificationTarget } from '../core/links';
 import { clock, dayMonth } from '../core/format';
-import { flag, list, localMoment, num, record, text } from '../core/read';
+import { localMoment, record } from '../core/read';
 import type { Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName } from '../kit';
 import type { ColorName } from '../kit/theme';
+import type { NotificationItem } from './records';
 
-export type NotificationItem = {
-  id: string;
-  type: string;
-  title: string;
-  body: string;
-  /** Local wall-clock stamp "YYYY-MM-DD HH:MM:SS". */
-  at: string;
-  read: boolean;
-  target: NotificationTarget | null;
-};
-
-export type NotificationsAnswer = { unread: number; items: NotificationItem[] };
-
-function readItem(value: unknown): NotificationItem | null {
-  const raw = record(value);
-  const id = text(raw?.id);
-  // Without an id a row could not be told apart when it is highlighted and marked read.
-  if (!raw || id === '') return null;
-  return {
-    id,
-    type: text(raw.type),
-    title: text(raw.title),
-    body: text(raw.body),
-    at: text(raw.at),
-    read: flag(raw.read),
-    target: typeof raw.target === 'string' ? raw.target : null,
-  };
-}
-
-export function readNotifications(value: unknown): NotificationsAnswer {
-  const raw = record(value) ?? {};
-  return { unread: Math.max(0, num(raw.unread) ?? 0), items: list(raw.items, readItem) };
-}
-
-/** The answer as it stands once the server has marked everything read. */
-export function readAll(answer: NotificationsAnswer | undefined): NotificationsAnswer | undefined {
-  if (!answer) return undefined;
-  return { unread: 0, items: answer.items.map((item) => ({ ...item, read: true })) };
+/**
+ * The reply as the server would now send it, everything read; the cache keeps it in the server's shape,
+ * so the readers still run over every field it came with.
+ */
+export function readAll(held: unknown): unknown {
+  const raw = record(held);
+  if (!raw) return held;
+  const rows = Array.isArray(raw.items) ? raw.items : [];
+  const items = rows.map((item) => {
+    const row = record(item);
+    return row ? { ...row, read: true } : item;
+  });
+  return { ...raw, unread: 0, items };
 }
 
 export function unreadIds(items: readonly NotificationItem[]): string[] {

@@ -9,8 +9,8 @@ import {
   liveCaption,
   myPlaceLine,
   podiumColumns,
-  queueCount,
 } from './sections';
+import { queueCount } from './records';
 
 afterEach(() => setLanguageNow('en'));
 beforeAll(() => setLanguageNow('en'));

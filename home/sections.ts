@@ -1,13 +1,12 @@
 // Texts and shapes of home's tournament sections, from the answer's records. No React.
 
 import { capFirst, clock, dayKey, dayMonth, dayShortKey, signed } from '../core/format';
-import { dated, list, num, record } from '../core/read';
+import { dated } from '../core/read';
 import { counted, type Translate } from '../i18n';
-import type { IconName } from '../kit/Icon';
+import type { IconName, TournamentRowProps } from '../kit';
 import type { ColorName } from '../kit/theme';
-import type { TournamentRowProps } from '../kit/TournamentRow';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
-import type { Album, LastEntry, PodiumEntry } from './answer';
+import type { Album, LastEntry, PodiumEntry } from './records';
 
 const TIME = /^\d{1,2}:\d{2}/;
 
@@ -47,13 +46,6 @@ export function heroOwnLine(my: MyParticipation | null | undefined, t: Translate
 export function liveCaption(card: Pick<TournamentCard, 'status_label' | 'end_about'>, t: Translate): string {
   const time = timeOf(card.end_about);
   return time ? t('home.liveEnd', { status: card.status_label, time }) : `${card.status_label}.`;
-}
-
-/** Matches waiting for a table: the listed queue and those beyond it; 0 without a board. */
-export function queueCount(board: unknown): number {
-  const raw = record(board);
-  if (!raw) return 0;
-  return list(raw.queue, (item) => item).length + Math.max(0, num(raw.queue_more) ?? 0);
 }
 
 export type LaterRow = Omit<TournamentRowProps, 'onPress' | 'statusColor'> & { state: 'open' | 'done' };

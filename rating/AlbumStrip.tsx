@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { PRESSED, T, Tap, Thumb } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { albumSlots } from './profileView';
 import type { PlayerProfile } from './records';
 
@@ -40,7 +40,7 @@ export function AlbumStrip({ media, target }: { media: PlayerProfile['media']; t
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', gap: 8 },
+  strip: { flexDirection: 'row', gap: space[8] },
   cell: { flex: 1, aspectRatio: 1 },
   slot: { flex: 1, borderRadius: radius.sm },
   more: { backgroundColor: color.ink, alignItems: 'center', justifyContent: 'center' },

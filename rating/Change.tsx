@@ -4,6 +4,7 @@ import { num1 } from '../core/format';
 import { Icon, T } from '../kit';
 import type { TypeName } from '../kit/theme';
 import { round1 } from './display';
+import { space } from '../kit/theme';
 
 export type ChangeProps = { value: number | null | undefined; size: number; v: TypeName };
 
@@ -28,4 +29,4 @@ export function Change({ value, size, v }: ChangeProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 2 } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: space[2] } });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fullDate } from '../core/format';
 import { useT } from '../i18n';
 import { DIMMED, Group, Icon, RadioRow, Sheet, T, Tap } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { hasNext, isPickable, monthCells, monthLabel, monthOf, shiftMonth, todayKey } from './calendar';
 
 export type DateChooserProps = {
@@ -95,7 +95,7 @@ export function DateChooser({ value, onPick, onClose }: DateChooserProps) {
 const styles = StyleSheet.create({
   monthHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 2 },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: space[2] },
   day: { width: 38, height: 38, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: color.ink },
   dim: { opacity: DIMMED },

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +10,10 @@ import { Chooser } from './Chooser';
 import { DateChooser } from './DateChooser';
 import { currentSeason } from './display';
 import { nameOptions, rankingQuery, seasonOptions, withSeason, type RankingFilters } from './filters';
-import { fetchRanking } from './queries';
+import { useRankingFetch } from './queries';
 import type { RankingAnswer } from './records';
 import { shareText } from '../core/share';
+import { space } from '../kit/theme';
 
 export type FilterSheetProps = {
   filters: RankingFilters;
@@ -27,7 +27,7 @@ type Inner = 'season' | 'club' | 'hall' | 'date' | null;
 /** Edits a draft of the filters; only "Show players", sharing or the CSV hand it to the ranking. */
 export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetProps) {
   const t = useT();
-  const client = useQueryClient();
+  const fetchRanking = useRankingFetch();
   const { problem, run } = useAction();
   const [draft, setDraft] = useState(filters);
   const [inner, setInner] = useState<Inner>(null);
@@ -75,7 +75,7 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
   const withAnswer = (use: (answer: RankingAnswer) => Promise<void>) =>
     run(async () => {
       onApply(draft);
-      await use(await fetchRanking(client, rankingQuery(draft)));
+      await use(await fetchRanking(rankingQuery(draft)));
     });
 
   return (
@@ -152,8 +152,8 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  range: { gap: 6 },
-  bounds: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  active: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  range: { gap: space[6] },
+  bounds: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  active: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: space[24] },
 });

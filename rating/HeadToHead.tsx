@@ -7,6 +7,7 @@ import { Chooser } from './Chooser';
 import { headToHeadLine, opponentName, shownOpponent } from './profileView';
 import { useHeadToHead } from './queries';
 import type { Opponent } from './records';
+import { space } from '../kit/theme';
 
 export type HeadToHeadProps = { playerId: number; opponents: readonly Opponent[]; me: number | null };
 
@@ -57,7 +58,13 @@ export function HeadToHead({ playerId, opponents, me }: HeadToHeadProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  block: { gap: space[10] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    paddingVertical: space[10],
+    paddingHorizontal: space[16],
+  },
   fill: { flex: 1 },
 });

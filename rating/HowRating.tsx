@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Group, Head, Notice, Page, Step, T } from '../kit';
-import { color, radius, type ColorName } from '../kit/theme';
+import { color, radius, space, type ColorName } from '../kit/theme';
 
 // Numbers for players to read; the app computes nothing from them, and they are not translated.
 const LEAGUES: readonly [league: number, range: string][] = [
@@ -139,31 +139,31 @@ export function HowRating() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  leagues: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  leagues: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
   league: {
     borderWidth: 1,
     borderColor: color.lineStrong,
     borderRadius: radius.sm,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    gap: 2,
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
+    gap: space[2],
   },
   pointsRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space[8],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
   },
   pointsHead: { backgroundColor: color.paper },
   points: { width: 76 },
-  example: { backgroundColor: color.ink, borderRadius: radius.md, padding: 16, gap: 4 },
+  example: { backgroundColor: color.ink, borderRadius: radius.md, padding: space[16], gap: space[4] },
   markRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
   },
   mark: { width: 56 },
 });

@@ -16,6 +16,7 @@ import { albumTarget, FIRST_LINES, shownName, statRows, titleCaption } from './p
 import { isRefusal, useProfile } from './queries';
 import type { PlayerProfile } from './records';
 import { StartLine, TournamentLine } from './TournamentLine';
+import { space } from '../kit/theme';
 
 export function Player() {
   const t = useT();
@@ -131,6 +132,6 @@ function ProfileBody({ profile }: { profile: PlayerProfile }) {
 }
 
 const styles = StyleSheet.create({
-  title: { gap: 4 },
-  why: { gap: 6 },
+  title: { gap: space[4] },
+  why: { gap: space[6] },
 });

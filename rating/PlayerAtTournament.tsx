@@ -6,7 +6,7 @@ import { signedInt } from '../core/format';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Button, Group, Head, Link, Message, Page, ScoreTile, StatPanel, T, Waiting } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { amongFirstThree, breakdownStats, dayLine, opponentCaption, pointsColour } from './breakdownView';
 import { HOW_HREF, reportHref } from './display';
 import { shownName } from './profileView';
@@ -163,14 +163,25 @@ export function MatchRow({ row }: { row: BreakdownRow }) {
 }
 
 const styles = StyleSheet.create({
-  title: { gap: 4 },
-  words: { backgroundColor: color.tableSoft, borderRadius: radius.md, padding: 14, gap: 4 },
-  wrong: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  counted: { backgroundColor: color.surface, paddingBottom: 10 },
-  match: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 10, paddingHorizontal: 12 },
-  walkover: { backgroundColor: color.paper, paddingBottom: 10 },
+  title: { gap: space[4] },
+  words: {
+    backgroundColor: color.tableSoft,
+    borderRadius: radius.md,
+    padding: space[12] + space[2],
+    gap: space[4],
+  },
+  wrong: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[6] },
+  counted: { backgroundColor: color.surface, paddingBottom: space[10] },
+  match: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    paddingTop: space[10],
+    paddingHorizontal: space[12],
+  },
+  walkover: { backgroundColor: color.paper, paddingBottom: space[10] },
   number: { width: 22 },
-  fill: { flex: 1, gap: 2 },
+  fill: { flex: 1, gap: space[2] },
   points: { width: 36 },
-  reason: { paddingLeft: 42, paddingRight: 12, paddingTop: 4 },
+  reason: { paddingLeft: space[40] + space[2], paddingRight: space[12], paddingTop: space[4] },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, PRESSED, RatingSheetContext, Sparkline, T, Tap } from '../kit';
-import { color } from '../kit/theme';
+import { color, space } from '../kit/theme';
 import { Change } from './Change';
 import { inLeague, playerHref, trendOf } from './display';
 import type { RankingRow } from './records';
@@ -83,11 +83,18 @@ export function RankLine({ row, me }: RankLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: space[12] },
   pressed: { opacity: PRESSED },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, height: '100%', paddingLeft: 8 },
+  left: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[10],
+    height: '100%',
+    paddingLeft: space[8],
+  },
   place: { width: 40 },
-  who: { flex: 1, gap: 2 },
-  right: { width: 66, height: '100%', alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  who: { flex: 1, gap: space[2] },
+  right: { width: 66, height: '100%', alignItems: 'flex-end', justifyContent: 'center', gap: space[2] },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
 });

@@ -7,7 +7,7 @@ import { fullDate, num1, signed } from '../core/format';
 import { useFresh } from '../core/fresh';
 import { useT } from '../i18n';
 import { Button, FilterChip, Filters, Icon, Message, Notice, PRESSED, Search, T, Tap, Waiting } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { Chooser } from './Chooser';
 import { currentSeason, HOW_HREF, rankingItems, type RankingItem } from './display';
 import { FilterSheet } from './FilterSheet';
@@ -192,7 +192,7 @@ export function Ranking() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+    <View style={[styles.screen, { paddingTop: insets.top + space[16] }]}>
       <T v="displayL" accessibilityRole="header" style={styles.title}>
         {t('tab.ranking')}
       </T>
@@ -247,14 +247,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.paper },
   fill: { flex: 1 },
   pressed: { opacity: PRESSED },
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: { gap: 12, paddingTop: 8, paddingBottom: 12 },
+  title: { paddingHorizontal: space[16], paddingBottom: space[8] },
+  content: { paddingHorizontal: space[16], paddingBottom: space[24] },
+  header: { gap: space[12], paddingTop: space[8], paddingBottom: space[12] },
   you: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space[8],
+    padding: space[12],
     borderRadius: radius.md,
     backgroundColor: color.tableSoft,
   },
@@ -270,5 +270,5 @@ const styles = StyleSheet.create({
   last: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
   gap: { flex: 1, justifyContent: 'center' },
-  footer: { gap: 12, paddingTop: 16, alignItems: 'stretch' },
+  footer: { gap: space[12], paddingTop: space[16], alignItems: 'stretch' },
 });

@@ -5,7 +5,7 @@ import { num1, signed } from '../core/format';
 import { routeId } from '../core/routeId';
 import { useT } from '../i18n';
 import { Button, Group, Link, Row, Sheet, T, Waiting, type RatingSheetTarget } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { Change } from './Change';
 import { breakdownHref, HOW_HREF, playerHref, sheetText, shownDelta } from './display';
 import { shownName } from './profileView';
@@ -167,8 +167,8 @@ export function RatingSheet({ target, onClose }: RatingSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  top: { gap: 2 },
-  topRating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { gap: space[2] },
+  topRating: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   centre: { alignItems: 'center' },
-  estimate: { backgroundColor: color.ballSoft, borderRadius: radius.md, padding: 12, gap: 4 },
+  estimate: { backgroundColor: color.ballSoft, borderRadius: radius.md, padding: space[12], gap: space[4] },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { num1 } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, PRESSED, T, Tap } from '../kit';
-import { color } from '../kit/theme';
+import { color, space } from '../kit/theme';
 import { Change } from './Change';
 import { breakdownHref, shownDelta } from './display';
 import { beforeAfter, lineCaption, startCaption } from './profileView';
@@ -61,13 +61,13 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 12,
+    gap: space[10],
+    paddingVertical: space[10],
+    paddingLeft: space[16],
+    paddingRight: space[12],
   },
   start: { backgroundColor: color.paper },
   pressed: { opacity: PRESSED },
-  fill: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
+  fill: { flex: 1, gap: space[2] },
+  right: { alignItems: 'flex-end', gap: space[2] },
 });

@@ -1,6 +1,6 @@
 // The rating area's reads. The cache keeps the replies as sent; screens read them with `select`.
 
-import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type ApiError } from '../core/api';
 import { FRESH_MS } from '../core/fresh';
@@ -34,9 +34,11 @@ export function useRanking(path: string) {
   });
 }
 
-/** The ranking for some filters, from the cache while it is fresh. */
-export async function fetchRanking(client: QueryClient, path: string): Promise<RankingAnswer> {
-  return readRanking(await client.fetchQuery({ ...rankingOptions(path), staleTime: FRESH_MS }));
+/** Fetches the ranking for some filters on demand, from the cache while it is fresh. */
+export function useRankingFetch(): (path: string) => Promise<RankingAnswer> {
+  const client = useQueryClient();
+  return async (path) =>
+    readRanking(await client.fetchQuery({ ...rankingOptions(path), staleTime: FRESH_MS }));
 }
 
 /** Ids are route ids already checked: digits only, at most 15 of them, so a number holds them exactly. */

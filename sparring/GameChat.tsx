@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Bubble, FilterChip, Icon, Message, T } from '../kit';
-import { usePressGuard } from '../kit/Button';
-import { activateOn } from '../kit/keyboard';
-import { color, radius, type as fonts } from '../kit/theme';
-import { dial } from './gameApi';
+import { Bubble, FilterChip, Icon, Link, Message, T, Tap, usePressGuard } from '../kit';
+import { color, radius, space, type as fonts } from '../kit/theme';
+import { dial } from './dial';
 import type { ChatMessage } from './records';
 import { clock } from './time';
 
@@ -24,18 +22,18 @@ export function SendButton({ label, disabled, onPress }: SendButtonProps) {
   const { pending, press } = usePressGuard(onPress);
   const off = disabled || pending;
   return (
-    <Pressable
+    <Tap
       onPress={press}
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={off}
       accessibilityState={{ disabled: off }}
-      hitSlop={8}
+      slop={8}
       style={[styles.send, pending && styles.busy]}
     >
       <Icon name="Send" size={22} c="table" />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -53,30 +51,23 @@ export function Line({ message, onReport }: { message: ChatMessage; onReport: ()
     .filter((part) => part !== '')
     .join(', ');
   const call = telUrl(message.phone);
-  const body = message.phone ? (
-    <T
-      v="bodySStrong"
-      c={mine ? 'tableLine' : 'table'}
-      // A number the phone can't dial stays text.
-      {...(call
-        ? {
-            accessibilityRole: 'link',
-            onPress: () => void dial(call),
-            ...activateOn('Enter', () => void dial(call)),
-          }
-        : null)}
-    >
+  const tone = mine ? 'tableLine' : 'table';
+  // A number the phone can't dial stays text.
+  const body = !message.phone ? (
+    message.body
+  ) : call ? (
+    <Link label={message.phone} c={tone} onPress={() => dial(call)} />
+  ) : (
+    <T v="bodySStrong" c={tone}>
       {message.phone}
     </T>
-  ) : (
-    message.body
   );
   const bubble = (
     <Bubble mine={mine} time={time} width={BUBBLE_WIDTH}>
       {body}
     </Bubble>
   );
-  return mine ? bubble : <Pressable onLongPress={onReport}>{bubble}</Pressable>;
+  return mine ? bubble : <Tap onLongPress={onReport}>{bubble}</Tap>;
 }
 
 type ConversationProps = {
@@ -150,9 +141,9 @@ export function Conversation({
 }
 
 const styles = StyleSheet.create({
-  chat: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  chat: { gap: space[8] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
   input: {
     ...fonts.bodyM,
     flex: 1,
@@ -161,8 +152,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: color.line,
     borderRadius: radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
   },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: BUSY_OPACITY },

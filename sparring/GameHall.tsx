@@ -2,12 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Icon, Link, T } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
-import { dial } from './gameApi';
+import { Icon, Link, T, activateOn, PRESSED, Tap } from '../kit';
+import { color, radius, space } from '../kit/theme';
+import { dial } from './dial';
 import { priceLine } from './gameView';
 import type { GameHall } from './records';
 
@@ -94,13 +91,13 @@ export function HallRow({ label, value, onPress }: HallRowProps) {
 const styles = StyleSheet.create({
   block: { backgroundColor: color.surface, borderRadius: radius.lg, overflow: 'hidden' },
   map: { height: 96, backgroundColor: color.lineStrong, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 6 },
+  body: { padding: space[16], gap: space[6] },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    paddingTop: 10,
-    marginTop: 4,
+    gap: space[12],
+    paddingTop: space[10],
+    marginTop: space[4],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: color.line,
   },
@@ -108,8 +105,8 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, maxWidth: '65%' },
   booking: {
     alignItems: 'center',
-    paddingTop: 12,
-    marginTop: 4,
+    paddingTop: space[12],
+    marginTop: space[4],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: color.line,
   },

@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { leftAfterSend } from '../core/composer';
-import { useFresh, useOnScreen, useSparringChanged } from '../core/fresh';
-import { coreKeys } from '../core/keys';
+import { useFresh, useOnScreen } from '../core/fresh';
 import { useMe, useSparringOptions } from '../core/me';
 import { openOutside, telUrl } from '../core/open';
 import { isNotFound } from '../core/readable';
@@ -27,17 +25,17 @@ import {
   Waiting,
   goBack,
 } from '../kit';
-import { color, radius } from '../kit/theme';
-import { lastId, partnerPhone, whatsappUrl } from './chat';
+import { color, radius, space } from '../kit/theme';
+import { useGameActions, type GameWord, type ReportAbout } from './actions';
+import { partnerPhone, whatsappUrl } from './chat';
 import { Conversation } from './GameChat';
-import { dial, gameAction, reopenGame, sendMessage, useChat, useGame, type GameWord } from './gameApi';
+import { dial } from './dial';
 import { HallBlock } from './GameHall';
 import { gamePay, gameView, whenLine } from './gameView';
-import { sparringKeys } from './keys';
 import { PersonName } from './OfferCard';
 import { aboutPerson, proposalText } from './offers';
 import { ProposeSheet } from './ProposeSheet';
-import type { ReportAbout } from './queries';
+import { useChat, useGame } from './queries';
 import type { Game } from './records';
 import { ReportSheet, useBlock } from './ReportSheet';
 import { OutcomeBox } from './SparringMine';
@@ -90,9 +88,8 @@ type GameShownProps = {
 function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProps) {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const me = useMe();
-  const changed = useSparringChanged();
+  const { changeGame, sendMessage, reopenGame } = useGameActions();
   const { problem, run } = useAction();
   const block = useBlock(run);
   const onScreen = useOnScreen();
@@ -103,34 +100,19 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const [text, setText] = useState('');
 
   const messages = chat.data ?? [];
-  const newest = lastId(messages);
-  const seen = useRef(0);
-  // A newer message may change the game and the tab's badge.
-  useEffect(() => {
-    if (newest === 0 || newest <= seen.current) return;
-    seen.current = newest;
-    void client.invalidateQueries({ queryKey: sparringKeys.game(gameId) });
-    void client.invalidateQueries({ queryKey: coreKeys.me() });
-  }, [newest, client, gameId]);
 
   const view = gameView(game, me.data?.id ?? null);
   const phone = partnerPhone(messages);
   const call = telUrl(phone);
   const { partner } = game;
 
-  const act = (word: GameWord, body: Record<string, unknown>) =>
-    run(async () => {
-      await gameAction(client, gameId, word, body);
-      changed();
-      // The server's own lines about the change; a failed re-read leaves the action's success alone.
-      await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
-    });
+  const act = (word: GameWord, body: Record<string, unknown>) => run(() => changeGame(gameId, word, body));
 
   // Only the composer's own send clears it, once the server has the message, and only of what went out.
   const send = (body: string, typed: boolean) => {
     const sent = text;
     return run(async () => {
-      await sendMessage(client, gameId, body);
+      await sendMessage(gameId, body);
       if (typed) setText((now) => leftAfterSend(now, sent));
     });
   };
@@ -138,7 +120,6 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const reopen = () =>
     run(async () => {
       const offerId = await reopenGame(gameId);
-      changed();
       if (offerId) router.replace({ pathname: '/sparring/offer/[id]', params: { id: offerId } });
     });
 
@@ -296,10 +277,10 @@ function CancelSheet({ onClose, onPick }: { onClose: () => void; onPick: (reason
 }
 
 const styles = StyleSheet.create({
-  when: { gap: 4 },
-  clockRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
-  phone: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  proposal: { backgroundColor: color.ballSoft, borderRadius: radius.lg, padding: 16, gap: 10 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  when: { gap: space[4] },
+  clockRow: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[8] },
+  phone: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[16] },
+  proposal: { backgroundColor: color.ballSoft, borderRadius: radius.lg, padding: space[16], gap: space[10] },
+  buttons: { flexDirection: 'row', gap: space[8] },
 });

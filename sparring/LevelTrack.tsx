@@ -3,6 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '../kit/theme';
 import { trackPercent } from './level';
 
+const RAIL = 8;
+const NET = 1.5;
+const BALL = 14;
+
 type Props = { min: number; max: number; me?: number | null };
 
 /** The wanted level as a strip of a table seen from above, with the viewer as the ball. */
@@ -24,19 +28,19 @@ export function LevelTrack({ min, max, me }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 14, justifyContent: 'center' },
+  area: { height: BALL, justifyContent: 'center' },
   rail: {
     position: 'absolute',
     left: 0,
     right: 0,
-    height: 8,
-    borderRadius: 4,
+    height: RAIL,
+    borderRadius: RAIL / 2,
     backgroundColor: color.tableSoft,
   },
   range: {
     position: 'absolute',
-    height: 8,
-    borderRadius: 4,
+    height: RAIL,
+    borderRadius: RAIL / 2,
     backgroundColor: color.table,
     justifyContent: 'center',
   },
@@ -44,18 +48,18 @@ const styles = StyleSheet.create({
   net: {
     position: 'absolute',
     left: '50%',
-    width: 1.5,
-    height: 14,
-    marginLeft: -0.75,
+    width: NET,
+    height: BALL,
+    marginLeft: -NET / 2,
     backgroundColor: color.muted,
     opacity: 0.35,
   },
   ball: {
     position: 'absolute',
-    width: 14,
-    height: 14,
-    marginLeft: -7,
-    borderRadius: 7,
+    width: BALL,
+    height: BALL,
+    marginLeft: -BALL / 2,
+    borderRadius: BALL / 2,
     borderWidth: 2,
     borderColor: color.surface,
     backgroundColor: color.ball,

@@ -3,17 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { useSparringChanged } from '../core/fresh';
 import { useMe, useSparringOptions } from '../core/me';
 import { ask } from '../core/signin/ask';
 import { counted, type Translate, useT } from '../i18n';
 import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
+import { useOfferActions } from './actions';
 import { audienceCount } from './level';
 import { lengthText, payWords, slotTitle } from './offers';
 import { PersonName } from './OfferCard';
-import { acceptRequest, closeOffer, declineRequest } from './queries';
-import { readGameAnswer, type Offer, type OfferRequest } from './records';
+import type { Offer, OfferRequest } from './records';
 import { useBlock } from './ReportSheet';
 import type { OfferShown } from './TheirOffer';
 import { clock, toKey } from './time';
@@ -47,7 +46,7 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const t = useT();
   const me = useMe();
   const options = useSparringOptions();
-  const changed = useSparringChanged();
+  const { acceptRequest, closeOffer, declineRequest } = useOfferActions();
   const { problem, run } = useAction();
   const block = useBlock(run);
   const [today] = useState(() => toKey(new Date()));
@@ -59,18 +58,13 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
 
   const accept = (request: OfferRequest) =>
     run(async () => {
-      const answer = await acceptRequest(request.id);
-      changed();
-      const game = readGameAnswer(answer);
-      const id = String(game?.id ?? offer.id);
+      const gameId = await acceptRequest(request.id);
+      const id = String(gameId ?? offer.id);
       router.replace({ pathname: '/sparring/game/[id]', params: { id } });
     });
   const decline = (request: OfferRequest, reason: string) => {
     setDeclining(null);
-    return run(async () => {
-      await declineRequest(request.id, reason);
-      changed();
-    });
+    return run(() => declineRequest(request.id, reason));
   };
   const close = async () => {
     const sure = await ask({
@@ -83,7 +77,6 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
     if (!sure) return;
     await run(async () => {
       await closeOffer(offer.id);
-      changed();
       goBack();
     });
   };
@@ -204,10 +197,10 @@ export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 8 },
-  request: { padding: 12, gap: 8, backgroundColor: color.surface },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[8] },
+  request: { padding: space[12], gap: space[8], backgroundColor: color.surface },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: space[8] },
   start: { alignItems: 'flex-start' },
 });

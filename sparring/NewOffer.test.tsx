@@ -4,15 +4,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api, ApiError } from '../core/api';
+import { ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { NewOffer } from './NewOffer';
+import { calls, serve, type Replies } from './testApi';
 import { firstTerm } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-const mockedApi = jest.mocked(api);
-
-type Replies = Record<string, (body: unknown) => unknown>;
 
 const BASE: Replies = {
   'GET me': () => ({
@@ -38,15 +36,8 @@ const BASE: Replies = {
   }),
 };
 
-const calls = (method: string, path: string) =>
-  mockedApi.mock.calls.filter(([m, p]) => m === method && p === path).map(([, , body]) => body);
-
 async function openForm(url: string, replies: Replies) {
-  mockedApi.mockImplementation(async (method, path, body) => {
-    const reply = { ...BASE, ...replies }[`${method} ${path}`];
-    if (!reply) throw new Error(`unexpected ${method} ${path}`);
-    return reply(body);
-  });
+  serve({ ...BASE, ...replies });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

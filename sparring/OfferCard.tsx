@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { counted, useT } from '../i18n';
-import { Avatar, Button, Chip, Icon, RatingPill, T } from '../kit';
-import { PRESSED } from '../kit/looks';
-import { color, radius, type TypeName } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Avatar, Button, Chip, Icon, RatingPill, T, PRESSED, Tap } from '../kit';
+import { color, radius, space, type TypeName } from '../kit/theme';
 import { LevelTrack } from './LevelTrack';
 import { aboutPerson, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
 import { clock, dayWord, slotTime } from './time';
+
+const TILE_WIDE = 64;
+const TILE_HIGH = 52;
+const EDGE = 1;
 
 type CardProps = {
   offer: Offer;
@@ -167,22 +169,28 @@ export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 12 },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[12] },
   pressed: { opacity: PRESSED },
-  when: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  when: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fit: { backgroundColor: color.paper, borderRadius: radius.md, padding: 12, gap: 8 },
-  play: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  fit: { backgroundColor: color.paper, borderRadius: radius.md, padding: space[12], gap: space[8] },
+  play: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   whenCell: { minWidth: 44, alignItems: 'center' },
-  tile: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tile: { alignItems: 'center', justifyContent: 'center', gap: space[2] },
   tileOn: { backgroundColor: color.ink },
-  tileOff: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.line },
-  wide: { width: 64, height: 52, borderRadius: 14 },
-  wideOn: { width: 62, height: 50, borderRadius: 14, margin: 1 },
-  narrow: { flex: 1, height: 52, borderRadius: 12 },
-  narrowOn: { flex: 1, height: 50, borderRadius: 12, margin: 1 },
+  tileOff: { backgroundColor: color.surface, borderWidth: EDGE, borderColor: color.line },
+  wide: { width: TILE_WIDE, height: TILE_HIGH, borderRadius: radius.md + space[4] },
+  // A chosen tile has no border: it stands in by as much margin, so the row doesn't shift.
+  wideOn: {
+    width: TILE_WIDE - 2 * EDGE,
+    height: TILE_HIGH - 2 * EDGE,
+    borderRadius: radius.md + space[4],
+    margin: EDGE,
+  },
+  narrow: { flex: 1, height: TILE_HIGH, borderRadius: radius.sm + radius.sm },
+  narrowOn: { flex: 1, height: TILE_HIGH - 2 * EDGE, borderRadius: radius.sm + radius.sm, margin: EDGE },
 });

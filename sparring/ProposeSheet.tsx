@@ -5,6 +5,7 @@ import { dayShortKey } from '../core/format';
 import { useHalls } from '../core/me';
 import { useT } from '../i18n';
 import { Button, FilterChip, Group, RadioRow, Segmented, Sheet, T } from '../kit';
+import { space } from '../kit/theme';
 import { DayTile } from './OfferCard';
 import {
   effectiveStart,
@@ -101,7 +102,7 @@ export function ProposeSheet({ onClose, onSend }: ProposeSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8 },
-  block: { gap: 8 },
-  chip: { width: START_CHIP_STEP, paddingRight: 8 },
+  row: { gap: space[8] },
+  block: { gap: space[8] },
+  chip: { width: START_CHIP_STEP, paddingRight: space[8] },
 });

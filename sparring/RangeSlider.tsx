@@ -1,8 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { TOUCH } from '../kit';
 import { color, radius } from '../kit/theme';
 import { moveThumb, nearerThumb, trackPercent, valueAt, type Range, type Thumb } from './level';
+
+const AREA = 28;
+const RAIL = 12;
+const NET = 2;
+const THUMB = 16;
+const BALL = 16;
 
 type Props = {
   value: Range;
@@ -40,7 +47,7 @@ export function RangeSlider({ value, onChange, mark, min = 0, max = 100, step = 
   return (
     <View
       style={styles.area}
-      hitSlop={{ top: 8, bottom: 8 }}
+      hitSlop={{ top: (TOUCH - AREA) / 2, bottom: (TOUCH - AREA) / 2 }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onStartShouldSetResponderCapture={() => true}
@@ -69,14 +76,14 @@ export function RangeSlider({ value, onChange, mark, min = 0, max = 100, step = 
 }
 
 const styles = StyleSheet.create({
-  area: { height: 28 },
+  area: { height: AREA },
   rail: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 8,
-    height: 12,
-    borderRadius: 6,
+    top: (AREA - RAIL) / 2,
+    height: RAIL,
+    borderRadius: RAIL / 2,
     backgroundColor: color.tableSoft,
   },
   range: { right: undefined, backgroundColor: color.table },
@@ -84,18 +91,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '50%',
     top: 0,
-    width: 2,
-    height: 28,
-    marginLeft: -1,
+    width: NET,
+    height: AREA,
+    marginLeft: -NET / 2,
     backgroundColor: color.muted,
     opacity: 0.3,
   },
   thumb: {
     position: 'absolute',
     top: 0,
-    width: 16,
-    height: 28,
-    marginLeft: -8,
+    width: THUMB,
+    height: AREA,
+    marginLeft: -THUMB / 2,
     borderRadius: radius.sm,
     borderWidth: 2,
     borderColor: color.table,
@@ -103,11 +110,11 @@ const styles = StyleSheet.create({
   },
   ball: {
     position: 'absolute',
-    top: 6,
-    width: 16,
-    height: 16,
-    marginLeft: -8,
-    borderRadius: 8,
+    top: (AREA - BALL) / 2,
+    width: BALL,
+    height: BALL,
+    marginLeft: -BALL / 2,
+    borderRadius: BALL / 2,
     borderWidth: 2,
     borderColor: color.surface,
     backgroundColor: color.ball,

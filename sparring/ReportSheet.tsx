@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
 import { useAction } from '../core/action';
-import { useSparringChanged } from '../core/fresh';
 import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { Button, Field, Message, Sheet, T } from '../kit';
-import { blockPlayer, sendReport, type ReportAbout } from './queries';
+import { usePlayerActions, type ReportAbout } from './actions';
 
 const MAX_REPORT = 1000;
 
@@ -15,6 +14,7 @@ export function ReportSheet({ what, onClose }: { what: ReportAbout; onClose: () 
   const [text, setText] = useState('');
   const [sent, setSent] = useState(false);
   const { problem, run } = useAction();
+  const { sendReport } = usePlayerActions();
   const send = () =>
     run(async () => {
       await sendReport(what, text);
@@ -52,7 +52,7 @@ export function ReportSheet({ what, onClose }: { what: ReportAbout; onClose: () 
  */
 export function useBlock(run: (action: () => Promise<unknown>) => Promise<void>) {
   const t = useT();
-  const changed = useSparringChanged();
+  const { blockPlayer } = usePlayerActions();
   return async (userId: number, after: () => void) => {
     const sure = await ask({
       title: t('spar.block'),
@@ -64,7 +64,6 @@ export function useBlock(run: (action: () => Promise<unknown>) => Promise<void>)
     if (!sure) return;
     await run(async () => {
       await blockPlayer(userId);
-      changed();
       after();
     });
   };

@@ -1,22 +1,33 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { useFresh, useSparringChanged } from '../core/fresh';
-import { coreKeys } from '../core/keys';
+import { useFresh } from '../core/fresh';
 import { useSparringOptions } from '../core/me';
 import { useT } from '../i18n';
-import { Button, Chip, Group, Icon, Message, Page, RadioRow, Sheet, T, Waiting } from '../kit';
-import { Lines } from '../kit/controls';
-import { PRESSED } from '../kit/looks';
-import { Tap, TOUCH } from '../kit/Tap';
-import { color, radius } from '../kit/theme';
+import {
+  Button,
+  Chip,
+  Group,
+  Icon,
+  Message,
+  Page,
+  RadioRow,
+  Sheet,
+  T,
+  Waiting,
+  Lines,
+  PRESSED,
+  Tap,
+  TOUCH,
+} from '../kit';
+import { color, radius, space } from '../kit/theme';
+import { useGameActions } from './actions';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
 import { WhenCell } from './OfferCard';
 import { historyStatus } from './offers';
-import { sendOutcome, useMine } from './queries';
+import { useMine } from './queries';
 import type { DayText, Stamp } from './records';
 import { clock, dayWord, toKey, toStamp } from './time';
 
@@ -25,23 +36,16 @@ const offerPath = (id: number) => ({ pathname: '/sparring/offer/[id]' as const, 
 
 export function SparringMine({ top }: { top: ReactNode }) {
   const t = useT();
-  const client = useQueryClient();
   const mine = useMine();
   useFresh(mine);
-  const changed = useSparringChanged();
+  const { sendOutcome } = useGameActions();
   const { problem, run } = useAction();
   const [today] = useState(() => toKey(new Date()));
   const [unfolded, setUnfolded] = useState(false);
 
-  // Each answer may change the badge, which the user record carries.
-  const answeredAt = mine.dataUpdatedAt;
-  useEffect(() => {
-    if (answeredAt) void client.invalidateQueries({ queryKey: coreKeys.me() });
-  }, [answeredAt, client]);
-
   if (!mine.data) {
     return (
-      <Page plain top={12}>
+      <Page plain top={space[12]}>
         {top}
         <Waiting error={mine.error} onRetry={() => mine.refetch()} />
       </Page>
@@ -49,14 +53,10 @@ export function SparringMine({ top }: { top: ReactNode }) {
   }
 
   const s = mineSections(mine.data, toStamp(new Date()));
-  const answer = (gameId: number) => (what: string) =>
-    run(async () => {
-      await sendOutcome(gameId, what);
-      changed();
-    });
+  const answer = (gameId: number) => (what: string) => run(() => sendOutcome(gameId, what));
 
   return (
-    <Page plain top={12} gap={12} onRefresh={() => mine.refetch()} refreshing={mine.isFetching}>
+    <Page plain top={space[12]} gap={space[12]} onRefresh={() => mine.refetch()} refreshing={mine.isFetching}>
       {top}
       <View style={styles.pad}>
         {mine.error ? <Message>{mine.error.message}</Message> : null}
@@ -287,38 +287,38 @@ export function OutcomeBox({ title, answered, onAnswer }: OutcomeProps) {
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: 16, gap: 12 },
+  pad: { paddingHorizontal: space[16], gap: space[12] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: space[12],
+    paddingHorizontal: space[12],
+    paddingVertical: space[10],
     minHeight: TOUCH,
     backgroundColor: color.surface,
   },
   pressed: { opacity: PRESSED },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1, gap: space[2] },
   middle: {
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 12,
-    rowGap: 6,
+    columnGap: space[12],
+    rowGap: space[6],
   },
   // Beside the right-hand row the lines keep at least this much, enough for a long surname in one piece.
   lines: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
-  right: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center', flexShrink: 1 },
+  right: { flexDirection: 'row', flexWrap: 'wrap', gap: space[6], alignItems: 'center', flexShrink: 1 },
   badge: {
     minWidth: 22,
     height: 22,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[6],
     borderRadius: radius.full,
     backgroundColor: color.ball,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outcome: { backgroundColor: color.tableSoft, borderRadius: radius.lg, padding: 16, gap: 10 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  outcome: { backgroundColor: color.tableSoft, borderRadius: radius.lg, padding: space[16], gap: space[10] },
+  buttons: { flexDirection: 'row', gap: space[8] },
 });

@@ -6,11 +6,8 @@ import { useSignedIn } from '../core/auth';
 import { useFresh } from '../core/fresh';
 import { useMe, type Me } from '../core/me';
 import { counted, useT } from '../i18n';
-import { Icon, Page, Segmented, T, Waiting } from '../kit';
-import { activateOn } from '../kit/keyboard';
-import { PRESSED } from '../kit/looks';
-import { color, radius } from '../kit/theme';
-import { Tap } from '../kit/Tap';
+import { Icon, Page, Segmented, T, Waiting, activateOn, PRESSED, Tap } from '../kit';
+import { color, radius, space } from '../kit/theme';
 import { hallChoice, mineLabel, tabView } from './gates';
 import { useFeed } from './queries';
 import { SparringFeed } from './SparringFeed';
@@ -163,8 +160,8 @@ export function Segment({ label, on, onPress }: { label: string; on: boolean; on
 }
 
 const styles = StyleSheet.create({
-  top: { gap: 12, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { gap: space[12], paddingHorizontal: space[16] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   grow: { flex: 1 },
   plus: {
     width: 44,
@@ -175,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: PRESSED },
-  segments: { flexDirection: 'row', padding: 4, borderRadius: radius.md, backgroundColor: color.line },
-  segment: { flex: 1, paddingVertical: 8, borderRadius: radius.sm, alignItems: 'center' },
+  segments: { flexDirection: 'row', padding: space[4], borderRadius: radius.md, backgroundColor: color.line },
+  segment: { flex: 1, paddingVertical: space[8], borderRadius: radius.sm, alignItems: 'center' },
   segmentOn: { backgroundColor: color.surface },
 });

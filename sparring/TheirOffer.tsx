@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { useSparringChanged } from '../core/fresh';
 import { useHalls, useMe } from '../core/me';
 import { useT } from '../i18n';
 import {
@@ -22,21 +21,25 @@ import {
   T,
   goBack,
 } from '../kit';
-import { color, radius } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
+import { useOfferActions } from './actions';
 import {
   aboutPerson,
   askDefaults,
   capital,
+  chosenSlot,
+  chosenStart,
+  formOpen,
   lengthText,
   payWords,
+  pickSlot,
+  pickStart,
   slotTitle,
   type RequestChoice,
 } from './offers';
-import { sendRequest, withdrawRequest } from './queries';
 import type { Offer } from './records';
 import { PersonName } from './OfferCard';
 import { ReportSheet, useBlock } from './ReportSheet';
-import { chosenSlot, chosenStart, formOpen, pickSlot, pickStart } from './request';
 import { clock, toKey } from './time';
 
 export type OfferShown = { offer: Offer; id: string; refreshing: boolean; onRefresh: () => unknown };
@@ -47,7 +50,7 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const t = useT();
   const me = useMe();
   const halls = useHalls();
-  const changed = useSparringChanged();
+  const { sendRequest, withdrawRequest } = useOfferActions();
   const { problem, run } = useAction();
   const block = useBlock(run);
   const [today] = useState(() => toKey(new Date()));
@@ -72,14 +75,9 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
     run(async () => {
       if (!choice) return;
       await sendRequest(offer.id, choice, message);
-      changed();
       goBack();
     });
-  const withdraw = (requestId: number) =>
-    run(async () => {
-      await withdrawRequest(requestId);
-      changed();
-    });
+  const withdraw = (requestId: number) => run(() => withdrawRequest(requestId));
 
   return (
     <Page head={<Head title={t('spar.offerTitle')} />} onRefresh={onRefresh} refreshing={refreshing}>
@@ -233,10 +231,10 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: 16, gap: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  card: { backgroundColor: color.surface, borderRadius: radius.lg, padding: space[16], gap: space[10] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  block: { gap: 8 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
+  block: { gap: space[8] },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: space[24] },
 });

@@ -1,5 +1,5 @@
-import type { ChipTone } from '../kit/chips';
 import type { Translate } from '../i18n';
+import type { ChipTone } from '../kit';
 import { payWords } from './offers';
 import type { DayText, Game, GameHall } from './records';
 import { clock, dayAndDate, dayOf } from './time';

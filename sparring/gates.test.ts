@@ -1,7 +1,7 @@
 import { readMe, type Me } from '../core/me';
 import { setLanguageNow, translate } from '../i18n';
 import { feedAllowed, hallChoice, hallLabel, mineLabel, safeNext, tabView } from './gates';
-import { formOpen, pickSlot, pickStart } from './request';
+import { formOpen, pickSlot, pickStart } from './offers';
 import { testOffer, testSlot } from './testOffers';
 
 const me = (over: Record<string, unknown> = {}): Me =>

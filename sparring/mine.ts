@@ -1,4 +1,4 @@
-import type { ChipTone } from '../kit/chips';
+import type { ChipTone } from '../kit';
 import { lengthText, recentRequests, splitOffers } from './offers';
 import type { Game, MyGamesAnswer, Offer, OfferRequest, Stamp } from './records';
 

@@ -227,6 +227,11 @@ export function readOffer(value: unknown): Offer | null {
   };
 }
 
+/** The id of the `offer` an answer names (a reopened game's offer); null when it names none. */
+export function readOfferRef(value: unknown): number | null {
+  return id(record(record(value)?.offer)?.id);
+}
+
 export function readFeed(value: unknown): FeedAnswer {
   const raw = record(value) ?? {};
   return { ok: list(raw.ok, readOffer), other: list(raw.other, readOffer) };
@@ -325,4 +330,9 @@ export function readMessage(value: unknown): ChatMessage | null {
 export function readChat(value: unknown): ChatAnswer {
   const raw = record(value) ?? {};
   return { messages: list(raw.messages, readMessage), partner_read: numOr(raw.partner_read, 0) };
+}
+
+/** The rules' text of GET sparring/rules. */
+export function readRules(value: unknown): string {
+  return text(record(value)?.text);
 }

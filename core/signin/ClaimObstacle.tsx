@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Button, Field, Message } from '../../kit';
+import { space } from '../../kit/theme';
 
 export type ClaimObstacleProps = {
   reason: string;
@@ -28,5 +29,5 @@ export function ClaimObstacle({ reason, onSend }: ClaimObstacleProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space[16] },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Button, Head, Link, Message, Page, T, usePressGuard } from '../../kit';
-import { color, radius } from '../../kit/theme';
+import { color, radius, space } from '../../kit/theme';
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { sendCode, sendResend } from './calls';
@@ -46,7 +46,7 @@ export function Code() {
   };
 
   return (
-    <Page head={<Head title={t('code.title')} />} top={4} gap={20}>
+    <Page head={<Head title={t('code.title')} />} top={space[4]} gap={space[20]}>
       <T c="slate">{t(reset ? 'code.leadReset' : 'code.lead')}</T>
       {problem ? <Message>{problem}</Message> : null}
       {resent ? <Message kind="ok">{t('code.resent')}</Message> : null}
@@ -76,5 +76,5 @@ export function Code() {
 const styles = StyleSheet.create({
   // A link keeps to its own width; the row centres it.
   centre: { flexDirection: 'row', justifyContent: 'center' },
-  tip: { backgroundColor: color.tableSoft, borderRadius: radius.md, padding: 12, gap: 4 },
+  tip: { backgroundColor: color.tableSoft, borderRadius: radius.md, padding: space[12], gap: space[4] },
 });

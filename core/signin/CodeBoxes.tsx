@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { T } from '../../kit';
-import { color, radius } from '../../kit/theme';
+import { color, radius, space } from '../../kit/theme';
 import { codeDigits } from './bodies';
 
 export const CODE_LENGTH = 6;
@@ -46,7 +46,7 @@ export function CodeBoxes({ value, onChange, last, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space[8] },
   box: {
     flex: 1,
     height: 60,

@@ -6,6 +6,7 @@ import { Button, Head, Message, Page, T, usePressGuard } from '../../kit';
 import { useAction } from '../action';
 import { sendForgot } from './calls';
 import { EmailField } from './fields';
+import { space } from '../../kit/theme';
 
 /** Asks for a code to set a new password; the code screen follows in reset mode. */
 export function Forgot() {
@@ -24,7 +25,7 @@ export function Forgot() {
   );
 
   return (
-    <Page head={<Head title={t('forgot.title')} />} top={4}>
+    <Page head={<Head title={t('forgot.title')} />} top={space[4]}>
       <T c="slate">{t('forgot.lead')}</T>
       {problem ? <Message>{problem}</Message> : null}
       <EmailField

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT, type Translate } from '../../i18n';
 import { Button, Field, Group, Icon, Link, Message, T, Tap, TOUCH } from '../../kit';
-import { color } from '../../kit/theme';
+import { color, space } from '../../kit/theme';
 import { finderQuery, useFoundPlayers } from './queries';
 import type { FoundPlayer } from './records';
 
@@ -96,19 +96,19 @@ function PlayerRow({ player, chosen, chevron, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space[16] },
   // A link keeps to its own width; the row centres it.
   centre: { flexDirection: 'row', justifyContent: 'center' },
   // Rows lie edge to edge, so a slop would reach into the next one: a one-line row grows instead.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    gap: space[10],
+    paddingVertical: space[10],
+    paddingHorizontal: space[12],
     minHeight: TOUCH,
   },
   chosen: { backgroundColor: color.tableSoft },
   plain: { backgroundColor: color.surface },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space[2] },
 });

@@ -4,6 +4,7 @@ import { useT } from '../../i18n';
 import { Field, Group, RadioRow, T } from '../../kit';
 import { useAuthOptions } from './queries';
 import type { NewProfile } from './records';
+import { space } from '../../kit/theme';
 
 export type ProfileFieldsProps = { value: NewProfile; onChange: (next: NewProfile) => void };
 
@@ -67,5 +68,5 @@ export function ProfileFields({ value, onChange }: ProfileFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
+  block: { gap: space[6] },
 });

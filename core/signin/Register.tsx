@@ -11,6 +11,7 @@ import { EmailField, PasswordField } from './fields';
 import { PlayerFinder } from './PlayerFinder';
 import { ProfileFields } from './ProfileFields';
 import { DEFAULT_CONSENTS, NO_PROFILE, type Consents, type FoundPlayer } from './records';
+import { space } from '../../kit/theme';
 
 /** A new account: a player found in the list, or a new profile; the code screen follows. */
 export function Register() {
@@ -44,7 +45,7 @@ export function Register() {
   const register = usePressGuard(() => send());
 
   return (
-    <Page head={<Head title={t('register.title')} />} top={4}>
+    <Page head={<Head title={t('register.title')} />} top={space[4]}>
       <T c="slate">{t('register.lead')}</T>
       <PlayerFinder
         picked={choice?.kind === 'found' ? choice.player.id : null}

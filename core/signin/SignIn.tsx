@@ -99,7 +99,7 @@ function Hero() {
   const t = useT();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.hero, { paddingTop: Math.max(56, insets.top + 16) }]}>
+    <View style={[styles.hero, { paddingTop: Math.max(space[48] + space[8], insets.top + space[16]) }]}>
       <Logo white />
       <T v="bodyM" c="tableLine">
         {t('home.signinHero')}

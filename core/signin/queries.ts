@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '../api';
+import { api, type ApiError } from '../api';
 import { coreKeys } from '../keys';
-import { readOptions, readPlayers } from './records';
+import { readOptions, readPlayers, type AuthOptions, type FoundPlayer } from './records';
 
 /** The sign-in options and the levels a new profile may claim; shared by sign-in and registration. */
 export function useAuthOptions() {
-  return useQuery({
+  return useQuery<unknown, ApiError, AuthOptions>({
     queryKey: coreKeys.authOptions(),
-    queryFn: async () => readOptions(await api('GET', 'auth/options')),
+    queryFn: () => api('GET', 'auth/options'),
+    select: readOptions,
   });
 }
 
@@ -23,9 +24,10 @@ export function finderQuery(text: string): string | null {
 
 /** Players whose name matches the trimmed text; each text is cached on its own. */
 export function useFoundPlayers(trimmed: string | null) {
-  return useQuery({
+  return useQuery<unknown, ApiError, FoundPlayer[]>({
     queryKey: coreKeys.playersFind(trimmed ?? ''),
-    queryFn: async () => readPlayers(await api('GET', `players/find?q=${encodeURIComponent(trimmed ?? '')}`)),
+    queryFn: () => api('GET', `players/find?q=${encodeURIComponent(trimmed ?? '')}`),
+    select: readPlayers,
     enabled: trimmed !== null,
   });
 }

@@ -1,16 +1,16 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { Icon, T, LabelFit } from '../../kit';
-import { color, radius, type } from '../../kit/theme';
+import { Icon, T, LabelFit, Tap } from '../../kit';
+import { color, radius, space, type } from '../../kit/theme';
 import { TABS, type Badges, type Tab } from './tabs';
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & { badges?: Badges };
 
 // Phones without a gesture bar still get room under the labels.
-const MIN_BOTTOM = 22;
+const MIN_BOTTOM = space[20] + space[2];
 
 /** The app's own bottom bar: icon, label and a dot for each tab, and a count over a tab's icon. */
 export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) {
@@ -34,7 +34,7 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
         const count = badges[tab.name];
         const label = t(tab.label);
         return (
-          <Pressable
+          <Tap
             key={tab.name}
             onPress={() => press(tab)}
             accessibilityRole="tab"
@@ -55,7 +55,7 @@ export function TabBar({ state, navigation, insets, badges = {} }: TabBarProps) 
             </View>
             <TabLabel label={label} selected={selected} />
             <View style={[styles.dot, selected && styles.dotOn]} />
-          </Pressable>
+          </Tap>
         );
       })}
     </View>
@@ -88,12 +88,12 @@ function TabLabel({ label, selected }: { label: string; selected: boolean }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingTop: 8,
+    paddingTop: space[8],
     backgroundColor: color.surface,
     borderTopWidth: 1,
     borderTopColor: color.line,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[2] },
   icon: { width: 24, height: 24 },
   label: { alignSelf: 'stretch', alignItems: 'center' },
   pill: {
@@ -102,12 +102,12 @@ const styles = StyleSheet.create({
     right: -10,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: space[4],
     borderRadius: radius.full,
     backgroundColor: color.ball,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'transparent' },
+  dot: { width: 5, height: 5, borderRadius: radius.full, backgroundColor: 'transparent' },
   dotOn: { backgroundColor: color.ball },
 });

@@ -1,4 +1,5 @@
-import { id, list, num, record, text } from '../core/read';
+import type { NotificationTarget } from '../core/links';
+import { flag, id, list, num, record, text } from '../core/read';
 import { readWhy, type WhyCounts } from '../rating/records';
 import { readOffer, type Offer } from '../sparring/records';
 import {
@@ -115,4 +116,45 @@ export function readHome(value: unknown): HomeAnswer {
     rating: readRating(raw.rating),
     games: list(raw.games, readOffer),
   };
+}
+
+export type NotificationItem = {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  /** Local wall-clock stamp "YYYY-MM-DD HH:MM:SS". */
+  at: string;
+  read: boolean;
+  target: NotificationTarget | null;
+};
+
+export type NotificationsAnswer = { unread: number; items: NotificationItem[] };
+
+function readItem(value: unknown): NotificationItem | null {
+  const raw = record(value);
+  const noticeId = text(raw?.id);
+  // Without an id a row could not be told apart when it is highlighted and marked read.
+  if (!raw || noticeId === '') return null;
+  return {
+    id: noticeId,
+    type: text(raw.type),
+    title: text(raw.title),
+    body: text(raw.body),
+    at: text(raw.at),
+    read: flag(raw.read),
+    target: typeof raw.target === 'string' ? raw.target : null,
+  };
+}
+
+export function readNotifications(value: unknown): NotificationsAnswer {
+  const raw = record(value) ?? {};
+  return { unread: Math.max(0, num(raw.unread) ?? 0), items: list(raw.items, readItem) };
+}
+
+/** Matches waiting for a table: the listed queue and those beyond it; 0 without a board. */
+export function queueCount(board: unknown): number {
+  const raw = record(board);
+  if (!raw) return 0;
+  return list(raw.queue, (item) => item).length + Math.max(0, num(raw.queue_more) ?? 0);
 }

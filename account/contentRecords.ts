@@ -1,14 +1,4 @@
-import { queryOptions, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-import { Linking } from 'react-native';
-
-import { AppError, useAction } from '../core/action';
-import { api } from '../core/api';
-import { PRIVACY_CONTENT_FRESH } from '../core/fresh';
-import { isWebAddress } from '../core/open';
 import { list, num, record, text, texts } from '../core/read';
-import { translate } from '../i18n';
-import { accountKeys } from './keys';
 
 export type ContentStep = { title: string; text: string };
 export type ContentQuestion = { q: string; a: string };
@@ -108,37 +98,4 @@ export function readContent(value: unknown): SiteContent {
     contact: readContact(raw.contact),
     support: readSupport(raw.support),
   };
-}
-
-/** The site content, shared by every screen under one key; the cache's default freshness applies. */
-export const contentQuery = queryOptions({
-  queryKey: accountKeys.content(),
-  queryFn: async () => readContent(await api('GET', 'content')),
-});
-
-/** Opens a web page of the site's content; any other address, or a phone that can't open it, is an error. */
-export async function openPage(address: string): Promise<void> {
-  // Only a web page is ever opened; anything else from the server can't be, and the user hears so.
-  if (!isWebAddress(address)) throw new AppError(translate('account.supportNone'));
-  try {
-    await Linking.openURL(address);
-  } catch {
-    throw new AppError(translate('account.supportNone'));
-  }
-}
-
-export type PrivacyOpener = { problem: string; open: () => Promise<void> };
-
-export function useOpenPrivacy(): PrivacyOpener {
-  const client = useQueryClient();
-  const { problem, run } = useAction();
-  const open = useCallback(
-    () =>
-      run(async () => {
-        const content = await client.fetchQuery({ ...contentQuery, staleTime: PRIVACY_CONTENT_FRESH });
-        await openPage(content.privacy_url);
-      }),
-    [client, run],
-  );
-  return { problem, open };
 }

@@ -1,4 +1,4 @@
-import { readHome } from './answer';
+import { readHome } from './records';
 
 const card = (id: unknown) => ({ id, title: `T${String(id)}`, date: '2025-03-08' });
 

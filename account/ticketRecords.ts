@@ -1,12 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { api } from '../core/api';
-import { dayMonth } from '../core/format';
 import { flag, id, list, numOr, record, text } from '../core/read';
-import { needed } from '../core/readable';
-import type { Translate } from '../i18n';
-import { accountKeys } from './keys';
-import { whenText } from './text';
 
 export type TicketItem = {
   id: number;
@@ -103,31 +95,4 @@ export function readThread(value: unknown): TicketThread | null {
     }),
     can_reply: flag(raw.can_reply),
   };
-}
-
-export const ticketsQuery = queryOptions({
-  queryKey: accountKeys.tickets(),
-  queryFn: async () => readTickets(await api('GET', 'tickets')),
-});
-
-/** One thread; `ticketId` is a checked route id. */
-export const threadQuery = (ticketId: string) =>
-  queryOptions({
-    queryKey: accountKeys.ticket(ticketId),
-    queryFn: async () => needed(readThread(await api('GET', `tickets/${ticketId}`))),
-  });
-
-/** The title of a ticket: its subject, or the topic when the user gave none. */
-export function ticketTitle(ticket: Pick<TicketHead, 'subject' | 'type_label'>): string {
-  return ticket.subject || ticket.type_label;
-}
-
-/** "Answer: today 9:05" while the ticket waits for the user, else "Sent 3. 5.". */
-export function ticketTimeLine(item: TicketItem, t: Translate, now: Date = new Date()): string {
-  // A stamp the reply lacks is left out rather than drawn as "undefined. NaN.".
-  if (item.status === 'waiting' && item.updated_at) {
-    const when = whenText(item.updated_at, t, now);
-    return t('account.ticketAnswered', { when: when.charAt(0).toLowerCase() + when.slice(1) });
-  }
-  return item.created_at ? t('account.ticketSent', { date: dayMonth(item.created_at) }) : '';
 }

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { ApiError } from '../core/api';
+import { rawOffer, setUpSparringScreens } from './offerTesting';
+import { calls, callsTo, type Replies } from './testApi';
+import { dayStrip } from './time';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+
+const { renderTab } = setUpSparringScreens();
+const feedCalls = () => callsTo('sparring/feed');
+
+describe('the sparring tab', () => {
+  const emptyFeeds = {
+    'GET sparring/feed?hall=mine': () => ({ ok: [], other: [] }),
+    'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+  };
+
+  test('with sparring switched off shows only the coming-soon page', async () => {
+    renderTab({ sparring_mode: 'off', player: null }, emptyFeeds);
+    expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
+    expect(screen.queryByText('My games')).toBeNull();
+    expect(feedCalls()).toEqual([]);
+  });
+
+  test('without a player profile asks for no feed and offers no new offer, but My games stays', async () => {
+    renderTab({ player: null, halls: [1] }, emptyFeeds);
+    expect(await screen.findByText('Find myself in the list')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('New offer')).toBeNull();
+    expect(feedCalls()).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'My games' })).toBeOnTheScreen();
+  });
+
+  test.each<[number[], string]>([
+    [[1, 2], 'sparring/feed?hall=mine'],
+    [[], 'sparring/feed?hall=all'],
+  ])('with halls %j asks for %s first', async (halls, path) => {
+    renderTab({ player: { id: 101, rating: 57 }, halls, badge: 3 }, emptyFeeds);
+    expect(await screen.findByText('0 offers for your level')).toBeOnTheScreen();
+    expect(feedCalls().map(([, p]) => p)).toEqual([path]);
+    expect(screen.getByRole('radio', { name: 'My games  3' })).toBeOnTheScreen();
+  });
+});
+
+describe('the feed’s own calls', () => {
+  const me = { id: 7, sparring_mode: 'on', range: [40, 70], halls: [], player: { id: 101, rating: 57 } };
+  const renderFeed = (replies: Replies) => renderTab(me, replies);
+
+  test.each([true, false])(
+    'a hidden user turns visibility on and sees the feed (PATCH succeeds: %p)',
+    async (patchWorks) => {
+      let visible = false;
+      renderFeed({
+        'GET sparring/feed?hall=all': () => {
+          if (!visible) throw new ApiError(403, 'no_consent', 'Only visible players see offers.');
+          return { ok: [], other: [] };
+        },
+        'PATCH me': (body) => {
+          if (!patchWorks) throw new ApiError(0, 'network', 'No connection.');
+          visible = true;
+          return { ...me, consents: { visible: true }, body };
+        },
+      });
+      expect(await screen.findByText('Only visible players see offers.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Turn visibility on' }));
+      await waitFor(() => expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 1 }]));
+      if (patchWorks) {
+        expect(await screen.findByText('No offers here yet.')).toBeOnTheScreen();
+        expect(feedCalls()).toHaveLength(2);
+      } else {
+        expect(screen.getByRole('button', { name: 'Turn visibility on' })).toBeOnTheScreen();
+        expect(feedCalls()).toHaveLength(1);
+      }
+    },
+  );
+
+  test('the level sheet saves a moved range only on Apply, and the new range asks for the feed again', async () => {
+    renderFeed({
+      'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+      'PATCH me': (body) => ({
+        ...me,
+        range: [(body as { min: number }).min, (body as { max: number }).max],
+      }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Level 40–70' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.queryByText('Opponent level')).toBeNull());
+    expect(calls('PATCH', 'me')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Level 40–70' }));
+    const slider = screen.getByTestId('thumb-min').parent!.parent!;
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 100, height: 28, x: 0, y: 0 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 50, locationX: 50 } });
+    expect(screen.getByText('50 – 70')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByRole('button', { name: 'Level 50–70' })).toBeOnTheScreen();
+    expect(calls('PATCH', 'me')).toEqual([{ min: 50, max: 70 }]);
+    await waitFor(() => expect(feedCalls()).toHaveLength(2));
+  });
+});
+
+describe('the feed’s days', () => {
+  const [today, , , later] = dayStrip(new Date(), 4).map((d) => d.key);
+  const slot = (index: number, day: string, time: string) => ({
+    index,
+    start: `${day} ${time}:00`,
+    end: `${day} 23:45:00`,
+    dmin: 60,
+    dmax: 60,
+    text: `window ${day}`,
+  });
+  const feed = {
+    ok: [
+      rawOffer({
+        id: 1,
+        author: { id: 12, name: 'Jana' },
+        slots: [slot(0, later, '18:00'), slot(1, today, '23:00')],
+      }),
+    ],
+    other: [
+      rawOffer({ id: 2, fits: false, author: { id: 13, name: 'Peter' }, slots: [slot(0, today, '23:15')] }),
+    ],
+  };
+
+  test('an offer sits under its earliest day, and under a chosen day with that day’s window', async () => {
+    renderTab({ halls: [], player: { id: 101, rating: 57 } }, { 'GET sparring/feed?hall=all': () => feed });
+
+    expect(await screen.findByText('1 offer for your level')).toBeOnTheScreen();
+    expect(screen.getAllByText('Today')[0]).toBeOnTheScreen();
+    expect(screen.getByText('23:00–23:45')).toBeOnTheScreen();
+    expect(screen.getByText(`window ${later}`)).toBeOnTheScreen();
+    expect(screen.getByText('Offers you do not have the level for')).toBeOnTheScreen();
+
+    // A later day: the same offer with that day's window; the other-level row is gone, the count stays.
+    fireEvent.press(screen.getByText(String(Number(later.slice(8, 10)))));
+    expect(await screen.findByText('18:00–23:45')).toBeOnTheScreen();
+    expect(screen.getByText(`window ${today}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Offers you do not have the level for')).toBeNull();
+    expect(screen.getByText('1 offer for your level')).toBeOnTheScreen();
+  });
+});
