@@ -1,7 +1,9 @@
+import { keyRoots } from '../core/keys';
+
 // A tournament's id travels as text, so "7" is one key wherever it comes from. Everything of one
 // tournament sits under ["tournament", id], so one stale mark reaches all its tabs.
 export const tournamentKeys = {
-  list: () => ['tournaments'] as const,
+  list: () => [keyRoots.tournaments] as const,
   tournament: (id: string) => ['tournament', id] as const,
   my: (id: string) => ['tournament', id, 'my'] as const,
   matches: (id: string) => ['tournament', id, 'matches'] as const,
