@@ -55,7 +55,7 @@ function Frame({ position, children }: { position?: string; children: ReactNode 
   return (
     <View style={styles.screen}>
       {focused ? <StatusBar style="light" /> : null}
-      <View style={[styles.top, { paddingTop: insets.top + 20 }]}>
+      <View style={[styles.top, { paddingTop: insets.top + space[20] }]}>
         <Tap
           onPress={goBack}
           slop={12}
@@ -153,7 +153,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
           </View>
         )}
       </View>
-      <View style={[styles.info, { paddingBottom: insets.bottom + 32 }]}>
+      <View style={[styles.info, { paddingBottom: insets.bottom + space[32] }]}>
         {current?.caption ? <T c="tableLine">{current.caption}</T> : null}
         {current && current.tags.length > 0 ? (
           <View style={styles.tags}>

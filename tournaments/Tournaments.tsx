@@ -120,7 +120,7 @@ export function Tournaments() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + space[12] }]}>
         <View style={styles.titleRow}>
           <T v="displayL" accessibilityRole="header" style={styles.fill}>
             {t('tab.tournaments')}
