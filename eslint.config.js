@@ -4,6 +4,22 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 const AREAS = ['./tournaments', './rating', './sparring', './home', './account'];
 
+// Which area may import which: home gathers every area; account shows tournaments and ratings;
+// tournaments show ratings; rating and sparring stand alone. A stale mark across areas goes through
+// core/keys.ts instead, so no folder cycle comes back.
+const MAY_IMPORT = {
+  './home': ['./tournaments', './rating', './sparring', './account'],
+  './account': ['./tournaments', './rating'],
+  './tournaments': ['./rating'],
+  './rating': [],
+  './sparring': [],
+};
+const AREA_ZONES = Object.entries(MAY_IMPORT).map(([area, allowed]) => ({
+  target: area,
+  from: AREAS.filter((other) => other !== area && !allowed.includes(other)),
+  message: 'This area may not import that one (see ARCHITECTURE.md, "Which area imports which").',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -56,6 +72,7 @@ module.exports = defineConfig([
               from: './core',
               message: 'The kit imports nothing from the core.',
             },
+            ...AREA_ZONES,
           ],
         },
       ],

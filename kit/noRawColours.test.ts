@@ -8,7 +8,16 @@ const ALLOWED = new Set(['kit/theme.ts']);
 const RAW = /#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\s*\(/;
 
 /** The folders whose files space and round only by the theme's tokens and take the kit from its surface. */
-export const TOKEN_FOLDERS = ['rating', 'core', 'shell', 'routes', 'account', 'home', 'sparring', 'tournaments'] as const;
+export const TOKEN_FOLDERS = [
+  'rating',
+  'core',
+  'shell',
+  'routes',
+  'account',
+  'home',
+  'sparring',
+  'tournaments',
+] as const;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
