@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { RatingSheetContext } from '../kit';
 import { Account } from './Account';
-import { fakeAuth, fakeSite, push, renderWith } from './testing';
+import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const ME = {
   id: 7,

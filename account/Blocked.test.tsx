@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
 import { Blocked } from './Blocked';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const PETER = { id: 9, name: 'Peter Novák' };
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { Halls } from './Halls';
 import { toggleHall } from './halls';
-import { push } from './routerMock';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { push } from '../testing/routerMock';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const HALLS = {
   halls: [

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
 import { MyTournamentsScreen } from './MyTournamentsScreen';
-import { push } from './routerMock';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { push } from '../testing/routerMock';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const T = { date: '2025-03-08', start_time: '09:30', venue: 'ŠH Pasienky', status_label: 'Open' };
 

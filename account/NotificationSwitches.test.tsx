@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushPermission } from '../core/push';
 import { setLanguageNow } from '../i18n';
 import { NotificationSwitches } from './NotificationSwitches';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/push', () => ({ pushPermission: jest.fn(async () => 'granted') }));
 
 const mockedPermission = jest.mocked(pushPermission);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
 import { Password } from './Password';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;

@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { ask } from '../core/signin/ask';
 import { currentLanguage, setLanguageNow } from '../i18n';
 import { Settings } from './Settings';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
 const mockedAsk = jest.mocked(ask);

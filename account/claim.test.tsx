@@ -7,10 +7,10 @@ import { claimCall } from './actions';
 import { Claim } from './Claim';
 import { summaryQuery } from './queries';
 import { readClaimAnswer } from './records';
-import { back } from './routerMock';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { back } from '../testing/routerMock';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const MAREK = { id: 101, first_name: 'Marek', last_name: 'Kováč' };
 const PROFILE = { ...NO_PROFILE, first_name: 'Nový', last_name: 'Hráč' };

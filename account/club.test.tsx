@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { clubBody, clubSuggestions } from './club';
 import { ClubScreen } from './ClubScreen';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const CLUBS = ['STK Ružinov', 'Slávia STU', 'ŠK Petržalka', 'Spartak Myjava'];
 const TWELVE = Array.from({ length: 12 }, (_, i) => `Klub ${String.fromCharCode(65 + i)}`);

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { setLanguageNow } from '../i18n';
 import { Contact } from './Contact';
 import { Faq } from './Faq';
-import { push } from './routerMock';
+import { push } from '../testing/routerMock';
 import { SupportScreen } from './SupportScreen';
-import { fakeAuth, fakeSite, renderWith } from './testing';
+import { fakeAuth, fakeSite, renderWith } from '../testing/site';
 
-jest.mock('expo-router', () => jest.requireActual('./routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 let openURL: jest.SpyInstance;
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage } from '../core/picker';
 import { setLanguageNow, translate } from '../i18n';
-import { push, router } from './routerMock';
-import { fakeSite, newClient, renderWith } from './testing';
+import { push, router } from '../testing/routerMock';
+import { fakeSite, newClient, renderWith } from '../testing/site';
 import { TicketNew } from './TicketNew';
 import { TicketScreen } from './TicketScreen';
 import { TicketsScreen } from './TicketsScreen';
@@ -15,7 +15,7 @@ declare const setTimeZone: (zone: string) => void;
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('./routerMock'),
+  ...jest.requireActual('../testing/routerMock'),
   useLocalSearchParams: () => mockParams.current,
 }));
 jest.mock('../core/picker', () => ({ pickImage: jest.fn(), fileOf: () => null }));

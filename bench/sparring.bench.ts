@@ -1,7 +1,7 @@
 import { mergeMessages } from '../sparring/chat';
 import { groupByDay, splitOffers } from '../sparring/offers';
 import type { ChatMessage } from '../sparring/records';
-import { testGame, testOffer, testSlot } from '../sparring/testOffers';
+import { testGame, testOffer, testSlot } from '../testing/offers';
 import { figure } from './bench';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
 import { testQueryClient } from '../testing/queryClient';
-import { line, rawGame, setUpGameTests } from './gameTesting';
-import { calls } from './testApi';
+import { line, rawGame, setUpGameTests } from '../testing/game';
+import { calls } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

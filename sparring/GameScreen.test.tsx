@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { api, ApiError } from '../core/api';
 import { TOUCH } from '../kit';
 import { testQueryClient } from '../testing/queryClient';
-import { chatCalls, line, rawGame, setUpGameTests } from './gameTesting';
-import { calls, serve } from './testApi';
+import { chatCalls, line, rawGame, setUpGameTests } from '../testing/game';
+import { calls, serve } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));

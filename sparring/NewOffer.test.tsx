@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { NewOffer } from './NewOffer';
-import { calls, serve, type Replies } from './testApi';
+import { calls, serve, type Replies } from '../testing/server';
 import { firstTerm } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
 import { OfferCard, WhenCell } from './OfferCard';
-import { testOffer, testSlot } from './testOffers';
+import { testOffer, testSlot } from '../testing/offers';
 
 beforeAll(() => setLanguageNow('en'));
 afterAll(() => setLanguageNow('sk'));

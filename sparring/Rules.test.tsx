@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { setUpSparringScreens } from './offerTesting';
-import { calls } from './testApi';
+import { setUpSparringScreens } from '../testing/offer';
+import { calls } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));

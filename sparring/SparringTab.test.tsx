@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
-import { rawOffer, setUpSparringScreens } from './offerTesting';
-import { calls, callsTo, type Replies } from './testApi';
+import { rawOffer, setUpSparringScreens } from '../testing/offer';
+import { calls, callsTo, type Replies } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

@@ -1,7 +1,7 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
 import { readMe, readSparringOptions } from '../core/me';
 import { draftReducer, startForm, type DraftEvent, type DraftForm } from './draftReducer';
-import { testOffer, testSlot } from './testOffers';
+import { testOffer, testSlot } from '../testing/offers';
 
 declare const setTimeZone: (zone: string) => void;
 setTimeZone('Europe/Bratislava');

@@ -16,7 +16,7 @@ import {
   whereText,
 } from './form';
 import type { OfferDraft } from './offers';
-import { testOffer, testRequest } from './testOffers';
+import { testOffer, testRequest } from '../testing/offers';
 import { dayStrip } from './time';
 
 declare const setTimeZone: (zone: string) => void;

@@ -1,7 +1,7 @@
 import { setLanguageNow, translate } from '../i18n';
 import { gameView, priceLine, whenLine } from './gameView';
 import type { GameHall } from './records';
-import { testGame } from './testOffers';
+import { testGame } from '../testing/offers';
 
 const ME = 7;
 const proposal = (by: number) => ({ by, start: '2025-03-07 19:00:00', minutes: 90, when: '', venue: '' });

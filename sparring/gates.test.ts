@@ -2,7 +2,7 @@ import { readMe, type Me } from '../core/me';
 import { setLanguageNow, translate } from '../i18n';
 import { feedAllowed, hallChoice, hallLabel, mineLabel, safeNext, tabView } from './gates';
 import { formOpen, pickSlot, pickStart } from './offers';
-import { testOffer, testSlot } from './testOffers';
+import { testOffer, testSlot } from '../testing/offers';
 
 const me = (over: Record<string, unknown> = {}): Me =>
   readMe({ id: 7, player: { id: 101, rating: 57 }, halls: [1, 2], sparring_mode: 'on', ...over });

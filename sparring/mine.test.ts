@@ -1,6 +1,6 @@
 import { readMyGames } from './records';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
-import { testOffer, testSlot } from './testOffers';
+import { testOffer, testSlot } from '../testing/offers';
 
 const NOW = '2025-03-20 12:00:00';
 

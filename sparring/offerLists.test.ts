@@ -1,7 +1,7 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
 import { feedPath, groupByDay, historyStatus, recentRequests, splitOffers } from './offers';
 import type { Offer } from './records';
-import { testGame, testOffer, testRequest, testSlot } from './testOffers';
+import { testGame, testOffer, testRequest, testSlot } from '../testing/offers';
 
 declare const setTimeZone: (zone: string) => void;
 setTimeZone('Europe/Bratislava');

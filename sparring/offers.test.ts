@@ -14,7 +14,7 @@ import {
   slotTitle,
   type OfferDraft,
 } from './offers';
-import { testGame, testOffer, testPlayer, testSlot } from './testOffers';
+import { testGame, testOffer, testPlayer, testSlot } from '../testing/offers';
 
 declare const setTimeZone: (zone: string) => void;
 setTimeZone('Europe/Bratislava');

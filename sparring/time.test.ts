@@ -1,7 +1,7 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
 import { setLanguageNow, translate } from '../i18n';
 import type { OfferSlot } from './records';
-import { testOffer, testSlot } from './testOffers';
+import { testOffer, testSlot } from '../testing/offers';
 import {
   addMinutes,
   clock,

@@ -5,7 +5,7 @@ import { LIVE_JITTER_MS, LIVE_POLL_MS } from '../core/fresh';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive, type Reply } from '../testing/live';
 import { BoardTab } from './BoardTab';
-import { detail, participation } from './fixtures';
+import { detail, participation } from '../testing/tournaments';
 import type { MyParticipation } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

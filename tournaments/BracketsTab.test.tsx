@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setLanguageNow } from '../i18n';
 import { font } from '../kit/theme';
 import { BracketsTab } from './BracketsTab';
-import { detail, match } from './fixtures';
+import { detail, match } from '../testing/tournaments';
 import type { TournamentDetail } from './records';
 
 const nobody = { id: null, name: '' };

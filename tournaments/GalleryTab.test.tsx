@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Share } from 'react-native';
 
-import { fakeAuth, fakeSite, push, renderWith, type Answer } from '../account/testing';
+import { fakeAuth, fakeSite, push, renderWith, type Answer } from '../testing/site';
 import { pickImages, type PickedImage } from '../core/picker';
 import { setLanguageNow } from '../i18n';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { GalleryTab } from './GalleryTab';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/picker', () => ({ pickImages: jest.fn(), fileOf: () => null }));
 
 const pick = jest.mocked(pickImages);

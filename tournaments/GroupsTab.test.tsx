@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { push } from '../account/routerMock';
+import { push } from '../testing/routerMock';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { Cell } from './CrossGroup';
 import { GroupsTab } from './GroupsTab';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 setLanguageNow('en');
 afterAll(() => setLanguageNow('sk'));

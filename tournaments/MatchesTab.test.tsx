@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAuth, fakeSite, push, renderWith } from '../account/testing';
+import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
 import { setLanguageNow } from '../i18n';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { MatchesTab } from './MatchesTab';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const ME = 101;
 const me = { id: ME, name: 'Marek Kováč' };

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { ParticipantsTab } from './ParticipantsTab';
 
 beforeAll(() => setLanguageNow('en'));

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { FlatList, Share } from 'react-native';
 
-import { fakeAuth, fakeSite, renderWith, type Answer } from '../account/testing';
+import { fakeAuth, fakeSite, renderWith, type Answer } from '../testing/site';
 import { setLanguageNow } from '../i18n';
 import { PhotoScreen } from './PhotoViewer';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('../account/routerMock'),
+  ...jest.requireActual('../testing/routerMock'),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('expo-web-browser', () => ({

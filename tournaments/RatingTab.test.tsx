@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeSite, push, renderWith } from '../account/testing';
+import { fakeSite, push, renderWith } from '../testing/site';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { beforeAfter, RatingTab, sumText } from './RatingTab';
 import { readRatingAnswer } from './ratingRecords';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const DONE = detail({ id: 30, status: 'completed' });
 const row = (fields: Record<string, unknown>) => ({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { api, ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive, type Reply } from '../testing/live';
-import { match } from './fixtures';
+import { match } from '../testing/tournaments';
 import { ResultSheet } from './ResultSheet';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));

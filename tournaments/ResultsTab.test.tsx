@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeAuth, fakeSite, push, renderWith } from '../account/testing';
+import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
 import { setLanguageNow } from '../i18n';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { ResultsTab } from './ResultsTab';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerMock'));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const row = (player_id: number, final: string, place: number, extra: Record<string, unknown> = {}) => ({
   player_id,

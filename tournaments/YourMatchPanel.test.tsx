@@ -4,7 +4,7 @@ import { api, ApiError } from '../core/api';
 import { ask } from '../core/signin/ask';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive } from '../testing/live';
-import { participation } from './fixtures';
+import { participation } from '../testing/tournaments';
 import { YourMatchPanel } from './YourMatchPanel';
 import type { MyParticipation } from './records';
 

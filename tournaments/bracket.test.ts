@@ -1,6 +1,6 @@
 import { setLanguageNow } from '../i18n';
 import { bracketLayout, finalRange, namedSides, pathText, rangeText, ROW, sideNames } from './bracket';
-import { match } from './fixtures';
+import { match } from '../testing/tournaments';
 import type { Match } from './matchRecords';
 
 // Set before the tables below are built, so every text reads in English.

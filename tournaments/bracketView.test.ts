@@ -10,7 +10,7 @@ import {
   shownChip,
   tableFit,
 } from './bracketView';
-import { match } from './fixtures';
+import { match } from '../testing/tournaments';
 import type { Match } from './matchRecords';
 import type { Bracket } from './standingsRecords';
 

@@ -1,6 +1,6 @@
 import { setLanguageNow, translate } from '../i18n';
 import { cellLook, groupNote, placeText, resultColor, rowCaption, viewerGroup } from './groupRules';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 
 setLanguageNow('en');
 afterAll(() => setLanguageNow('sk'));

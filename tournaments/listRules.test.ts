@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n';
-import { card, participation } from './fixtures';
+import { card, participation } from '../testing/tournaments';
 import { albumCells, liveLines, NO_FILTERS, pastRow, tabLists, upcomingRow, type Viewer } from './listRules';
 import { plainText } from './rules';
 

@@ -1,5 +1,5 @@
 import { setLanguageNow, translate as t } from '../i18n';
-import { match, participation } from './fixtures';
+import { match, participation } from '../testing/tournaments';
 import { readBoard, readRecorder } from './liveRecords';
 import {
   compactLine,

@@ -1,5 +1,5 @@
 import { setLanguageNow, translate } from '../i18n';
-import { match } from './fixtures';
+import { match } from '../testing/tournaments';
 import { matchCardProps, matchLabel, plainEdge } from './matchCard';
 
 setLanguageNow('en');

@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n';
-import { match, participation } from './fixtures';
+import { match, participation } from '../testing/tournaments';
 import {
   afterMatch,
   asSent,

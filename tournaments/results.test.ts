@@ -1,5 +1,5 @@
 import { setLanguageNow, translate } from '../i18n';
-import { detail } from './fixtures';
+import { detail } from '../testing/tournaments';
 import { finalChipLabel, finalsOf, footnotes, myPlaceText, podium, shownFinal, stripCells } from './results';
 
 setLanguageNow('en');

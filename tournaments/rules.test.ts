@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n';
-import { card, detail, info } from './fixtures';
+import { card, detail, info } from '../testing/tournaments';
 import {
   byMonth,
   categoryShort,

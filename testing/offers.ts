@@ -1,4 +1,4 @@
-import type { Game, Offer, OfferRequest, OfferSlot, PlayerBrief } from './records';
+import type { Game, Offer, OfferRequest, OfferSlot, PlayerBrief } from '../sparring/records';
 
 // Small builders for the sparring tests: each fills a record with plain defaults.
 

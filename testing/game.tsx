@@ -4,9 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setLanguageNow } from '../i18n';
-import { GameScreen } from './GameScreen';
-import { callsTo, serve, type Replies } from './testApi';
+import { setLanguageNow } from '../i18n/index';
+import { GameScreen } from '../sparring/GameScreen';
+import { callsTo, serve, type Replies } from './server';
 
 // The game screen's tests share these; each test file mocks `api` and `ask` itself.
 

@@ -1,5 +1,5 @@
 // Records for tests, built through the readers so every field has its default.
-import { readMatch, type Match } from './matchRecords';
+import { readMatch, type Match } from '../tournaments/matchRecords';
 import {
   readCard,
   readDetail,
@@ -9,7 +9,7 @@ import {
   type TournamentCard,
   type TournamentDetail,
   type TournamentInfo,
-} from './records';
+} from '../tournaments/records';
 
 export function card(fields: Record<string, unknown> = {}): TournamentCard {
   return readCard({ id: 1, title: 'Cup', date: '2026-10-05', status: 'registration_open', ...fields });

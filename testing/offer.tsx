@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import { SPARRING_CHANGED } from '../core/keys';
 import { useMe } from '../core/me';
-import { setLanguageNow } from '../i18n';
-import { OfferScreen } from './OfferScreen';
-import { Rules } from './Rules';
-import { SparringTab } from './SparringTab';
-import { serve, type Replies } from './testApi';
+import { setLanguageNow } from '../i18n/index';
+import { OfferScreen } from '../sparring/OfferScreen';
+import { Rules } from '../sparring/Rules';
+import { SparringTab } from '../sparring/SparringTab';
+import { serve, type Replies } from './server';
 
 // The offer, rules and tab screens' tests share these; each test file mocks `api` and `ask` itself.
 
