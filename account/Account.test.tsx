@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { RatingSheetContext } from '../kit';
 import { Account } from './Account';
-import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
+import { fakeSite, push, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

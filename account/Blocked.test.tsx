@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
 import { Blocked } from './Blocked';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

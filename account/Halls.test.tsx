@@ -4,7 +4,8 @@ import { setLanguageNow } from '../i18n';
 import { Halls } from './Halls';
 import { toggleHall } from './halls';
 import { push } from '../testing/routerMock';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { MyTournamentsScreen } from './MyTournamentsScreen';
 import { push } from '../testing/routerMock';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushPermission } from '../core/push';
 import { setLanguageNow } from '../i18n';
 import { NotificationSwitches } from './NotificationSwitches';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/push', () => ({ pushPermission: jest.fn(async () => 'granted') }));

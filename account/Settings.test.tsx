@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { ask } from '../core/signin/ask';
 import { currentLanguage, setLanguageNow } from '../i18n';
 import { Settings } from './Settings';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
@@ -119,7 +120,7 @@ test('signing out without a connection still signs out on this phone', async () 
 
 test('signing out everywhere asks first and keeps the session when the site refuses', async () => {
   const calls = site({ 'POST auth/signout-all': { status: 500, body: { code: 'error', message: 'Down.' } } });
-  const auth = fakeAuth();
+  const auth = fakeAuth('in');
   renderWith(<Settings />, { auth });
   await screen.findByText('2 blocked players');
   mockedAsk.mockResolvedValueOnce(false);

@@ -8,7 +8,8 @@ import { Claim } from './Claim';
 import { summaryQuery } from './queries';
 import { readClaimAnswer } from './records';
 import { back } from '../testing/routerMock';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

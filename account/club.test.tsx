@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguageNow } from '../i18n';
 import { clubBody, clubSuggestions } from './club';
 import { ClubScreen } from './ClubScreen';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

@@ -6,7 +6,8 @@ import { Contact } from './Contact';
 import { Faq } from './Faq';
 import { push } from '../testing/routerMock';
 import { SupportScreen } from './SupportScreen';
-import { fakeAuth, fakeSite, renderWith } from '../testing/site';
+import { fakeSite, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 

@@ -1,24 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type Auth, AuthContext } from '../core/auth';
-import type { SessionState } from '../core/session';
+import { AuthContext } from '../core/auth';
 import { setLanguageNow } from '../i18n';
+import { fakeAuth } from '../testing/session';
 import { personal } from './guest';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
-
-function session(state: SessionState): Auth {
-  const done = jest.fn(async () => {});
-  return {
-    state,
-    updateNeeded: false,
-    signIn: done,
-    signOut: done,
-    enterAsGuest: done,
-    askSignIn: jest.fn(async () => {}),
-  };
-}
 
 const Settings = personal(() => <Text>Privacy switches</Text>, 'account.settings');
 
@@ -26,7 +14,7 @@ beforeEach(() => setLanguageNow('en'));
 afterEach(() => setLanguageNow('sk'));
 
 test('a guest sees the page title, the sign-in text and a button that asks to sign in', async () => {
-  const auth = session('guest');
+  const auth = fakeAuth('guest');
   render(
     <AuthContext.Provider value={auth}>
       <Settings />
@@ -41,13 +29,13 @@ test('a guest sees the page title, the sign-in text and a button that asks to si
 
 test('the choice follows the session each time the page is drawn', () => {
   const { rerender } = render(
-    <AuthContext.Provider value={session('in')}>
+    <AuthContext.Provider value={fakeAuth('in')}>
       <Settings />
     </AuthContext.Provider>,
   );
   expect(screen.getByText('Privacy switches')).toBeTruthy();
   rerender(
-    <AuthContext.Provider value={session('guest')}>
+    <AuthContext.Provider value={fakeAuth('guest')}>
       <Settings />
     </AuthContext.Provider>,
   );

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickImage } from '../core/picker';
 import { setLanguageNow, translate } from '../i18n';
 import { push, router } from '../testing/routerMock';
-import { fakeSite, newClient, renderWith } from '../testing/site';
+import { testQueryClient } from '../testing/queryClient';
+import { fakeSite, renderWith } from '../testing/site';
 import { TicketNew } from './TicketNew';
 import { TicketScreen } from './TicketScreen';
 import { TicketsScreen } from './TicketsScreen';
@@ -148,7 +149,7 @@ describe('the thread', () => {
   test('a fetch marks the list stale but never its own thread', async () => {
     mockParams.current = { id: '005' };
     const calls = fakeSite({ 'GET tickets/5': THREAD, 'GET tickets': { items: [] } });
-    const client = newClient();
+    const client = testQueryClient();
     client.setQueryData(['tickets'], readTickets({}));
     renderWith(<TicketScreen />, { client });
     expect(await screen.findByText('We are looking at it.')).toBeTruthy();

@@ -9,7 +9,7 @@ import { api } from '../core/api';
 import { AuthContext } from '../core/auth';
 import { refreshEvery } from '../core/fresh';
 import { setLanguageNow } from '../i18n';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import { testQueryClient } from '../testing/queryClient';
 import { TournamentScreen } from '../tournaments/TournamentScreen';
 import { tally } from './bench';

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,6 +7,7 @@ import { api, ApiError } from './api';
 import { coreKeys } from './keys';
 import { openOutside } from './open';
 import { UpdateBanner } from './UpdateBanner';
+import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('./api', () => {
   const actual = jest.requireActual('./api');
@@ -23,7 +24,7 @@ function wrapper({ children }: { children: ReactNode }) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   setLanguageNow('en');
 });
 

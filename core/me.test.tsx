@@ -1,10 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { type Auth, AuthContext } from './auth';
+import { AuthContext } from './auth';
 import { type Me, readMe, readSparringOptions, useHalls, useMe } from './me';
 import type { SessionState } from './session';
+import { fakeAuth } from '../testing/session';
+import { testQueryClient } from '../testing/queryClient';
 
 const fetchMock = jest.fn();
 let client: QueryClient;
@@ -18,25 +20,18 @@ function answers(byPath: Record<string, unknown>) {
 
 const asked = (path: string) => fetchMock.mock.calls.filter(([url]) => url.endsWith(`/v1/${path}`)).length;
 
-function session(state: SessionState): Auth {
-  const done = async () => {};
-  return { state, updateNeeded: false, signIn: done, signOut: done, enterAsGuest: done, askSignIn: done };
-}
-
 function withSession(initial: SessionState) {
   const current = { state: initial };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <AuthContext.Provider value={session(current.state)}>{children}</AuthContext.Provider>
+      <AuthContext.Provider value={fakeAuth(current.state)}>{children}</AuthContext.Provider>
     </QueryClientProvider>
   );
   return { wrapper, current };
 }
 
 beforeEach(() => {
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  client = testQueryClient();
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });

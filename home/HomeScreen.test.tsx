@@ -7,7 +7,7 @@ import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import { HomeScreen } from './HomeScreen';
 import { readAll } from './notices';
 

@@ -9,7 +9,7 @@ import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
 import { testQueryClient } from '../testing/queryClient';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import { Notifications } from './Notifications';
 import { readNotifications } from './records';
 

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -7,16 +7,17 @@ import { Text } from 'react-native';
 import { translate } from '../i18n';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import * as notFoundRoute from '../routes/+not-found';
 import * as sitemapRoute from '../routes/_sitemap';
 import { RootStack } from './Routes';
+import { testQueryClient } from '../testing/queryClient';
 
 const Empty = () => null;
 
 function show(url: string, state: SessionState) {
   const auth = fakeAuth(state);
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useFonts } from 'expo-font';
@@ -10,7 +10,9 @@ import { translate } from '../i18n';
 import { api, ApiError } from '../core/api';
 import { AuthContext, type Auth } from '../core/auth';
 import { DEFAULT_SITE } from '../core/config';
+import { testQueryClient } from '../testing/queryClient';
 import { routeTree } from '../testing/routeTree';
+import { fakeAuth } from '../testing/session';
 import { FONT_WAIT_MS, openDownload, Routes } from './Routes';
 import type { SessionState } from '../core/session';
 
@@ -28,7 +30,6 @@ const hideLaunchScreen = jest.mocked(SplashScreen.hideAsync);
 
 // The session as Routes sees it, changed from the test.
 let setSession: (next: Partial<Auth>) => void = () => {};
-const noop = async () => {};
 
 let sessionsMounted = 0;
 
@@ -36,21 +37,11 @@ function StubSession({ start }: { start: Partial<Auth> }) {
   useEffect(() => {
     sessionsMounted += 1;
   }, []);
-  const [session, set] = useState<Auth>({
-    state: 'out',
-    updateNeeded: false,
-    signIn: noop,
-    signOut: noop,
-    enterAsGuest: noop,
-    askSignIn: noop,
-    ...start,
-  });
+  const [session, set] = useState<Auth>({ ...fakeAuth('out'), ...start });
   useEffect(() => {
     setSession = (next) => set((now) => ({ ...now, ...next }));
   }, []);
-  const [client] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
-  );
+  const [client] = useState(testQueryClient);
   return (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={session}>

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
-import { testQueryClient } from '../testing/queryClient';
 import { line, rawGame, setUpGameTests } from '../testing/game';
 import { calls } from '../testing/server';
 import { dayStrip } from './time';
@@ -10,7 +9,7 @@ import { dayStrip } from './time';
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
-const { renderAt } = setUpGameTests(testQueryClient);
+const { renderAt } = setUpGameTests();
 
 describe('reports and blocking', () => {
   test('a long press reports a partner’s message with the game; an own message is not reportable', async () => {

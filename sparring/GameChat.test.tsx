@@ -4,14 +4,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
 import { CHAT_POLL_MS } from '../core/fresh';
-import { testQueryClient } from '../testing/queryClient';
 import { chatCalls, later, line, setUpGameTests } from '../testing/game';
 import { calls } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
-const { renderAt, client } = setUpGameTests(testQueryClient);
+const { renderAt, client } = setUpGameTests();
 
 afterEach(() => {
   jest.useRealTimers();

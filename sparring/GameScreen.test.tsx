@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { TOUCH } from '../kit';
-import { testQueryClient } from '../testing/queryClient';
 import { chatCalls, line, rawGame, setUpGameTests } from '../testing/game';
 import { calls, serve } from '../testing/server';
 
@@ -12,7 +11,7 @@ jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
 const mockedApi = jest.mocked(api);
 
-const { renderAt, client } = setUpGameTests(testQueryClient);
+const { renderAt, client } = setUpGameTests();
 
 describe('opening a game', () => {
   test.each(['abc', '0', '1234567890123456', '5 01'])(

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { setLanguageNow } from '../i18n';
 import { NewOffer } from './NewOffer';
 import { calls, serve, type Replies } from '../testing/server';
 import { firstTerm } from './time';
+import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -38,7 +39,7 @@ const BASE: Replies = {
 
 async function openForm(url: string, replies: Replies) {
   serve({ ...BASE, ...replies });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -4,18 +4,8 @@ import { Text } from 'react-native';
 
 import { AuthContext, type Auth } from '../core/auth';
 import { setLanguageNow } from '../i18n';
+import { fakeAuth } from '../testing/session';
 import { SparringStack } from './SparringStack';
-
-function session(state: Auth['state']): Auth {
-  return {
-    state,
-    updateNeeded: false,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-    enterAsGuest: jest.fn(),
-    askSignIn: jest.fn(),
-  };
-}
 
 test.each<[Auth['state'], string]>([
   ['guest', 'Looking for a partner'],
@@ -23,7 +13,7 @@ test.each<[Auth['state'], string]>([
 ])('an address under sparring/ in state %s shows %s', async (state, seen) => {
   setLanguageNow('en');
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={session(state)}>{children}</AuthContext.Provider>
+    <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>
   );
   renderRouter(
     { 'sparring/_layout': SparringStack, 'sparring/game/[id]': () => <Text>the game screen</Text> },

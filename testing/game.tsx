@@ -4,8 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setLanguageNow } from '../i18n/index';
+import { setLanguageNow } from '../i18n';
 import { GameScreen } from '../sparring/GameScreen';
+import { testQueryClient } from './queryClient';
 import { callsTo, serve, type Replies } from './server';
 
 // The game screen's tests share these; each test file mocks `api` and `ask` itself.
@@ -88,16 +89,13 @@ export function later() {
   return { promise, settle, fail };
 }
 
-/**
- * A fresh query client (from `makeClient`, the testing one) and English for every test; `renderAt` draws
- * the game screen with the current test's client.
- */
-export function setUpGameTests(makeClient: () => QueryClient) {
+/** A fresh query client and English for every test; `renderAt` draws the game screen with the current test's client. */
+export function setUpGameTests() {
   let client: QueryClient;
   beforeEach(() => {
     jest.clearAllMocks();
     setLanguageNow('en');
-    client = makeClient();
+    client = testQueryClient();
   });
   return {
     renderAt: (url: string, replies: Replies) => renderGame(client, url, replies),

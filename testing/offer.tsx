@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -6,11 +6,12 @@ import { Text } from 'react-native';
 
 import { SPARRING_CHANGED } from '../core/keys';
 import { useMe } from '../core/me';
-import { setLanguageNow } from '../i18n/index';
+import { setLanguageNow } from '../i18n';
 import { OfferScreen } from '../sparring/OfferScreen';
 import { Rules } from '../sparring/Rules';
 import { SparringTab } from '../sparring/SparringTab';
 import { serve, type Replies } from './server';
+import { testQueryClient } from './queryClient';
 
 // The offer, rules and tab screens' tests share these; each test file mocks `api` and `ask` itself.
 
@@ -66,7 +67,7 @@ export function setUpSparringScreens() {
   beforeEach(() => {
     jest.clearAllMocks();
     setLanguageNow('en');
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    client = testQueryClient();
     invalidated = [];
     const original = client.invalidateQueries.bind(client);
     jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {

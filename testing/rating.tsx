@@ -1,6 +1,6 @@
 // Shared by the rating screens' tests: the screens inside a router, a fresh cache, a fake session
 // and a stand-in for the server behind the one `api` seam.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -8,7 +8,8 @@ import { ApiError } from '../core/api';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import type { RankingRow } from '../rating/records';
-import { fakeAuth } from './signin';
+import { fakeAuth } from './session';
+import { testQueryClient } from './queryClient';
 
 export type Replies = Record<string, unknown | ((path: string) => unknown)>;
 
@@ -29,7 +30,8 @@ export function renderRating(
   state: SessionState = 'in',
   wrap: (children: ReactNode) => ReactNode = (children) => children,
 ) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // Replies go stale at once: a filter switched back asks the server again.
+  const client = testQueryClient({ staleTime: 0 });
   const auth = fakeAuth(state);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

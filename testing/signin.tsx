@@ -13,20 +13,10 @@ import { LinkScreen } from '../core/signin/LinkScreen';
 import { Register } from '../core/signin/Register';
 import { SignIn } from '../core/signin/SignIn';
 import { testQueryClient } from './queryClient';
-
-export function fakeAuth(state: SessionState = 'out'): Auth {
-  return {
-    state,
-    updateNeeded: false,
-    signIn: jest.fn(async () => {}),
-    signOut: jest.fn(async () => {}),
-    enterAsGuest: jest.fn(async () => {}),
-    askSignIn: jest.fn(async () => {}),
-  };
-}
+import { fakeAuth } from './session';
 
 /** Renders the signed-out screens at `url`; gives the router's result and the fake session. */
-export function renderScreens(url: string, auth: Auth = fakeAuth()) {
+export function renderScreens(url: string, auth: Auth = fakeAuth('out')) {
   const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

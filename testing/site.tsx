@@ -1,11 +1,11 @@
 // Shared by the account screens' tests: a fake site behind `fetch`, a fresh cache and a fake session.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { type Auth, AuthContext } from '../core/auth';
-import { FRESH_MS } from '../core/fresh';
-import type { SessionState } from '../core/session';
+import { AuthContext } from '../core/auth';
+import { testQueryClient } from './queryClient';
+import { fakeAuth } from './session';
 
 /** A reply: a body (status 200), or an explicit status and body. */
 export type Answer = unknown | { status: number; body?: unknown };
@@ -43,30 +43,8 @@ export function fakeSite(site: Site): Call[] {
   return calls;
 }
 
-/** A fake session, signed in unless told otherwise. */
-export function fakeAuth(state: SessionState = 'in'): Auth {
-  const done = async () => {};
-  return {
-    state,
-    updateNeeded: false,
-    signIn: jest.fn(done),
-    signOut: jest.fn(done),
-    enterAsGuest: jest.fn(done),
-    askSignIn: jest.fn(done),
-  };
-}
-
-export function newClient(): QueryClient {
-  // Infinite gcTime sets no timers, so nothing keeps a test run alive.
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
-}
-
-export function renderWith(ui: ReactElement, { auth = fakeAuth(), client = newClient() } = {}) {
+/** Draws `ui` over a fresh cache and a session, signed in unless told otherwise. */
+export function renderWith(ui: ReactElement, { auth = fakeAuth('in'), client = testQueryClient() } = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Share } from 'react-native';
 
-import { fakeAuth, fakeSite, push, renderWith, type Answer } from '../testing/site';
+import { fakeSite, push, renderWith, type Answer } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 import { pickImages, type PickedImage } from '../core/picker';
 import { setLanguageNow } from '../i18n';
 import { detail } from '../testing/tournaments';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
+import { fakeSite, push, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 import { setLanguageNow } from '../i18n';
 import { detail } from '../testing/tournaments';
 import { MatchesTab } from './MatchesTab';

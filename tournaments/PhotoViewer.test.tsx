@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { FlatList, Share } from 'react-native';
 
-import { fakeAuth, fakeSite, renderWith, type Answer } from '../testing/site';
+import { fakeSite, renderWith, type Answer } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 import { setLanguageNow } from '../i18n';
 import { PhotoScreen } from './PhotoViewer';
 
@@ -32,7 +33,7 @@ const GET = 'GET tournaments/37/gallery';
 async function open(
   params: Record<string, string>,
   site: Record<string, Answer | (() => Answer)>,
-  auth = fakeAuth(),
+  auth = fakeAuth('in'),
 ) {
   mockParams = params;
   const calls = fakeSite(site);

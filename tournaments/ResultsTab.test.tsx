@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeAuth, fakeSite, push, renderWith } from '../testing/site';
+import { fakeSite, push, renderWith } from '../testing/site';
+import { fakeAuth } from '../testing/session';
 import { setLanguageNow } from '../i18n';
 import { detail } from '../testing/tournaments';
 import { ResultsTab } from './ResultsTab';

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
@@ -6,10 +6,11 @@ import { api, ApiError } from '../core/api';
 import { AuthContext, type Auth } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import { placeInLine } from './SignupPanel';
 import { TournamentScreen } from './TournamentScreen';
 import { readParticipant, type Participant } from './records';
+import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
@@ -76,9 +77,7 @@ const ELSEWHERE = [
 ];
 
 function open(state: SessionState = 'in', auth: Auth = fakeAuth(state)) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  const client = testQueryClient();
   for (const key of ELSEWHERE) client.setQueryData(key, {});
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

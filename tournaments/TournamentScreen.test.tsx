@@ -1,4 +1,4 @@
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -9,8 +9,9 @@ import { AuthContext } from '../core/auth';
 import { refreshEvery } from '../core/fresh';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
-import { fakeAuth } from '../testing/signin';
+import { fakeAuth } from '../testing/session';
 import { TournamentScreen } from './TournamentScreen';
+import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
@@ -72,9 +73,7 @@ function StackLayout() {
 
 /** `stacked` keeps the screen mounted under the next one, as the app's stack does. */
 function open(url: string, state: SessionState = 'in', stacked = false) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>

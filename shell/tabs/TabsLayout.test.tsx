@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,8 @@ import { setLanguageNow, translate } from '../../i18n';
 import { InTabsContext } from '../../kit';
 import { api } from '../../core/api';
 import { AuthContext, type Auth } from '../../core/auth';
+import { testQueryClient } from '../../testing/queryClient';
+import { fakeAuth } from '../../testing/session';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), api: jest.fn() }));
@@ -28,16 +30,11 @@ const ROUTES = {
   '(tabs)/account': screenOf('account'),
 };
 
-function session(state: Auth['state']): Auth {
-  const none = async () => {};
-  return { state, updateNeeded: false, signIn: none, signOut: none, enterAsGuest: none, askSignIn: none };
-}
-
 function show(state: Auth['state']) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <AuthContext.Provider value={session(state)}>{children}</AuthContext.Provider>
+      <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>
     </QueryClientProvider>
   );
   return renderRouter(ROUTES, { initialUrl: '/', wrapper });
