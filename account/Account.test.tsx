@@ -88,7 +88,8 @@ describe('as a guest', () => {
   test('a privacy address that cannot be opened leaves its message under the rows, which still work', async () => {
     site({ 'GET content': { privacy_url: '' } });
     renderWith(<Account />, { auth: fakeAuth('guest') });
-    await act(async () => fireEvent.press(await screen.findByText('Privacy policy')));
+    const privacy = await screen.findByText('Privacy policy');
+    await act(async () => fireEvent.press(privacy));
     expect(screen.getByText('This option is not available right now.')).toBeTruthy();
     fireEvent.press(screen.getByText('Contact'));
     expect(push).toHaveBeenCalledWith('/account/contact');

@@ -22,7 +22,8 @@ test('unblocking the only entry leaves the empty-list text', async () => {
   });
   renderWith(<Blocked />);
   expect(await screen.findByText('You do not see each other and cannot write to each other.')).toBeTruthy();
-  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  const unblock = await screen.findByLabelText('Unblock: Peter Novák');
+  await act(async () => fireEvent.press(unblock));
   expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();
   expect(screen.queryByText('Peter Novák')).toBeNull();
   expect(calls.find((c) => c.method === 'DELETE')?.body).toBeUndefined();
@@ -34,7 +35,8 @@ test('a refused unblock keeps the entry and says why', async () => {
     'DELETE players/9/block': { status: 500, body: { code: 'error', message: 'Not now.' } },
   });
   renderWith(<Blocked />);
-  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  const unblock = await screen.findByLabelText('Unblock: Peter Novák');
+  await act(async () => fireEvent.press(unblock));
   expect(await screen.findByText('Not now.')).toBeTruthy();
   expect(screen.getByText('Peter Novák')).toBeTruthy();
 });
@@ -49,7 +51,8 @@ test('a failed refetch after unblocking keeps the old list and says nothing', as
     },
   });
   renderWith(<Blocked />);
-  await act(async () => fireEvent.press(await screen.findByLabelText('Unblock: Peter Novák')));
+  const unblock = await screen.findByLabelText('Unblock: Peter Novák');
+  await act(async () => fireEvent.press(unblock));
   expect(screen.getByText('Peter Novák')).toBeTruthy();
   expect(screen.queryByText('Down.')).toBeNull();
 });

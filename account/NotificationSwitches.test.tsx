@@ -56,7 +56,8 @@ test('locked kinds are no switches but stand in the caption', async () => {
 test('flips sent in quick succession end in the state last chosen, however late an answer comes', async () => {
   const calls = site(KINDS, { slowFirst: true });
   renderWith(<NotificationSwitches />);
-  await act(async () => fireEvent.press(await screen.findByRole('switch', { name: 'Games' })));
+  const games = await screen.findByRole('switch', { name: 'Games' });
+  await act(async () => fireEvent.press(games));
   await act(async () => fireEvent.press(switchOf('News')));
   await waitFor(() => expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(2), { timeout: 2000 });
   // Past the late answer: whatever arrives last is what stays drawn.
@@ -72,7 +73,8 @@ test('flips sent in quick succession end in the state last chosen, however late 
 test('a refused flip leaves the switch as it was and shows the message', async () => {
   site(KINDS, { refuse: true });
   renderWith(<NotificationSwitches />);
-  await act(async () => fireEvent.press(await screen.findByRole('switch', { name: 'Games' })));
+  const games = await screen.findByRole('switch', { name: 'Games' });
+  await act(async () => fireEvent.press(games));
   expect(await screen.findByText('Cannot change that.')).toBeTruthy();
   expect(switchOf('Games')).toBeChecked();
 });

@@ -82,5 +82,5 @@ test.each([
   expect(screen.getByText(line)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Remove the attachment'));
   expect(onRemove).toHaveBeenCalled();
-  setLanguageNow('sk');
+  act(() => setLanguageNow('sk'));
 });

@@ -23,7 +23,8 @@ describe('contact', () => {
   test('a contact with only a phone has the phone row alone, dialled without blanks', async () => {
     fakeSite({ 'GET content': { contact: { phone: '+421 905 123\t456' } } });
     renderWith(<Contact />);
-    fireEvent.press(await screen.findByText('Phone'));
+    const phone = await screen.findByText('Phone');
+    await act(async () => fireEvent.press(phone));
     expect(openURL).toHaveBeenCalledWith('tel:+421905123456');
     expect(screen.queryByText('E-mail')).toBeNull();
     expect(screen.queryByText('WhatsApp')).toBeNull();

@@ -113,7 +113,8 @@ describe('the new-request form', () => {
       type: 'image/jpeg',
       size: 5242881,
     });
-    await act(async () => fireEvent.press(await screen.findByText('Add an attachment')));
+    const attach = await screen.findByText('Add an attachment');
+    await act(async () => fireEvent.press(attach));
     expect(screen.getByText('The attachment can be at most 5 MB.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
     await act(async () => fireEvent.press(screen.getByText('Send to the organisers')));

@@ -31,6 +31,7 @@ function show(url: string, state: SessionState) {
       'tournament/[id]': () => <Text>a tournament</Text>,
       '+not-found': notFoundRoute,
       _sitemap: sitemapRoute,
+      ucet: Empty,
       ...Object.fromEntries(
         ['link', 'notifications', 'account', 'sparring', 'player', 'rating'].map((name) => [name, Empty]),
       ),

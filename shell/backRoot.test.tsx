@@ -14,6 +14,7 @@ function tree(state: SessionState) {
     '(auth)/forgot': () => <Text>Forgot</Text>,
     '(tabs)/index': () => <Text>Home tab</Text>,
     link: Empty,
+    ucet: Empty,
     notifications: () => <Text>Inbox</Text>,
     account: Empty,
     sparring: Empty,
