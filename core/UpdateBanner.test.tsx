@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLanguageNow, translate } from '../i18n';
+import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { api, ApiError } from './api';
 import { openOutside } from './open';
 import { UpdateBanner } from './UpdateBanner';
@@ -22,7 +23,7 @@ function wrapper({ children }: { children: ReactNode }) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   setLanguageNow('en');
 });
 
@@ -52,14 +53,16 @@ test.each([
 ])('shows nothing for %s', async (_, reply) => {
   mockedApi.mockResolvedValue(reply);
   const view = render(<UpdateBanner />, { wrapper });
-  await waitFor(() => expect(mockedApi).toHaveBeenCalled());
-  await waitFor(() => expect(view.toJSON()).toBeNull());
+  await fetchesSettled(client);
+  expect(mockedApi).toHaveBeenCalled();
+  expect(view.toJSON()).toBeNull();
 });
 
 test('a failed check shows nothing', async () => {
   mockedApi.mockRejectedValue(new ApiError(0, 'network', 'offline'));
   const view = render(<UpdateBanner />, { wrapper });
-  await waitFor(() => expect(mockedApi).toHaveBeenCalled());
+  await fetchesSettled(client);
+  expect(mockedApi).toHaveBeenCalled();
   expect(view.toJSON()).toBeNull();
 });
 
@@ -79,6 +82,7 @@ test('the check is asked again only after an hour', async () => {
     now.mockReturnValue(start + 61 * 60_000);
     render(<UpdateBanner />, { wrapper });
     await waitFor(() => expect(mockedApi).toHaveBeenCalledTimes(2));
+    await fetchesSettled(client);
   } finally {
     now.mockRestore();
   }

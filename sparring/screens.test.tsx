@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { useMe } from '../core/me';
 import { SPARRING_CHANGED } from '../core/keys';
 import { ask } from '../core/signin/ask';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { OfferScreen } from './OfferScreen';
 import { Rules } from './Rules';
 import { SparringTab } from './SparringTab';
@@ -118,7 +119,7 @@ async function openFromStart(url: string, replies: Replies) {
 beforeEach(() => {
   jest.clearAllMocks();
   setLanguageNow('en');
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   invalidated = [];
   const original = client.invalidateQueries.bind(client);
   jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {
