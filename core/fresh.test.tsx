@@ -5,7 +5,7 @@ import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { testQueryClient } from '../testing/queryClient';
+import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { ApiError } from './api';
 import { offlineRecheck, useFresh, useOnScreen, useSparringChanged } from './fresh';
 
@@ -124,6 +124,7 @@ describe('useSparringChanged', () => {
     expect(fetched.sort()).toEqual(['chat', 'game']);
 
     await act(async () => result.current());
+    await fetchesSettled(client);
     expect(fetched.sort()).toEqual(['chat', 'game', 'game']);
     client.clear();
   });
