@@ -43,9 +43,9 @@ async function open(
   return { calls, auth };
 }
 
-// The pager lays out its pages on a short timer after a layout or a scroll; let it run inside the
-// test, or it lands after the test has ended.
-const pagerLaidOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+// The pager lays out its pages on a short timer after a layout or a scroll. The tests keep the clock,
+// so that timer runs inside a test or not at all, never after it.
+const pagerLaidOut = () => act(() => jest.advanceTimersByTime(100));
 
 async function pageTo(page: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
@@ -59,11 +59,15 @@ async function pageTo(page: number) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   setLanguageNow('en');
   browse.mockReset().mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
   share.mockReset().mockResolvedValue({ action: Share.sharedAction });
 });
-afterEach(() => setLanguageNow('sk'));
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguageNow('sk');
+});
 
 test('opens at the asked item and follows the pages with position, tags and share', async () => {
   await open({ tournament: '037', item: '5001' }, { [GET]: GALLERY });
