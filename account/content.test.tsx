@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { readContent } from './contentRecords';
 import { useOpenPrivacy } from './openPage';
 import { contentQuery } from './queries';
@@ -24,9 +25,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   setLanguageNow('en');
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  client = testQueryClient();
   fetchMock.mockReset();
   global.fetch = fetchMock;
   openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);

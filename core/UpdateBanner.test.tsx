@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLanguageNow, translate } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { api, ApiError } from './api';
 import { coreKeys } from './keys';
 import { openOutside } from './open';
@@ -23,7 +24,7 @@ function wrapper({ children }: { children: ReactNode }) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   setLanguageNow('en');
 });
 

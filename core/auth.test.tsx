@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { currentLanguage, setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { api, setToken } from './api';
 import { AuthProvider, chooseLanguage, STORED, useAuth, useSignedIn } from './auth';
 
@@ -24,7 +25,7 @@ function reply(status: number, body: unknown = { ok: true }) {
 function start(stored: Stored = {}, launch: string | null = null) {
   for (const [name, value] of Object.entries(stored)) store.set(STORED[name as keyof Stored], value!);
   launchedBy.mockResolvedValue(launch);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

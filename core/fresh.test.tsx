@@ -1,18 +1,13 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { ApiError } from './api';
 import { offlineRecheck, useFresh, useOnScreen, useSparringChanged } from './fresh';
-
-function freshClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
-}
 
 describe('refreshEvery', () => {
   // Each isolated load of the module is one run of the app.
@@ -82,7 +77,7 @@ describe('useSparringChanged', () => {
   ];
 
   it('marks exactly the sparring keys and everything below them, in order, without waiting', () => {
-    const client = freshClient();
+    const client = testQueryClient();
     for (const key of [...MARKED, ...KEPT]) client.setQueryData(key, { cached: true });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -108,7 +103,7 @@ describe('useSparringChanged', () => {
   });
 
   it('fetches a shown game again at once but leaves its chat alone', async () => {
-    const client = freshClient();
+    const client = testQueryClient();
     const fetched: string[] = [];
     const read = (name: string) => async () => {
       fetched.push(name);
@@ -129,6 +124,7 @@ describe('useSparringChanged', () => {
     expect(fetched.sort()).toEqual(['chat', 'game']);
 
     await act(async () => result.current());
+    await fetchesSettled(client);
     expect(fetched.sort()).toEqual(['chat', 'game', 'game']);
     client.clear();
   });
@@ -171,7 +167,7 @@ describe('useFresh and useOnScreen', () => {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2025-03-05T10:00:00Z') });
-    client = freshClient();
+    client = testQueryClient();
     fetches = 0;
   });
 

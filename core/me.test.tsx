@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { testQueryClient } from '../testing/queryClient';
 import { type Auth, AuthContext } from './auth';
 import { type Me, readMe, readSparringOptions, useHalls, useMe } from './me';
 import type { SessionState } from './session';
@@ -34,9 +35,7 @@ function withSession(initial: SessionState) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  client = testQueryClient();
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });

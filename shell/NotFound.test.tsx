@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -10,13 +10,14 @@ import type { SessionState } from '../core/session';
 import { fakeAuth } from '../testing/signin';
 import * as notFoundRoute from '../routes/+not-found';
 import * as sitemapRoute from '../routes/_sitemap';
+import { testQueryClient } from '../testing/queryClient';
 import { RootStack } from './Routes';
 
 const Empty = () => null;
 
 function show(url: string, state: SessionState) {
   const auth = fakeAuth(state);
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useFonts } from 'expo-font';
@@ -13,6 +13,7 @@ import { DEFAULT_SITE } from '../core/config';
 import { routeTree } from '../testing/routeTree';
 import { FONT_WAIT_MS, openDownload, Routes } from './Routes';
 import type { SessionState } from '../core/session';
+import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn(async () => ({})) }));
 jest.mock('../core/push', () => ({ usePush: jest.fn() }));
@@ -48,9 +49,7 @@ function StubSession({ start }: { start: Partial<Auth> }) {
   useEffect(() => {
     setSession = (next) => set((now) => ({ ...now, ...next }));
   }, []);
-  const [client] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
-  );
+  const [client] = useState(() => testQueryClient());
   return (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={session}>

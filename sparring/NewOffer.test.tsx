@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { NewOffer } from './NewOffer';
 import { calls, serve, type Replies } from './testApi';
 import { firstTerm } from './time';
@@ -38,7 +39,7 @@ const BASE: Replies = {
 
 async function openForm(url: string, replies: Replies) {
   serve({ ...BASE, ...replies });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -1,12 +1,13 @@
 // The live-play blocks' tests: one component inside a router, a fresh cache, a fake session and a
 // stand-in server behind the one `api` seam that records every call.
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { ApiError, type api } from '../core/api';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
+import { testQueryClient } from './queryClient';
 import { fakeAuth } from './signin';
 
 export type Reply = unknown | ((body: unknown) => unknown);
@@ -31,7 +32,7 @@ export const WATCHED: QueryKey[] = [
 ];
 
 export function renderLive(Screen: ComponentType, state: SessionState = 'in', seeded: QueryKey[] = WATCHED) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   for (const key of seeded) client.setQueryData(key, {});
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { api, ApiError } from '../core/api';
 import { AuthContext, type Auth } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { placeInLine } from './SignupPanel';
 import { TournamentScreen } from './TournamentScreen';
@@ -76,9 +77,7 @@ const ELSEWHERE = [
 ];
 
 function open(state: SessionState = 'in', auth: Auth = fakeAuth(state)) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  const client = testQueryClient();
   for (const key of ELSEWHERE) client.setQueryData(key, {});
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

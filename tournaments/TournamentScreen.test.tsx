@@ -1,4 +1,4 @@
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { AuthContext } from '../core/auth';
 import { refreshEvery } from '../core/fresh';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { TournamentScreen } from './TournamentScreen';
 
@@ -72,9 +73,7 @@ function StackLayout() {
 
 /** `stacked` keeps the screen mounted under the next one, as the app's stack does. */
 function open(url: string, state: SessionState = 'in', stacked = false) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>

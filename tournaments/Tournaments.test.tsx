@@ -1,4 +1,4 @@
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,7 @@ import { api, ApiError } from '../core/api';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { fakeAuth } from '../testing/signin';
 import { Tournaments } from './Tournaments';
 
@@ -62,9 +63,7 @@ function serve(halls: number[] = [2], list: () => unknown = () => ({ tournaments
 }
 
 function open(state: SessionState, url = '/tournaments') {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 15000 } },
-  });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>

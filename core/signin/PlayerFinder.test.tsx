@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../../i18n';
+import { testQueryClient } from '../../testing/queryClient';
 import { api } from '../api';
 import { PlayerFinder } from './PlayerFinder';
 
@@ -24,7 +25,7 @@ test('with a button: the not-in-list action is that button, and a tap picks the 
   mockedApi.mockResolvedValue({ players: [JANA] });
   const onPick = jest.fn();
   const onNotInList = jest.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   render(
     <QueryClientProvider client={client}>
       <PlayerFinder onPick={onPick} onNotInList={onNotInList} picked={102} button="Send a request" />

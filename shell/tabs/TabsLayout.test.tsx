@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,7 @@ import { setLanguageNow, translate } from '../../i18n';
 import { InTabsContext } from '../../kit';
 import { api } from '../../core/api';
 import { AuthContext, type Auth } from '../../core/auth';
+import { testQueryClient } from '../../testing/queryClient';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), api: jest.fn() }));
@@ -34,7 +35,7 @@ function session(state: Auth['state']): Auth {
 }
 
 function show(state: Auth['state']) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={session(state)}>{children}</AuthContext.Provider>
