@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // After the framework, so the setup can fail a test that prints.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A file's first render pays for loading React Native and the router; on a busy machine that alone
   // can pass Jest's 5 s default.
   testTimeout: 20000,

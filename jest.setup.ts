@@ -1,3 +1,5 @@
+import { format } from 'util';
+
 // jest-expo's automatic mocks answer undefined; pin what the app reads.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -52,3 +54,30 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponseAsync: jest.fn(async () => {}),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// A run prints nothing but results: an error or warning (React's act() warnings among them) fails the
+// test during which it was printed, or the file when it comes after the last test.
+const printed: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    const where = (new Error().stack ?? '')
+      .split('\n')
+      .filter(
+        (line) =>
+          line.includes(' at ') &&
+          !line.includes('node_modules') &&
+          !line.includes('jest.setup') &&
+          !line.includes('<anonymous>'),
+      )
+      .slice(0, 6)
+      .join('\n');
+    printed.push(`console.${level}: ${format(...args)}\n${where}`);
+  };
+}
+
+function nothingPrinted() {
+  if (printed.length > 0) throw new Error(printed.splice(0).join('\n\n'));
+}
+
+afterEach(nothingPrinted);
+afterAll(nothingPrinted);

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../i18n';
+import { fetchesSettled } from '../testing/queryClient';
 import { Blocked } from './Blocked';
 import { fakeSite, renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
+import { accountKeys } from './keys';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
@@ -51,9 +53,11 @@ test('a failed refetch after unblocking keeps the old list and says nothing', as
       return { status: 204 };
     },
   });
-  renderWith(<Blocked />);
+  const { client } = renderWith(<Blocked />);
   const unblock = await screen.findByLabelText('Unblock: Peter Novák');
   await act(async () => fireEvent.press(unblock));
+  await waitFor(() => expect(client.getQueryState(accountKeys.blocks())?.errorUpdateCount).toBe(1));
+  await fetchesSettled(client);
   expect(screen.getByText('Peter Novák')).toBeTruthy();
   expect(screen.queryByText('Down.')).toBeNull();
 });

@@ -64,6 +64,7 @@ test('each switch sends only its own field, in the form the site wants, and move
     { no_tags: false },
   ]);
   expect(switchOf(VISIBLE)).toBeChecked();
+  await waitFor(() => expect(switchOf(TAGS)).toBeChecked());
 });
 
 test('a refused change leaves the switch where it was and says why', async () => {

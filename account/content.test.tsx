@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { readContent } from './contentRecords';
 import { useOpenPrivacy } from './openPage';
 import { contentQuery } from './queries';
-import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { setLanguageNow, translate } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { api, ApiError } from './api';
 import { coreKeys } from './keys';
 import { openOutside } from './open';
 import { UpdateBanner } from './UpdateBanner';
-import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('./api', () => {
   const actual = jest.requireActual('./api');

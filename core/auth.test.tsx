@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { currentLanguage, setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { api, setToken } from './api';
 import { AuthProvider, chooseLanguage, STORED, useAuth, useSignedIn } from './auth';
-import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(async () => null) }));
 

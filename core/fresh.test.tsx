@@ -5,9 +5,9 @@ import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { ApiError } from './api';
 import { offlineRecheck, useFresh, useOnScreen, useSparringChanged } from './fresh';
-import { testQueryClient } from '../testing/queryClient';
 
 describe('refreshEvery', () => {
   // Each isolated load of the module is one run of the app.
@@ -124,6 +124,7 @@ describe('useSparringChanged', () => {
     expect(fetched.sort()).toEqual(['chat', 'game']);
 
     await act(async () => result.current());
+    await fetchesSettled(client);
     expect(fetched.sort()).toEqual(['chat', 'game', 'game']);
     client.clear();
   });

@@ -10,8 +10,8 @@ import type { SessionState } from '../core/session';
 import { fakeAuth } from '../testing/session';
 import * as notFoundRoute from '../routes/+not-found';
 import * as sitemapRoute from '../routes/_sitemap';
-import { RootStack } from './Routes';
 import { testQueryClient } from '../testing/queryClient';
+import { RootStack } from './Routes';
 
 const Empty = () => null;
 

@@ -6,10 +6,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { testQueryClient } from '../testing/queryClient';
 import { NewOffer } from './NewOffer';
 import { calls, serve, type Replies } from '../testing/server';
 import { firstTerm } from './time';
-import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 

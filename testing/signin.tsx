@@ -72,6 +72,7 @@ export function renderInSession(url: string, start: SessionState = 'out') {
       '(auth)/index': () => <Text>Sign-in screen</Text>,
       '(tabs)/index': () => <Text>Home tab</Text>,
       link: LinkScreen,
+      ucet: Empty,
       notifications: Empty,
       account: Empty,
       sparring: Empty,

@@ -40,10 +40,15 @@ async function open(
   renderWith(<PhotoScreen />, { auth });
   const area = screen.queryByTestId('photo-area');
   if (area) fireEvent(area, 'layout', { nativeEvent: { layout: { height: 600 } } });
+  await pagerLaidOut();
   return { calls, auth };
 }
 
-const pageTo = (page: number) =>
+// The pager lays out its pages on a short timer after a layout or a scroll. The tests keep the clock,
+// so that timer runs inside a test or not at all, never after it.
+const pagerLaidOut = () => act(() => jest.advanceTimersByTime(100));
+
+async function pageTo(page: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
     nativeEvent: {
       contentOffset: { x: page * 750, y: 0 },
@@ -51,15 +56,17 @@ const pageTo = (page: number) =>
       layoutMeasurement: { width: 750, height: 600 },
     },
   });
+  await pagerLaidOut();
+}
 
 beforeEach(() => {
+  jest.useFakeTimers();
   setLanguageNow('en');
   browse.mockReset().mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
   share.mockReset().mockResolvedValue({ action: Share.sharedAction });
 });
-afterEach(async () => {
-  // The pager lays out its pages on a short timer; let it run while the screen is still there.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+afterEach(() => {
+  jest.useRealTimers();
   setLanguageNow('sk');
 });
 
@@ -72,7 +79,7 @@ test('opens at the asked item and follows the pages with position, tags and shar
   fireEvent.press(screen.getByText('Share'));
   expect(share).toHaveBeenLastCalledWith({ message: ALBUM });
 
-  pageTo(0);
+  await pageTo(0);
   expect(screen.getByText('1 of 3')).toBeTruthy();
   expect(screen.getByText('Final')).toBeTruthy();
   expect(screen.queryByText(/In the photo/)).toBeNull();
@@ -191,17 +198,17 @@ describe('asking to remove an item', () => {
     );
     fireEvent.press(await screen.findByText('Ask to remove it'));
     fireEvent.press(screen.getByText('Ask to remove it'));
-    pageTo(1);
+    await pageTo(1);
     fireEvent.press(screen.getByText('Ask to remove it'));
     await act(async () => {});
     expect(removals(calls)).toEqual(['media/5000/removal']);
 
     await act(async () => waiting.shift()?.({ ok: true }));
     expect(screen.queryByText('We sent your request to the organiser.')).toBeNull();
-    pageTo(0);
+    await pageTo(0);
     expect(screen.getByText('We sent your request to the organiser.')).toBeTruthy();
     fireEvent.press(screen.getByText('Ask to remove it'));
-    pageTo(1);
+    await pageTo(1);
     fireEvent.press(screen.getByText('Ask to remove it'));
     await act(async () => {});
     expect(removals(calls)).toEqual(['media/5000/removal', 'media/5001/removal']);
@@ -221,9 +228,9 @@ describe('asking to remove an item', () => {
     );
     fireEvent.press(await screen.findByText('Ask to remove it'));
     expect(await screen.findByText('Slow down.')).toBeTruthy();
-    pageTo(1);
+    await pageTo(1);
     expect(screen.getByText('Slow down.')).toBeTruthy();
-    pageTo(0);
+    await pageTo(0);
     refuse = false;
     fireEvent.press(screen.getByText('Ask to remove it'));
     expect(await screen.findByText('We sent your request to the organiser.')).toBeTruthy();

@@ -7,10 +7,10 @@ import { AuthContext, type Auth } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
+import { testQueryClient } from '../testing/queryClient';
 import { placeInLine } from './SignupPanel';
 import { TournamentScreen } from './TournamentScreen';
 import { readParticipant, type Participant } from './records';
-import { testQueryClient } from '../testing/queryClient';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;

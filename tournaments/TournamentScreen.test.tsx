@@ -10,8 +10,8 @@ import { refreshEvery } from '../core/fresh';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
-import { TournamentScreen } from './TournamentScreen';
 import { testQueryClient } from '../testing/queryClient';
+import { TournamentScreen } from './TournamentScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;

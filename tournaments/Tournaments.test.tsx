@@ -8,8 +8,8 @@ import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
-import { Tournaments } from './Tournaments';
 import { testQueryClient } from '../testing/queryClient';
+import { Tournaments } from './Tournaments';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguageNow } from '../../i18n';
+import { testQueryClient } from '../../testing/queryClient';
 import { api } from '../api';
 import { PlayerFinder } from './PlayerFinder';
-import { testQueryClient } from '../../testing/queryClient';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
