@@ -9,7 +9,7 @@ import { readContent } from './contentRecords';
 import { useOpenPrivacy } from './openPage';
 import { contentQuery } from './queries';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const fetchMock = jest.fn();
 let client: QueryClient;

@@ -6,7 +6,7 @@ import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
 import { personal } from './guest';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const Settings = personal(() => <Text>Privacy switches</Text>, 'account.settings');
 

@@ -6,9 +6,9 @@ import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { AppError, useAction, useRulesFirst } from './action';
 import { api } from './api';
+import { push } from '../testing/routerMock';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const fetchMock = jest.fn();
 
@@ -22,7 +22,7 @@ function deferred() {
 
 beforeEach(() => {
   setLanguageNow('en');
-  mockPush.mockClear();
+  push.mockClear();
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });
@@ -72,7 +72,7 @@ describe('useAction', () => {
     const { result } = renderHook(() => useAction());
     await act(() => expect(result.current.run(action)).resolves.toBeUndefined());
     expect(result.current.problem).toBe(message);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it("words a platform's failure in the app's language, not the platform's", async () => {
@@ -86,7 +86,7 @@ describe('useAction', () => {
     fetchMock.mockImplementation(answer(403, '{"code":"no_rules","message":"Accept the rules first."}'));
     const { result } = renderHook(() => useAction());
     await act(() => result.current.run(() => api('POST', 'sparring/offers', {})));
-    expect(mockPush).toHaveBeenCalledWith('/sparring/rules');
+    expect(push).toHaveBeenCalledWith('/sparring/rules');
     expect(result.current.problem).toBe('');
   });
 
@@ -150,7 +150,7 @@ describe('useRulesFirst', () => {
     ['no word on the rules', { id: 4 }, RULES],
   ])('%s', (_, me, opened) => {
     go(me);
-    expect(mockPush).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith(opened);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(opened);
   });
 });

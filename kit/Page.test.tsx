@@ -8,7 +8,7 @@ import { Head } from './Head';
 import { InTabsContext, Page } from './Page';
 import { T } from './T';
 
-jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const TOP = 30;
 const BOTTOM = 20;
