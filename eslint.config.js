@@ -63,7 +63,7 @@ module.exports = defineConfig([
               message: 'The shell composes the areas; an area never reaches up into it.',
             },
             {
-              target: ['./core', './kit', './i18n', ...AREAS, './shell'],
+              target: ['./core', './kit', './i18n', ...AREAS, './shell', './routes'],
               from: './testing',
               message: 'Test helpers are for tests only.',
             },
@@ -87,6 +87,7 @@ module.exports = defineConfig([
           zones: [
             { target: ['./core', './kit', './i18n'], from: [...AREAS, './shell', './routes'] },
             { target: ['./kit', './i18n'], from: './core' },
+            ...AREA_ZONES,
           ],
         },
       ],
