@@ -9,6 +9,7 @@ import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
 import { testQueryClient } from '../testing/queryClient';
+import { serve as serveApi } from '../testing/server';
 import { fakeAuth } from '../testing/session';
 import { Notifications } from './Notifications';
 import { readNotifications } from './records';
@@ -40,11 +41,7 @@ const THREE_UNREAD = {
 };
 
 function serve(inbox: () => unknown, markRead: () => unknown = () => ({ ok: true })) {
-  mockApi.mockImplementation(async (method, path) => {
-    if (method === 'GET' && path === 'notifications') return inbox();
-    if (method === 'POST' && path === 'notifications/read') return markRead();
-    throw new Error(`unexpected ${method} ${path}`);
-  });
+  serveApi({ 'GET notifications': () => inbox(), 'POST notifications/read': () => markRead() });
 }
 
 function open(state: SessionState = 'in', cached?: unknown) {

@@ -7,20 +7,18 @@ import type { ComponentType, ReactNode } from 'react';
 import { ApiError, type api } from '../core/api';
 import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
+import { fakeServer, type Table } from './server';
 import { fakeAuth } from './session';
 import { testQueryClient } from './queryClient';
 
 export type Reply = unknown | ((body: unknown) => unknown);
 
+const notFound = (method: string, path: string) =>
+  new ApiError(404, 'not_found', `no reply for ${method} ${path}`);
+
 /** Answers `api(method, path, body)` from "METHOD path" or plain "path" (for GET); else 404. */
 export function serveLive(mock: jest.MockedFunction<typeof api>, replies: Record<string, Reply>) {
-  mock.mockImplementation((async (method: string, path: string, body?: unknown) => {
-    const reply = replies[`${method} ${path}`] ?? (method === 'GET' ? replies[path] : undefined);
-    if (reply === undefined) throw new ApiError(404, 'not_found', `no reply for ${method} ${path}`);
-    const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
-    if (value instanceof Error) throw value;
-    return value;
-  }) as typeof api);
+  mock.mockImplementation(fakeServer(replies as Table, notFound) as typeof api);
 }
 
 /** Keys of other screens, kept in the cache so a stale mark shows on them. */

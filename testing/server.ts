@@ -1,18 +1,45 @@
-import { api } from '../core/api';
+import { api, ApiError } from '../core/api';
 
-// The one seam the sparring screen tests answer at; each test file mocks `api` itself.
+// The one seam screen tests answer at: `api` itself. Each test file still mocks '../core/api' (the mock
+// must be hoisted above the file's own imports); these helpers drive that mock.
 
+/** A reply to one call: a body, or a function of the request body. Throw, or give an Error, to fail. */
+export type Reply = ((body: unknown) => unknown) | object | string | number | boolean | null;
+
+/** Replies keyed "METHOD path"; a GET may also be keyed by its path alone. */
+export type Table = Record<string, Reply>;
+
+/** A table of replies that are all functions of the request body. */
 export type Replies = Record<string, (body: unknown) => unknown>;
 
 const mockedApi = jest.mocked(api);
 
-/** Answers each `METHOD path` from `replies`; anything else fails the test. */
-export function serve(replies: Replies) {
-  mockedApi.mockImplementation(async (method, path, body) => {
-    const reply = replies[`${method} ${path}`];
-    if (!reply) throw new Error(`unexpected ${method} ${path}`);
-    return reply(body);
-  });
+/** A failure as the REST client throws it. */
+export const failure = (status: number, code: string, message = code) => new ApiError(status, code, message);
+
+const unexpected = (method: string, path: string) => new Error(`unexpected ${method} ${path}`);
+
+/** An `api` stand-in that answers from `replies`; anything else fails with `miss`, loudly by default. */
+export function fakeServer(replies: Table, miss: (method: string, path: string) => Error = unexpected) {
+  return async (method: string, path: string, body?: unknown) => {
+    const reply = replies[`${method} ${path}`] ?? (method === 'GET' ? replies[path] : undefined);
+    if (reply === undefined) throw miss(method, path);
+    const value = typeof reply === 'function' ? await (reply as (body: unknown) => unknown)(body) : reply;
+    if (value instanceof Error) throw value;
+    return value;
+  };
+}
+
+/** Answers every `api` call from `replies`. */
+export function serve(replies: Table, miss?: (method: string, path: string) => Error) {
+  mockedApi.mockImplementation(fakeServer(replies, miss) as typeof api);
+}
+
+/** A slow reply: every call waits until `release` gives the answer. */
+export function heldReply() {
+  let release!: (reply: unknown) => void;
+  const answer = new Promise<unknown>((resolve) => (release = resolve));
+  return { reply: () => answer, release };
 }
 
 /** The bodies sent to `METHOD path`, in order. */

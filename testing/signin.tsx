@@ -1,4 +1,5 @@
-// Shared by the sign-in screens' tests: the screens inside a router, a fresh cache and a fake session.
+// Shared by the sign-in screens' tests: the screens inside a router, a fresh cache and a fake session
+// (the server is testing/server).
 import { QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
@@ -83,23 +84,4 @@ export function renderInSession(url: string, start: SessionState = 'out') {
     { initialUrl: url, wrapper },
   );
   return { ...result, signIn };
-}
-
-/** A reply of the fake server for one call, keyed "METHOD path". */
-export type Replies = Record<string, (body: unknown) => unknown>;
-
-/** A slow reply: every call waits until `release` gives the answer. */
-export function heldReply() {
-  let release!: (reply: unknown) => void;
-  const answer = new Promise<unknown>((resolve) => (release = resolve));
-  return { reply: () => answer, release };
-}
-
-/** An `api` stand-in that answers from `replies` and refuses anything else loudly. */
-export function fakeServer(replies: Replies) {
-  return async (method: string, path: string, body?: unknown) => {
-    const reply = replies[`${method} ${path}`];
-    if (!reply) throw new Error(`unexpected ${method} ${path}`);
-    return reply(body);
-  };
 }

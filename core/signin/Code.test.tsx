@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
+import { heldReply, serve } from '../../testing/server';
+import { renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -32,7 +33,7 @@ describe('the code boxes', () => {
 
 describe('confirming', () => {
   test('after registration: no password field, ref sent back as the route carries it', async () => {
-    mockedApi.mockImplementation(fakeServer({ 'POST auth/code': () => ({ token: 'tok' }) }));
+    serve({ 'POST auth/code': () => ({ token: 'tok' }) });
     const { auth } = renderScreens('/code?ref=007%20x');
     expect(screen.getByText('We have e-mailed you a 6-digit code. It is valid for 24 hours.')).toBeTruthy();
     expect(screen.queryByLabelText('New password')).toBeNull();
@@ -45,7 +46,7 @@ describe('confirming', () => {
   });
 
   test('in reset mode: disabled until a new password is typed, which goes out twice', async () => {
-    mockedApi.mockImplementation(fakeServer({ 'POST auth/code': () => ({ token: 'tok' }) }));
+    serve({ 'POST auth/code': () => ({ token: 'tok' }) });
     const { auth } = renderScreens('/code?ref=r-2&mode=reset');
     expect(screen.getByText(/Enter it and choose a new password/)).toBeTruthy();
     fireEvent.changeText(codeInput(), '654321');
@@ -59,13 +60,11 @@ describe('confirming', () => {
   });
 
   test('a wrong code shows the server’s message and keeps code and password', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'POST auth/code': () => {
-          throw new ApiError(400, 'bad_code', 'The code is wrong or has expired.');
-        },
-      }),
-    );
+    serve({
+      'POST auth/code': () => {
+        throw new ApiError(400, 'bad_code', 'The code is wrong or has expired.');
+      },
+    });
     const { auth } = renderScreens('/code?ref=r-2&mode=reset');
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.changeText(screen.getByLabelText('New password'), 'heslo');
@@ -83,7 +82,7 @@ test.each([
 ])(
   '%s is the last field: its return key confirms once the form can be sent',
   async (_, url, last, short, full) => {
-    mockedApi.mockImplementation(fakeServer({ 'POST auth/code': () => ({ token: 'tok' }) }));
+    serve({ 'POST auth/code': () => ({ token: 'tok' }) });
     const { auth } = renderScreens(url);
     if (last !== 'Code from the e-mail') fireEvent.changeText(codeInput(), '654321');
     fireEvent.changeText(screen.getByLabelText(last), short);
@@ -100,7 +99,7 @@ test.each([
   ['"Send the code again"', 'auth/resend', () => fireEvent.press(screen.getByText('Send the code again'))],
 ])('%s pressed twice while the reply is slow sends once', async (_, path, trigger) => {
   const slow = heldReply();
-  mockedApi.mockImplementation(fakeServer({ 'POST auth/code': slow.reply, 'POST auth/resend': slow.reply }));
+  serve({ 'POST auth/code': slow.reply, 'POST auth/resend': slow.reply });
   renderScreens('/code?ref=r');
   fireEvent.changeText(codeInput(), '123456');
   trigger();
@@ -111,14 +110,12 @@ test.each([
 
 describe('sending the code again', () => {
   test('confirms a resend, and the next action removes the confirmation', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'POST auth/resend': () => ({}),
-        'POST auth/code': () => {
-          throw new ApiError(400, 'bad_code', 'The code is wrong.');
-        },
-      }),
-    );
+    serve({
+      'POST auth/resend': () => ({}),
+      'POST auth/code': () => {
+        throw new ApiError(400, 'bad_code', 'The code is wrong.');
+      },
+    });
     renderScreens('/code?ref=r-3');
     fireEvent.press(screen.getByText('Send the code again'));
     expect(await screen.findByText('We have sent a new code.')).toBeTruthy();
@@ -130,13 +127,11 @@ describe('sending the code again', () => {
   });
 
   test('a failed resend shows only the error', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'POST auth/resend': () => {
-          throw new ApiError(0, 'network', 'No connection. Check the internet and try again.');
-        },
-      }),
-    );
+    serve({
+      'POST auth/resend': () => {
+        throw new ApiError(0, 'network', 'No connection. Check the internet and try again.');
+      },
+    });
     renderScreens('/code?ref=r-3');
     fireEvent.press(screen.getByText('Send the code again'));
     expect(await screen.findByText('No connection. Check the internet and try again.')).toBeTruthy();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
+import { heldReply, serve } from '../../testing/server';
+import { renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
@@ -14,7 +15,7 @@ beforeEach(() => mockedApi.mockReset());
 const send = () => screen.getByRole('button', { name: 'Send the code' });
 
 test('sends the trimmed e-mail and opens the code screen in reset mode', async () => {
-  mockedApi.mockImplementation(fakeServer({ 'POST auth/forgot': () => ({ ref: 'r 9' }) }));
+  serve({ 'POST auth/forgot': () => ({ ref: 'r 9' }) });
   const { getPathname, getSearchParams } = renderScreens('/forgot');
   fireEvent.changeText(screen.getByLabelText('E-mail'), '  ');
   expect(send()).toBeDisabled();
@@ -26,13 +27,11 @@ test('sends the trimmed e-mail and opens the code screen in reset mode', async (
 });
 
 test('an unknown e-mail shows the server’s message and stays', async () => {
-  mockedApi.mockImplementation(
-    fakeServer({
-      'POST auth/forgot': () => {
-        throw new ApiError(404, 'no_account', 'No account with this e-mail.');
-      },
-    }),
-  );
+  serve({
+    'POST auth/forgot': () => {
+      throw new ApiError(404, 'no_account', 'No account with this e-mail.');
+    },
+  });
   const { getPathname } = renderScreens('/forgot');
   fireEvent.changeText(screen.getByLabelText('E-mail'), 'nobody@kavelmor.sk');
   fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
@@ -42,7 +41,7 @@ test('an unknown e-mail shows the server’s message and stays', async () => {
 
 test('the return key pressed twice while the reply is slow asks for one code and opens one code screen', async () => {
   const slow = heldReply();
-  mockedApi.mockImplementation(fakeServer({ 'POST auth/forgot': slow.reply }));
+  serve({ 'POST auth/forgot': slow.reply });
   const { getPathname } = renderScreens('/forgot');
   fireEvent.changeText(screen.getByLabelText('E-mail'), 'eva@kavelmor.sk');
   fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
 import { ask } from './ask';
-import { fakeServer, renderInSession, renderScreens } from '../../testing/signin';
+import { serve as serveApi } from '../../testing/server';
+import { renderInSession, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -17,7 +18,7 @@ const linkBodies = () => mockedApi.mock.calls.map(([, , body]) => JSON.stringify
 
 /** Answers the link calls in turn. */
 function serve(...replies: (() => unknown)[]) {
-  mockedApi.mockImplementation(fakeServer({ 'POST auth/link': () => (replies.shift() ?? (() => ({})))() }));
+  serveApi({ 'POST auth/link': () => (replies.shift() ?? (() => ({})))() });
 }
 
 beforeAll(() => setLanguageNow('en'));

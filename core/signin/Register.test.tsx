@@ -4,7 +4,8 @@ import { setLanguageNow, translate } from '../../i18n';
 import { api, ApiError } from '../api';
 import { playerLine } from './PlayerFinder';
 import type { FoundPlayer } from './records';
-import { fakeServer, renderScreens } from '../../testing/signin';
+import { serve as serveApi } from '../../testing/server';
+import { renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
@@ -38,15 +39,13 @@ const OPTIONS = {
 type Register = (body: Record<string, unknown>) => unknown;
 
 function serve(register: Register = () => ({ ref: 'ref-1' })) {
-  mockedApi.mockImplementation(
-    fakeServer({
-      'GET auth/options': () => OPTIONS,
-      'GET players/find?q=Ko': () => ({ players: [MAREK, EVA] }),
-      'GET players/find?q=Kov%C3%A1%C4%8D': () => ({ players: [MAREK] }),
-      'GET players/find?q=Zz': () => ({ players: [] }),
-      'POST auth/register': (body) => register(body as Record<string, unknown>),
-    }),
-  );
+  serveApi({
+    'GET auth/options': () => OPTIONS,
+    'GET players/find?q=Ko': () => ({ players: [MAREK, EVA] }),
+    'GET players/find?q=Kov%C3%A1%C4%8D': () => ({ players: [MAREK] }),
+    'GET players/find?q=Zz': () => ({ players: [] }),
+    'POST auth/register': (body) => register(body as Record<string, unknown>),
+  });
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Your first or last name'), text);
@@ -244,13 +243,11 @@ describe('registering a new profile', () => {
   });
 
   test('without estimates only the level title shows and the estimate goes out empty', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'GET auth/options': () => ({ google: false, estimates: [] }),
-        'GET players/find?q=Zz': () => ({ players: [] }),
-        'POST auth/register': () => ({ ref: 'r' }),
-      }),
-    );
+    serveApi({
+      'GET auth/options': () => ({ google: false, estimates: [] }),
+      'GET players/find?q=Zz': () => ({ players: [] }),
+      'POST auth/register': () => ({ ref: 'r' }),
+    });
     renderScreens('/register');
     fireEvent.press(screen.getByText('I am not in the list'));
     await act(async () => {});

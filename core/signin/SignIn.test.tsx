@@ -6,7 +6,8 @@ import { setLanguageNow } from '../../i18n';
 import { AppError } from '../action';
 import { api, ApiError } from '../api';
 import { googleSignIn } from './google';
-import { fakeServer, heldReply, renderScreens } from '../../testing/signin';
+import { heldReply, serve } from '../../testing/server';
+import { renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
@@ -36,9 +37,7 @@ const submitButton = () => screen.getByRole('button', { name: 'Sign in' });
 
 describe('e-mail sign-in', () => {
   test('sends the trimmed e-mail and the password as typed, and signs in with the token', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({ token: 'tok-9' }) }),
-    );
+    serve({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({ token: 'tok-9' }) });
     const { auth } = renderScreens('/');
     expect(submitButton()).toBeDisabled();
     fireEvent.changeText(emailField(), '   ');
@@ -55,14 +54,12 @@ describe('e-mail sign-in', () => {
   });
 
   test('a wrong password shows the server’s message and keeps what was typed', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'GET auth/options': () => OPTIONS,
-        'POST auth/signin': () => {
-          throw new ApiError(403, 'bad_login', 'Wrong e-mail or password.');
-        },
-      }),
-    );
+    serve({
+      'GET auth/options': () => OPTIONS,
+      'POST auth/signin': () => {
+        throw new ApiError(403, 'bad_login', 'Wrong e-mail or password.');
+      },
+    });
     const { auth } = renderScreens('/');
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
     fireEvent.changeText(passwordField(), 'wrong');
@@ -74,9 +71,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('the password’s return key sends only when both fields are filled', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({ token: 't' }) }),
-    );
+    serve({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({ token: 't' }) });
     const { auth } = renderScreens('/');
     fireEvent.changeText(passwordField(), 'heslo');
     fireEvent(passwordField(), 'submitEditing');
@@ -88,9 +83,7 @@ describe('e-mail sign-in', () => {
 
   test('the return key pressed twice while the reply is slow sends one sign-in, and the button waits with it', async () => {
     const slow = heldReply();
-    mockedApi.mockImplementation(
-      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': slow.reply }),
-    );
+    serve({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': slow.reply });
     const { auth } = renderScreens('/');
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
     fireEvent.changeText(passwordField(), 'heslo');
@@ -103,9 +96,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('a success without a token is not taken for one', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({}) }),
-    );
+    serve({ 'GET auth/options': () => OPTIONS, 'POST auth/signin': () => ({}) });
     const { auth } = renderScreens('/');
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
     fireEvent.changeText(passwordField(), 'heslo');
@@ -123,7 +114,7 @@ describe('the Google button', () => {
     ['where no sign-in window can come back to the app', () => OPTIONS, false],
   ])('is not there %s, and nothing is said about it', async (_label, options, authWindow = true) => {
     mockAuthWindow = authWindow;
-    mockedApi.mockImplementation(fakeServer({ 'GET auth/options': options }));
+    serve({ 'GET auth/options': options });
     renderScreens('/');
     await act(async () => {});
     expect(screen.queryByText('Sign in with Google')).toBeNull();
@@ -131,7 +122,7 @@ describe('the Google button', () => {
   });
 
   test('a closed window changes nothing', async () => {
-    mockedApi.mockImplementation(fakeServer({ 'GET auth/options': () => OPTIONS }));
+    serve({ 'GET auth/options': () => OPTIONS });
     mockedGoogle.mockResolvedValueOnce({ kind: 'closed' });
     const { auth, getPathname } = renderScreens('/');
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
@@ -142,7 +133,7 @@ describe('the Google button', () => {
   });
 
   test('a token signs in', async () => {
-    mockedApi.mockImplementation(fakeServer({ 'GET auth/options': () => OPTIONS }));
+    serve({ 'GET auth/options': () => OPTIONS });
     mockedGoogle.mockResolvedValueOnce({ kind: 'signedIn', token: 'g-tok' });
     const { auth } = renderScreens('/');
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
@@ -150,9 +141,7 @@ describe('the Google button', () => {
   });
 
   test('missing consents open the account link with the link token', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({ 'GET auth/options': () => OPTIONS, 'POST auth/link': () => new Promise(() => {}) }),
-    );
+    serve({ 'GET auth/options': () => OPTIONS, 'POST auth/link': () => new Promise(() => {}) });
     mockedGoogle.mockResolvedValueOnce({ kind: 'consent', link: 'lnk' });
     const { getPathname } = renderScreens('/');
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
@@ -164,14 +153,12 @@ describe('the Google button', () => {
   });
 
   test('its failure takes the same message slot as the e-mail form', async () => {
-    mockedApi.mockImplementation(
-      fakeServer({
-        'GET auth/options': () => OPTIONS,
-        'POST auth/signin': () => {
-          throw new ApiError(403, 'bad_login', 'Wrong e-mail or password.');
-        },
-      }),
-    );
+    serve({
+      'GET auth/options': () => OPTIONS,
+      'POST auth/signin': () => {
+        throw new ApiError(403, 'bad_login', 'Wrong e-mail or password.');
+      },
+    });
     mockedGoogle.mockRejectedValueOnce(new AppError('The sign-in was not confirmed. Please try again.'));
     renderScreens('/');
     fireEvent.changeText(emailField(), 'eva@kavelmor.sk');
@@ -186,7 +173,7 @@ describe('the Google button', () => {
 
 describe('the other ways', () => {
   test('the guest entry enters as a guest and sends nothing', async () => {
-    mockedApi.mockImplementation(fakeServer({ 'GET auth/options': () => OPTIONS }));
+    serve({ 'GET auth/options': () => OPTIONS });
     const { auth } = renderScreens('/');
     fireEvent.press(screen.getByRole('link', { name: /See the tournaments without signing in/ }));
     await waitFor(() => expect(auth.enterAsGuest).toHaveBeenCalledTimes(1));
@@ -197,7 +184,7 @@ describe('the other ways', () => {
     ['Forgot your password?', '/forgot'],
     ['No account? Create one.', '/register'],
   ])('"%s" opens %s', async (label, path) => {
-    mockedApi.mockImplementation(fakeServer({ 'GET auth/options': () => OPTIONS }));
+    serve({ 'GET auth/options': () => OPTIONS });
     const { getPathname } = renderScreens('/');
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(getPathname()).toBe(path));
@@ -205,7 +192,7 @@ describe('the other ways', () => {
 });
 
 test('light status bar icons only while the sign-in screen has the focus', async () => {
-  mockedApi.mockImplementation(fakeServer({ 'GET auth/options': () => OPTIONS }));
+  serve({ 'GET auth/options': () => OPTIONS });
   const { UNSAFE_queryAllByType, getPathname } = renderScreens('/');
   const lightBars = () => UNSAFE_queryAllByType(StatusBar).filter((bar) => bar.props.style === 'light');
   expect(lightBars()).toHaveLength(1);
