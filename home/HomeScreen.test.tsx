@@ -7,6 +7,7 @@ import { AuthContext } from '../core/auth';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
+import { serve as serveApi } from '../testing/server';
 import { fakeAuth } from '../testing/session';
 import { HomeScreen } from './HomeScreen';
 import { readAll } from './notices';
@@ -61,22 +62,13 @@ type Replies = {
 };
 
 function serve(live: boolean, replies: Replies = {}) {
-  mockApi.mockImplementation(async (_method, path) => {
-    switch (path) {
-      case 'home':
-        return (replies.home ?? (() => homeAnswer(live)))();
-      case 'me':
-        return (replies.me ?? (() => ({ id: 7, player: { id: 101 }, sparring_mode: 'on' })))();
-      case 'notifications':
-        return (replies.notifications ?? (() => ({ unread: 0, items: [] })))();
-      case 'app':
-        return { version: '1.0.0' };
-      case 'content':
-        return (replies.content ?? (() => ({})))();
-      default:
-        if (path === 'tournaments/36/board') return (replies.board ?? (() => ({ queue: [] })))();
-        throw new Error(`unexpected ${path}`);
-    }
+  serveApi({
+    home: replies.home ?? (() => homeAnswer(live)),
+    me: replies.me ?? (() => ({ id: 7, player: { id: 101 }, sparring_mode: 'on' })),
+    notifications: replies.notifications ?? (() => ({ unread: 0, items: [] })),
+    app: { version: '1.0.0' },
+    content: replies.content ?? (() => ({})),
+    'tournaments/36/board': replies.board ?? (() => ({ queue: [] })),
   });
 }
 

@@ -11,6 +11,7 @@ import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
 import { testQueryClient } from '../testing/queryClient';
+import { serve as serveApi } from '../testing/server';
 import { TournamentScreen } from './TournamentScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -51,15 +52,13 @@ type Server = {
 };
 
 function serve(server: Server = {}) {
-  mockApi.mockImplementation(async (method, path) => {
-    if (path === 'me') return { id: 7, player: { id: 101, rating: 50 } };
-    if (path === 'tournaments/31')
-      return (server.detail ?? (() => ({ tournament: tournament(), groups: [group] })))();
-    if (path === 'tournaments/31/matches') return (server.matches ?? (() => ({ matches: [] })))();
-    if (path === 'tournaments/31/my') return (server.my ?? (() => ({ registered: false })))();
-    if (path === 'tournaments/31/board') return { tables: [] };
-    if (path === 'tournaments/31/signup' && method === 'POST') return (server.signup ?? (() => ({})))();
-    throw new Error(`unexpected ${method} ${path}`);
+  serveApi({
+    me: { id: 7, player: { id: 101, rating: 50 } },
+    'tournaments/31': server.detail ?? (() => ({ tournament: tournament(), groups: [group] })),
+    'tournaments/31/matches': server.matches ?? (() => ({ matches: [] })),
+    'tournaments/31/my': server.my ?? (() => ({ registered: false })),
+    'tournaments/31/board': { tables: [] },
+    'POST tournaments/31/signup': server.signup ?? (() => ({})),
   });
 }
 
