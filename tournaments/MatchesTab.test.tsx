@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeSite, push, renderWith } from '../testing/site';
-import { fakeAuth } from '../testing/session';
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { failure, serve } from '../testing/server';
+import { fakeAuth } from '../testing/session';
+import { push, renderWith } from '../testing/site';
 import { detail } from '../testing/tournaments';
 import { MatchesTab } from './MatchesTab';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const ME = 101;
@@ -84,7 +87,8 @@ const tournament = detail({ id: 36, status: 'playoff_live' });
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
-  fakeSite({ 'GET tournaments/36/matches': { matches: MATCHES } });
+  jest.mocked(api).mockReset();
+  serve({ 'GET tournaments/36/matches': { matches: MATCHES } });
 });
 afterEach(() => setLanguageNow('sk'));
 
@@ -121,9 +125,7 @@ test('a search that finds nothing says so and drops the report link; a folded na
 });
 
 test('a failed load shows the message and a retry', async () => {
-  fakeSite({
-    'GET tournaments/36/matches': { status: 500, body: { code: 'x', message: 'Server trouble.' } },
-  });
+  serve({ 'GET tournaments/36/matches': failure(500, 'x', 'Server trouble.') });
   renderWith(<MatchesTab detail={tournament} meId={ME} />);
   expect(await screen.findByText('Server trouble.')).toBeTruthy();
 });

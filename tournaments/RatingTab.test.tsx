@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeSite, push, renderWith } from '../testing/site';
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { color } from '../kit/theme';
+import { failure, serve } from '../testing/server';
+import { push, renderWith } from '../testing/site';
 import { detail } from '../testing/tournaments';
 import { beforeAfter, RatingTab, sumText } from './RatingTab';
 import { readRatingAnswer } from './ratingRecords';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const DONE = detail({ id: 30, status: 'completed' });
@@ -24,6 +27,7 @@ const row = (fields: Record<string, unknown>) => ({
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
@@ -58,7 +62,7 @@ test('a malformed reply reads as no rows and no date', () => {
 });
 
 test('rows show their change by arrow and colour, without a minus sign; named rows open the breakdown', async () => {
-  fakeSite({
+  serve({
     'GET tournaments/30/rating': {
       rows: [
         row({ player_id: 1, name: 'Anna', delta: -1.26 }),
@@ -91,14 +95,14 @@ test('rows show their change by arrow and colour, without a minus sign; named ro
 });
 
 test('a reply without rows says the rating comes later, and still shows the date', async () => {
-  fakeSite({ 'GET tournaments/30/rating': { rows: [], recalculated_at: '2026-10-05' } });
+  serve({ 'GET tournaments/30/rating': { rows: [], recalculated_at: '2026-10-05' } });
   renderWith(<RatingTab detail={DONE} meId={null} />);
   expect(await screen.findByText('The rating is calculated after the tournament.')).toBeTruthy();
   expect(screen.getByText('Rating recalculated on 5. 10. 2026')).toBeTruthy();
 });
 
 test('a failed fetch shows the notice, the message and a retry', async () => {
-  fakeSite({ 'GET tournaments/30/rating': { status: 500, body: { code: 'x', message: 'Server trouble.' } } });
+  serve({ 'GET tournaments/30/rating': failure(500, 'x', 'Server trouble.') });
   renderWith(<RatingTab detail={DONE} meId={null} />);
   expect(await screen.findByText('Server trouble.')).toBeTruthy();
   expect(screen.getByText(/An internal ranking/)).toBeTruthy();

@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeSite, push, renderWith } from '../testing/site';
-import { fakeAuth } from '../testing/session';
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { serve } from '../testing/server';
+import { fakeAuth } from '../testing/session';
+import { push, renderWith } from '../testing/site';
 import { detail } from '../testing/tournaments';
 import { ResultsTab } from './ResultsTab';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const row = (player_id: number, final: string, place: number, extra: Record<string, unknown> = {}) => ({
@@ -41,11 +44,11 @@ const DONE = detail(
   },
 );
 
-let calls: { path: string }[];
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
-  calls = fakeSite({
+  jest.mocked(api).mockReset();
+  serve({
     'GET tournaments/30/rating': { rows: [{ player_id: 9, before: null, after: 41.25, delta: 1, sum_c: 3 }] },
   });
 });
@@ -62,7 +65,7 @@ test('a guest sees the podium and the final order, asks for no rating and is ask
   expect(screen.getByText('groups only')).toBeTruthy();
   fireEvent.press(screen.getByText('Write to us'));
   expect(auth.askSignIn).toHaveBeenCalled();
-  expect(calls).toEqual([]);
+  expect(api).not.toHaveBeenCalled();
 });
 
 test('a viewer placed in the second final reads its name and the rating change', async () => {
