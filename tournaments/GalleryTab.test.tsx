@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Share } from 'react-native';
 
-import { fakeSite, push, renderWith, type Answer } from '../testing/site';
-import { fakeAuth } from '../testing/session';
+import { api } from '../core/api';
 import { pickImages, type PickedImage } from '../core/picker';
 import { setLanguageNow } from '../i18n';
+import { calls, failure, serve } from '../testing/server';
+import { fakeAuth } from '../testing/session';
+import { push, renderWith } from '../testing/site';
 import { detail } from '../testing/tournaments';
 import { GalleryTab } from './GalleryTab';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/picker', () => ({ pickImages: jest.fn(), fileOf: () => null }));
 
@@ -18,6 +21,9 @@ const CUP = detail({ id: 37, status: 'completed' });
 const ALL = 'GET tournaments/37/gallery';
 const MINE = 'GET tournaments/37/gallery?player=101';
 const POST = 'POST tournaments/37/gallery';
+
+const posts = () => calls('POST', 'tournaments/37/gallery');
+const gets = () => calls('GET', 'tournaments/37/gallery');
 
 const photo = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -43,6 +49,7 @@ const image = (name: string): PickedImage => ({ uri: `blob:${name}`, name, type:
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
+  jest.mocked(api).mockReset();
   pick.mockReset();
   share.mockReset().mockResolvedValue({ action: Share.sharedAction });
 });
@@ -51,7 +58,7 @@ afterEach(() => setLanguageNow('sk'));
 test('counts, shares the album, narrows to the viewer’s photos and opens one with the player', async () => {
   const items = [1, 2, 3, 4].map((id) => photo(id));
   const video = { id: 'v9', type: 'video', thumb: null, view: 'https://kavelmor.sk/video' };
-  fakeSite({
+  serve({
     [ALL]: gallery([...items, video], { photos: 4, videos: 1, share_url: 'https://kavelmor.sk/album' }),
     [MINE]: gallery([1, 2, 3, 4, 5].map((id) => photo(id + 10))),
   });
@@ -85,7 +92,7 @@ test.each([
   ['a guest', null, 'No photos here yet.'],
   ['a player on no photo yet', 101, 'You are not on any photo yet.'],
 ])('%s sees the right empty text and no add button without the right to add', async (_, meId, empty) => {
-  fakeSite({ [ALL]: gallery([], { add_note: true }), [MINE]: gallery([], { add_note: true }) });
+  serve({ [ALL]: gallery([], { add_note: true }), [MINE]: gallery([], { add_note: true }) });
   renderWith(<GalleryTab detail={CUP} meId={meId} />, { auth: fakeAuth(meId ? 'in' : 'guest') });
   await screen.findByText('0 photos');
   if (meId) fireEvent.press(screen.getByText('The ones I am on'));
@@ -97,9 +104,8 @@ test.each([
 
 test('a failed fetch offers a retry', async () => {
   let fails = true;
-  fakeSite({
-    [ALL]: () =>
-      fails ? { status: 500, body: { code: 'error', message: 'Server trouble.' } } : gallery([photo(1)]),
+  serve({
+    [ALL]: () => (fails ? failure(500, 'error', 'Server trouble.') : gallery([photo(1)])),
   });
   renderWith(<GalleryTab detail={CUP} meId={101} />);
   expect(await screen.findByText('Server trouble.')).toBeTruthy();
@@ -115,10 +121,10 @@ describe('adding photos', () => {
     [[false, true], 'The photos appear once the organiser approves them.'],
     [[false, false], 'The photos are added.'],
   ])('sends one at a time; replies pending %j end with "%s"', async (pendings, text) => {
-    const waiting: ((answer: Answer) => void)[] = [];
-    const calls = fakeSite({
+    const waiting: ((answer: unknown) => void)[] = [];
+    serve({
       [ALL]: addable,
-      [POST]: () => new Promise<Answer>((resolve) => waiting.push(resolve)),
+      [POST]: () => new Promise((resolve) => waiting.push(resolve)),
     });
     pick.mockResolvedValueOnce([image('a.png'), image('b.png')]);
     renderWith(<GalleryTab detail={CUP} meId={101} />);
@@ -132,41 +138,36 @@ describe('adding photos', () => {
       await act(async () => waiting.shift()?.({ pending }));
     }
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    const posts = calls.filter((c) => c.method === 'POST');
-    expect(posts.map((c) => (c.body as [string, unknown][]).map(([name]) => name))).toEqual([
-      ['file'],
-      ['file'],
-    ]);
+    // The test runner's FormData is Node's, which lists its part names.
+    const names = (form: unknown) => [...(form as { keys(): Iterable<string> }).keys()];
+    expect(posts().map(names)).toEqual([['file'], ['file']]);
     // Marked stale, so the open tab asks again.
-    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+    expect(gets()).toHaveLength(2);
   });
 
   test('a refused photo ends the run: the ones before stay sent, the rest are not sent', async () => {
     let sent = 0;
-    const calls = fakeSite({
+    serve({
       [ALL]: addable,
-      [POST]: () =>
-        ++sent === 2
-          ? { status: 413, body: { code: 'too_big', message: 'The photo is too big.' } }
-          : { pending: false },
+      [POST]: () => (++sent === 2 ? failure(413, 'too_big', 'The photo is too big.') : { pending: false }),
     });
     pick.mockResolvedValueOnce([image('a.png'), image('b.png'), image('c.png')]);
     renderWith(<GalleryTab detail={CUP} meId={101} />);
     fireEvent.press(await screen.findByText('Add my photos'));
 
     expect(await screen.findByText('The photo is too big.')).toBeTruthy();
-    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+    expect(posts()).toHaveLength(2);
     expect(screen.queryByText('The photos are added.')).toBeNull();
-    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+    expect(gets()).toHaveLength(2);
   });
 
   test('cancelling the picker sends nothing and asks for nothing again', async () => {
-    const calls = fakeSite({ [ALL]: addable });
+    serve({ [ALL]: addable });
     pick.mockResolvedValueOnce(null);
     renderWith(<GalleryTab detail={CUP} meId={101} />);
     fireEvent.press(await screen.findByText('Add my photos'));
     await act(async () => {});
-    expect(calls.map((c) => c.method)).toEqual(['GET']);
+    expect(jest.mocked(api).mock.calls.map(([method]) => method)).toEqual(['GET']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { FlatList, Share } from 'react-native';
 
-import { fakeSite, renderWith, type Answer } from '../testing/site';
-import { fakeAuth } from '../testing/session';
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
+import { failure, serve, type Reply, type Table } from '../testing/server';
+import { fakeAuth } from '../testing/session';
+import { renderWith } from '../testing/site';
 import { PhotoScreen } from './PhotoViewer';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   ...jest.requireActual('../testing/routerMock'),
@@ -30,19 +33,17 @@ const GALLERY = { photos: 3, videos: 0, share_url: ALBUM, can_add: false, add_no
 const GET = 'GET tournaments/37/gallery';
 
 /** Opens the viewer and gives its photo area a height, as the phone's layout would. */
-async function open(
-  params: Record<string, string>,
-  site: Record<string, Answer | (() => Answer)>,
-  auth = fakeAuth('in'),
-) {
+async function open(params: Record<string, string>, replies: Table, auth = fakeAuth('in')) {
   mockParams = params;
-  const calls = fakeSite(site);
+  serve(replies);
   renderWith(<PhotoScreen />, { auth });
   const area = screen.queryByTestId('photo-area');
   if (area) fireEvent(area, 'layout', { nativeEvent: { layout: { height: 600 } } });
   await pagerLaidOut();
-  return { calls, auth };
+  return { auth };
 }
+
+const paths = () => jest.mocked(api).mock.calls.map(([, path]) => path);
 
 // The pager lays out its pages on a short timer after a layout or a scroll. The tests keep the clock,
 // so that timer runs inside a test or not at all, never after it.
@@ -62,6 +63,7 @@ async function pageTo(page: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   setLanguageNow('en');
+  jest.mocked(api).mockReset();
   browse.mockReset().mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
   share.mockReset().mockResolvedValue({ action: Share.sharedAction });
 });
@@ -110,12 +112,12 @@ test('a gallery without items says the photo was not found and offers nothing', 
 });
 
 test('opened with a player, pages through that player’s photos only', async () => {
-  const { calls } = await open(
+  await open(
     { tournament: '37', item: '5002', player: '0101' },
     { 'GET tournaments/37/gallery?player=101': { ...GALLERY, items: ITEMS.slice(2) } },
   );
   expect(await screen.findByText('1 of 1')).toBeTruthy();
-  expect(calls.map((c) => c.path)).toEqual(['tournaments/37/gallery?player=101']);
+  expect(paths()).toEqual(['tournaments/37/gallery?player=101']);
 });
 
 test.each([
@@ -123,13 +125,13 @@ test.each([
   ['no tournament', { item: '1' }],
   ['a player id that is no id', { tournament: '37', item: '1', player: '1e3' }],
 ])('%s shows not-found and sends nothing', async (_, params) => {
-  const { calls } = await open(params, { [GET]: GALLERY });
+  await open(params, { [GET]: GALLERY });
   expect(screen.getByText('Not found. It may no longer exist.')).toBeTruthy();
-  expect(calls).toEqual([]);
+  expect(api).not.toHaveBeenCalled();
 });
 
-test.each<[string, Answer, string]>([
-  ['a failed fetch', { status: 503, body: { code: 'error', message: 'Try later.' } }, 'Try later.'],
+test.each<[string, Reply, string]>([
+  ['a failed fetch', failure(503, 'error', 'Try later.'), 'Try later.'],
   [
     'a reply whose items are no list',
     { ...GALLERY, items: { 0: ITEMS[0] } },
@@ -137,7 +139,7 @@ test.each<[string, Answer, string]>([
   ],
   ['a reply that is no record', 'ok', 'The server is not answering. Please try again shortly.'],
 ])('%s shows its error and a retry in the photo area, never "not found"', async (_, broken, why) => {
-  let reply: Answer = broken;
+  let reply: Reply = broken;
   await open({ tournament: '37', item: '5000' }, { [GET]: () => reply });
   expect(await screen.findByText(why)).toBeTruthy();
   expect(screen.queryByText('The photo was not found.')).toBeNull();
@@ -147,10 +149,7 @@ test.each<[string, Answer, string]>([
 });
 
 test('a tournament the site does not know is not found, with nothing to try again', async () => {
-  await open(
-    { tournament: '37', item: '5000' },
-    { [GET]: { status: 404, body: { code: 'not_found', message: 'No such tournament.' } } },
-  );
+  await open({ tournament: '37', item: '5000' }, { [GET]: failure(404, 'not_found', 'No such tournament.') });
   expect(await screen.findByText('Not found. It may no longer exist.')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
 });
@@ -175,24 +174,23 @@ describe('a video', () => {
 });
 
 describe('asking to remove an item', () => {
-  const removals = (calls: { method: string; path: string }[]) =>
-    calls.filter((c) => c.method === 'POST').map((c) => c.path);
+  const removals = () =>
+    jest
+      .mocked(api)
+      .mock.calls.filter(([method]) => method === 'POST')
+      .map(([, path]) => path);
 
   test('a guest is asked to sign in and nothing is sent', async () => {
-    const { calls, auth } = await open(
-      { tournament: '37', item: '5000' },
-      { [GET]: GALLERY },
-      fakeAuth('guest'),
-    );
+    const { auth } = await open({ tournament: '37', item: '5000' }, { [GET]: GALLERY }, fakeAuth('guest'));
     fireEvent.press(await screen.findByText('Ask to remove it'));
     expect(auth.askSignIn).toHaveBeenCalled();
-    expect(removals(calls)).toEqual([]);
+    expect(removals()).toEqual([]);
   });
 
   test('one request per item, none while another is under way', async () => {
-    const waiting: ((answer: Answer) => void)[] = [];
-    const answer = () => new Promise<Answer>((resolve) => waiting.push(resolve));
-    const { calls } = await open(
+    const waiting: ((answer: unknown) => void)[] = [];
+    const answer = () => new Promise((resolve) => waiting.push(resolve));
+    await open(
       { tournament: '37', item: '5000' },
       { [GET]: GALLERY, 'POST media/5000/removal': answer, 'POST media/5001/removal': answer },
     );
@@ -201,7 +199,7 @@ describe('asking to remove an item', () => {
     await pageTo(1);
     fireEvent.press(screen.getByText('Ask to remove it'));
     await act(async () => {});
-    expect(removals(calls)).toEqual(['media/5000/removal']);
+    expect(removals()).toEqual(['media/5000/removal']);
 
     await act(async () => waiting.shift()?.({ ok: true }));
     expect(screen.queryByText('We sent your request to the organiser.')).toBeNull();
@@ -211,19 +209,18 @@ describe('asking to remove an item', () => {
     await pageTo(1);
     fireEvent.press(screen.getByText('Ask to remove it'));
     await act(async () => {});
-    expect(removals(calls)).toEqual(['media/5000/removal', 'media/5001/removal']);
+    expect(removals()).toEqual(['media/5000/removal', 'media/5001/removal']);
     await act(async () => waiting.shift()?.({ ok: true }));
     expect(screen.getByText('We sent your request to the organiser.')).toBeTruthy();
   });
 
   test('a refused request shows why, stays while paging and can be sent again', async () => {
     let refuse = true;
-    const { calls } = await open(
+    await open(
       { tournament: '37', item: '5000' },
       {
         [GET]: GALLERY,
-        'POST media/5000/removal': () =>
-          refuse ? { status: 429, body: { code: 'slow', message: 'Slow down.' } } : { ok: true },
+        'POST media/5000/removal': () => (refuse ? failure(429, 'slow', 'Slow down.') : { ok: true }),
       },
     );
     fireEvent.press(await screen.findByText('Ask to remove it'));
@@ -235,6 +232,6 @@ describe('asking to remove an item', () => {
     fireEvent.press(screen.getByText('Ask to remove it'));
     expect(await screen.findByText('We sent your request to the organiser.')).toBeTruthy();
     expect(screen.queryByText('Slow down.')).toBeNull();
-    expect(removals(calls)).toHaveLength(2);
+    expect(removals()).toHaveLength(2);
   });
 });
