@@ -1,26 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { fetchesSettled } from '../testing/queryClient';
 import { Blocked } from './Blocked';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 import { accountKeys } from './keys';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const PETER = { id: 9, name: 'Peter Novák' };
 
-beforeEach(() => setLanguageNow('en'));
+beforeEach(() => {
+  setLanguageNow('en');
+  jest.mocked(api).mockReset();
+});
 afterEach(() => setLanguageNow('sk'));
 
 test('unblocking the only entry leaves the empty-list text', async () => {
   let players = [PETER];
-  const calls = fakeSite({
+  serve({
     'GET me/blocks': () => ({ players }),
     'DELETE players/9/block': () => {
       players = [];
-      return { status: 204 };
+      return null;
     },
   });
   renderWith(<Blocked />);
@@ -29,13 +35,13 @@ test('unblocking the only entry leaves the empty-list text', async () => {
   await act(async () => fireEvent.press(unblock));
   expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();
   expect(screen.queryByText('Peter Novák')).toBeNull();
-  expect(calls.find((c) => c.method === 'DELETE')?.body).toBeUndefined();
+  expect(calls('DELETE', 'players/9/block')).toEqual([undefined]);
 });
 
 test('a refused unblock keeps the entry and says why', async () => {
-  fakeSite({
+  serve({
     'GET me/blocks': { players: [PETER] },
-    'DELETE players/9/block': { status: 500, body: { code: 'error', message: 'Not now.' } },
+    'DELETE players/9/block': failure(500, 'error', 'Not now.'),
   });
   renderWith(<Blocked />);
   const unblock = await screen.findByLabelText('Unblock: Peter Novák');
@@ -46,11 +52,11 @@ test('a refused unblock keeps the entry and says why', async () => {
 
 test('a failed refetch after unblocking keeps the old list and says nothing', async () => {
   let fail = false;
-  fakeSite({
-    'GET me/blocks': () => (fail ? { status: 500, body: { message: 'Down.' } } : { players: [PETER] }),
+  serve({
+    'GET me/blocks': () => (fail ? failure(500, 'error', 'Down.') : { players: [PETER] }),
     'DELETE players/9/block': () => {
       fail = true;
-      return { status: 204 };
+      return null;
     },
   });
   const { client } = renderWith(<Blocked />);
@@ -63,14 +69,14 @@ test('a failed refetch after unblocking keeps the old list and says nothing', as
 });
 
 test('a list that cannot be fetched shows the error and a retry', async () => {
-  fakeSite({ 'GET me/blocks': { status: 503, body: { message: 'Later.' } } });
+  serve({ 'GET me/blocks': failure(503, 'error', 'Later.') });
   renderWith(<Blocked />);
   expect(await screen.findByText('Later.')).toBeTruthy();
   expect(screen.getByText('Try again')).toBeTruthy();
 });
 
 test('a guest sees the sign-in page titled Blocked players', () => {
-  fakeSite({});
+  serve({});
   renderWith(<Blocked />, { auth: fakeAuth('guest') });
   expect(screen.getByText('Blocked players')).toBeTruthy();
   expect(screen.getByText('Please sign in for this.')).toBeTruthy();
