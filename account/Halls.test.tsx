@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { Halls } from './Halls';
 import { toggleHall } from './halls';
 import { push } from '../testing/routerMock';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const HALLS = {
@@ -30,12 +33,13 @@ const box = (name: string) => screen.getByRole('checkbox', { name });
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
 test('three quick presses go out one after another and only the last answer is written', async () => {
   const waiting: ((answer: unknown) => void)[] = [];
-  const calls = fakeSite({
+  serve({
     'GET halls': HALLS,
     'GET me': { id: 7, halls: [1] },
     'PUT me/halls': (body: unknown) =>
@@ -56,7 +60,7 @@ test('three quick presses go out one after another and only the last answer is w
     );
   expect(shown()).toEqual([false, true, true]);
 
-  const puts = () => calls.filter((c) => c.method === 'PUT');
+  const puts = () => calls('PUT', 'me/halls');
   await waitFor(() => expect(puts()).toHaveLength(1));
   const written = jest.spyOn(client, 'setQueryData');
   for (let i = 1; i <= 3; i++) {
@@ -64,27 +68,27 @@ test('three quick presses go out one after another and only the last answer is w
     if (i < 3) await waitFor(() => expect(puts()).toHaveLength(i + 1));
     expect(shown()).toEqual([false, true, true]);
   }
-  expect(puts().map((c) => c.body)).toEqual([{ halls: [1, 2] }, { halls: [2] }, { halls: [2, 3] }]);
+  expect(puts()).toEqual([{ halls: [1, 2] }, { halls: [2] }, { halls: [2, 3] }]);
   await waitFor(() => expect(written).toHaveBeenCalledWith(['me'], { id: 7, halls: [2, 3] }));
   expect(written).toHaveBeenCalledTimes(1);
 });
 
 test('a failed change says why, puts back the list before the press and fetches the user again', async () => {
-  const calls = fakeSite({
+  serve({
     'GET halls': HALLS,
     'GET me': { id: 7, halls: [1] },
-    'PUT me/halls': { status: 500, body: { message: 'Not saved.' } },
+    'PUT me/halls': failure(500, 'error', 'Not saved.'),
   });
   renderWith(<Halls />);
   await waitFor(() => expect(box('Mlynské Nivy')).toBeChecked());
   await act(async () => fireEvent.press(box('Pasienky')));
   expect(await screen.findByText('Not saved.')).toBeTruthy();
   expect(box('Pasienky')).not.toBeChecked();
-  await waitFor(() => expect(calls.filter((c) => c.path === 'me')).toHaveLength(2));
+  await waitFor(() => expect(calls('GET', 'me')).toHaveLength(2));
 });
 
 test.each<[string, unknown, string]>([
-  ['a failed user record', { status: 503, body: { code: 'error', message: 'Try later.' } }, 'Try later.'],
+  ['a failed user record', failure(503, 'error', 'Try later.'), 'Try later.'],
   [
     'a user record without its list of halls',
     { id: 7, halls: { 0: 1 } },
@@ -92,22 +96,22 @@ test.each<[string, unknown, string]>([
   ],
 ])('%s: no hall can be pressed, the error shows and its retry brings the choice', async (_, me, why) => {
   let reply: unknown = me;
-  const calls = fakeSite({ 'GET halls': HALLS, 'GET me': () => reply });
+  serve({ 'GET halls': HALLS, 'GET me': () => reply });
   renderWith(<Halls />);
   expect(await screen.findByText(why)).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
-  expect(calls.filter((c) => c.method === 'PUT')).toEqual([]);
+  expect(calls('PUT', 'me/halls')).toEqual([]);
 
   reply = { id: 7, halls: [1, 3] };
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   await waitFor(() => expect(box('Petržalka')).toBeChecked());
   await act(async () => fireEvent.press(box('Pasienky')));
-  await waitFor(() => expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
-  expect(calls.find((c) => c.method === 'PUT')?.body).toEqual({ halls: [1, 3, 2] });
+  await waitFor(() => expect(calls('PUT', 'me/halls')).toHaveLength(1));
+  expect(calls('PUT', 'me/halls')).toEqual([{ halls: [1, 3, 2] }]);
 });
 
 test('a missing venue opens the new-request form on the topic "other"', async () => {
-  fakeSite({ 'GET halls': HALLS, 'GET me': { id: 7, halls: [] } });
+  serve({ 'GET halls': HALLS, 'GET me': { id: 7, halls: [] } });
   renderWith(<Halls />);
   await screen.findByRole('checkbox', { name: 'Pasienky' });
   fireEvent.press(screen.getByText('Suggest it'));
@@ -115,7 +119,7 @@ test('a missing venue opens the new-request form on the topic "other"', async ()
 });
 
 test('a guest sees the sign-in page titled My halls', () => {
-  fakeSite({ 'GET halls': HALLS });
+  serve({ 'GET halls': HALLS });
   renderWith(<Halls />, { auth: fakeAuth('guest') });
   expect(screen.getByText('My halls')).toBeTruthy();
   expect(screen.getByText('Please sign in for this.')).toBeTruthy();

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { clubBody, clubSuggestions } from './club';
 import { ClubScreen } from './ClubScreen';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, callsTo, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const CLUBS = ['STK Ružinov', 'Slávia STU', 'ŠK Petržalka', 'Spartak Myjava'];
@@ -35,11 +38,14 @@ test.each([
 
 const PLAYER = { id: 101, club: 'STK Ružinov', is_player: true, is_coach: false, club_waits: true };
 
-beforeEach(() => setLanguageNow('en'));
+beforeEach(() => {
+  setLanguageNow('en');
+  jest.mocked(api).mockReset();
+});
 afterEach(() => setLanguageNow('sk'));
 
 test('choosing no club hides the waiting note and sends an empty club; the answer is shown as saved', async () => {
-  const calls = fakeSite({
+  serve({
     'GET me': { id: 7, player: PLAYER },
     'GET clubs': { clubs: CLUBS },
     'POST me/club': (body: unknown) => ({
@@ -53,7 +59,7 @@ test('choosing no club hides the waiting note and sends an empty club; the answe
   expect(screen.queryByText('Your club is waiting for the organiser to confirm it.')).toBeNull();
   fireEvent.press(screen.getByText('I am a player'));
   await act(async () => fireEvent.press(screen.getByText('Save')));
-  expect(calls.find((c) => c.method === 'POST')?.body).toEqual({
+  expect(calls('POST', 'me/club')[0]).toEqual({
     club: '',
     is_player: true,
     is_coach: false,
@@ -62,7 +68,7 @@ test('choosing no club hides the waiting note and sends an empty club; the answe
 });
 
 test('a typed club not in the list is offered as another club', async () => {
-  const calls = fakeSite({
+  serve({
     'GET me': { id: 7, player: { ...PLAYER, club: '' } },
     'GET clubs': { clubs: CLUBS },
     'POST me/club': { id: 7, player: PLAYER },
@@ -71,13 +77,13 @@ test('a typed club not in the list is offered as another club', async () => {
   fireEvent.changeText(await screen.findByPlaceholderText('Search for a club…'), ' Stolný klub Dúbravka ');
   fireEvent.press(screen.getByText('Other club: Stolný klub Dúbravka'));
   await act(async () => fireEvent.press(screen.getByText('Save')));
-  expect(calls.find((c) => c.method === 'POST')?.body).toMatchObject({ club: 'Stolný klub Dúbravka' });
+  expect(calls('POST', 'me/club')[0]).toMatchObject({ club: 'Stolný klub Dúbravka' });
 });
 
 test('a club from the league is shown, not fetched, and saved unchanged with the roles', async () => {
-  const calls = fakeSite({
+  serve({
     'GET me': { id: 7, player: { ...PLAYER, club: 'Slávia STU', club_from_league: true } },
-    'POST me/club': { status: 500, body: { message: 'Not now.' } },
+    'POST me/club': failure(500, 'error', 'Not now.'),
   });
   renderWith(<ClubScreen />);
   expect(
@@ -85,8 +91,8 @@ test('a club from the league is shown, not fetched, and saved unchanged with the
   ).toBeTruthy();
   fireEvent.press(screen.getByText('I am a coach'));
   await act(async () => fireEvent.press(screen.getByText('Save')));
-  expect(calls.some((c) => c.path === 'clubs')).toBe(false);
-  expect(calls.find((c) => c.method === 'POST')?.body).toEqual({
+  expect(callsTo('clubs')).toEqual([]);
+  expect(calls('POST', 'me/club')[0]).toEqual({
     club: 'Slávia STU',
     is_player: true,
     is_coach: true,
@@ -96,14 +102,14 @@ test('a club from the league is shown, not fetched, and saved unchanged with the
 });
 
 test('without a player profile only the lead shows', async () => {
-  fakeSite({ 'GET me': { id: 7, player: null } });
+  serve({ 'GET me': { id: 7, player: null } });
   renderWith(<ClubScreen />);
   expect(await screen.findByText(/^Pick a club from the list/)).toBeTruthy();
   expect(screen.queryByText('Save')).toBeNull();
 });
 
 test('a guest sees the sign-in page titled Club and role', () => {
-  fakeSite({});
+  serve({});
   renderWith(<ClubScreen />, { auth: fakeAuth('guest') });
   expect(screen.getByText('Club and role')).toBeTruthy();
 });
