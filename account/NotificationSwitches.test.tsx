@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { pushPermission } from '../core/push';
 import { setLanguageNow } from '../i18n';
 import { NotificationSwitches } from './NotificationSwitches';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/push', () => ({ pushPermission: jest.fn(async () => 'granted') }));
 
@@ -17,10 +20,10 @@ type Kind = { type: string; label: string; on: boolean; locked?: boolean };
 function site(start: Kind[], { refuse = false, slowFirst = false } = {}) {
   const state = start.map((k) => ({ ...k }));
   let puts = 0;
-  const calls = fakeSite({
+  serve({
     'GET me/notifications': () => ({ types: state.map((k) => ({ ...k })) }),
     'PUT me/notifications': async (body: unknown) => {
-      if (refuse) return { status: 400, body: { code: 'bad', message: 'Cannot change that.' } };
+      if (refuse) return failure(400, 'bad', 'Cannot change that.');
       const change = (body as { types: Record<string, boolean> }).types;
       for (const k of state) if (k.type in change) k.on = change[k.type];
       const answer = { types: state.map((k) => ({ ...k })) };
@@ -28,7 +31,6 @@ function site(start: Kind[], { refuse = false, slowFirst = false } = {}) {
       return answer;
     },
   });
-  return calls;
 }
 
 const KINDS: Kind[] = [
@@ -43,6 +45,7 @@ const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 beforeEach(() => {
   setLanguageNow('en');
   mockedPermission.mockResolvedValue('granted');
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
@@ -55,20 +58,18 @@ test('locked kinds are no switches but stand in the caption', async () => {
 });
 
 test('flips sent in quick succession end in the state last chosen, however late an answer comes', async () => {
-  const calls = site(KINDS, { slowFirst: true });
+  site(KINDS, { slowFirst: true });
+  const puts = () => calls('PUT', 'me/notifications');
   renderWith(<NotificationSwitches />);
   const games = await screen.findByRole('switch', { name: 'Games' });
   await act(async () => fireEvent.press(games));
   await act(async () => fireEvent.press(switchOf('News')));
-  await waitFor(() => expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(2), { timeout: 2000 });
+  await waitFor(() => expect(puts()).toHaveLength(2), { timeout: 2000 });
   // Past the late answer: whatever arrives last is what stays drawn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
   expect(switchOf('News')).not.toBeChecked();
   expect(switchOf('Games')).not.toBeChecked();
-  expect(calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([
-    { types: { games: false } },
-    { types: { news: false } },
-  ]);
+  expect(puts()).toEqual([{ types: { games: false } }, { types: { news: false } }]);
 });
 
 test('a refused flip leaves the switch as it was and shows the message', async () => {

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { Contact } from './Contact';
 import { Faq } from './Faq';
 import { push } from '../testing/routerMock';
 import { SupportScreen } from './SupportScreen';
-import { fakeSite, renderWith } from '../testing/site';
+import { failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 let openURL: jest.SpyInstance;
@@ -16,13 +19,14 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
+  jest.mocked(api).mockReset();
   openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
 });
 afterEach(() => setLanguageNow('sk'));
 
 describe('contact', () => {
   test('a contact with only a phone has the phone row alone, dialled without blanks', async () => {
-    fakeSite({ 'GET content': { contact: { phone: '+421 905 123\t456' } } });
+    serve({ 'GET content': { contact: { phone: '+421 905 123\t456' } } });
     renderWith(<Contact />);
     const phone = await screen.findByText('Phone');
     await act(async () => fireEvent.press(phone));
@@ -32,7 +36,7 @@ describe('contact', () => {
   });
 
   test('an e-mail or a phone of no plain form shows as text and opens nothing', async () => {
-    fakeSite({
+    serve({
       'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456?call=1' } },
     });
     renderWith(<Contact />);
@@ -47,7 +51,7 @@ describe('contact', () => {
     ['https://chat.whatsapp.com/a', 'https://chat.whatsapp.com/b', 'https://chat.whatsapp.com/a'],
     ['', '', null],
   ])('group address %p, contact %p opens %p', async (whatsapp_url, whatsapp, opened) => {
-    fakeSite({ 'GET content': { whatsapp_url, contact: { email: 'a@kavelmor.sk', whatsapp } } });
+    serve({ 'GET content': { whatsapp_url, contact: { email: 'a@kavelmor.sk', whatsapp } } });
     renderWith(<Contact />);
     await screen.findByText('a@kavelmor.sk');
     if (opened === null) {
@@ -59,7 +63,7 @@ describe('contact', () => {
   });
 
   test('the map tile without an address does nothing; the write button works even when loading failed', async () => {
-    fakeSite({ 'GET content': { contact: { place: 'Herňa' } } });
+    serve({ 'GET content': { contact: { place: 'Herňa' } } });
     renderWith(<Contact />);
     fireEvent.press(await screen.findByLabelText('Open the map'));
     expect(openURL).not.toHaveBeenCalled();
@@ -67,7 +71,7 @@ describe('contact', () => {
   });
 
   test('a failed load still offers to write to the organisers', async () => {
-    fakeSite({ 'GET content': { status: 500, body: { message: 'Down.' } } });
+    serve({ 'GET content': failure(500, 'error', 'Down.') });
     renderWith(<Contact />, { auth: fakeAuth('guest') });
     expect(await screen.findByText('Down.')).toBeTruthy();
     fireEvent.press(screen.getByText('Write to the organisers'));
@@ -76,7 +80,7 @@ describe('contact', () => {
 });
 
 test('the first question is open, the others closed', async () => {
-  fakeSite({
+  serve({
     'GET content': {
       faq: [
         { q: 'Q1', a: 'A1' },
@@ -93,14 +97,14 @@ test('the first question is open, the others closed', async () => {
 
 describe('support', () => {
   test('without a support record: the default title and the unavailable text', async () => {
-    fakeSite({ 'GET content': { support: null } });
+    serve({ 'GET content': { support: null } });
     renderWith(<SupportScreen />);
     expect(await screen.findByText('This option is not available right now.')).toBeTruthy();
     expect(screen.getByText('Support the project')).toBeTruthy();
   });
 
   test('the appeal with its QR code, two labelled bank details and a button that opens the page', async () => {
-    fakeSite({
+    serve({
       'GET content': {
         support: {
           title: 'Help us',
@@ -129,7 +133,7 @@ describe('support', () => {
     ['an address that is no web page', 'javascript:alert(1)', () => {}],
     ['no address at all', '', () => {}],
   ])('a support page that cannot be opened (%s) says so under the button', async (_, url, arrange) => {
-    fakeSite({ 'GET content': { support: { title: 'Help', lead: 'L', button: 'Give', url } } });
+    serve({ 'GET content': { support: { title: 'Help', lead: 'L', button: 'Give', url } } });
     arrange();
     renderWith(<SupportScreen />);
     const give = await screen.findByText('Give');
