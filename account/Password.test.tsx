@@ -1,21 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { Password } from './Password';
-import { fakeSite, renderWith } from '../testing/site';
+import { failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 const save = () => screen.getByRole('button', { name: 'Save' });
 
-beforeEach(() => setLanguageNow('en'));
+beforeEach(() => {
+  setLanguageNow('en');
+  jest.mocked(api).mockReset();
+});
 afterEach(() => setLanguageNow('sk'));
 
 test('Save waits for a new password, whatever the other fields hold', () => {
-  fakeSite({});
+  serve({});
   renderWith(<Password />);
   type('Current password', 'old');
   type('Password again', 'new-one');
@@ -25,13 +31,13 @@ test('Save waits for a new password, whatever the other fields hold', () => {
 });
 
 test('a user without a password sends the current one empty; after saving the fields are empty', async () => {
-  const calls = fakeSite({ 'POST me/password': { saved: true } });
+  serve({ 'POST me/password': { saved: true } });
   const { auth } = renderWith(<Password />);
   type('New password', 'Kavel-2025');
   type('Password again', 'Kavel-2025');
   await act(async () => fireEvent.press(save()));
-  expect(calls.map((c) => c.body)).toEqual([
-    { current: '', password: 'Kavel-2025', password2: 'Kavel-2025' },
+  expect(jest.mocked(api).mock.calls).toEqual([
+    ['POST', 'me/password', { current: '', password: 'Kavel-2025', password2: 'Kavel-2025' }],
   ]);
   expect(screen.getByText('Saved.')).toBeTruthy();
   expect(['Current password', 'New password', 'Password again'].map(valueOf)).toEqual(['', '', '']);
@@ -40,8 +46,8 @@ test('a user without a password sends the current one empty; after saving the fi
 });
 
 test('a refused save shows the server message and keeps the three texts', async () => {
-  fakeSite({
-    'POST me/password': { status: 400, body: { code: 'mismatch', message: 'The passwords differ.' } },
+  serve({
+    'POST me/password': failure(400, 'mismatch', 'The passwords differ.'),
   });
   renderWith(<Password />);
   type('Current password', 'old');
@@ -55,8 +61,8 @@ test('a refused save shows the server message and keeps the three texts', async 
 
 test('the success message stays until the next press', async () => {
   let refuse = false;
-  fakeSite({
-    'POST me/password': () => (refuse ? { status: 400, body: { message: 'Too short.' } } : { saved: true }),
+  serve({
+    'POST me/password': () => (refuse ? failure(400, 'error', 'Too short.') : { saved: true }),
   });
   renderWith(<Password />);
   type('New password', 'first');
@@ -71,7 +77,7 @@ test('the success message stays until the next press', async () => {
 });
 
 test('a guest sees the sign-in page titled Change password', () => {
-  fakeSite({});
+  serve({});
   renderWith(<Password />, { auth: fakeAuth('guest') });
   expect(screen.getByText('Please sign in for this.')).toBeTruthy();
   expect(screen.getByText('Change password')).toBeTruthy();
