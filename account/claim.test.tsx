@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { NO_PROFILE } from '../core/signin/records';
 import { setLanguageNow } from '../i18n';
 import { claimCall } from './actions';
@@ -8,9 +9,11 @@ import { Claim } from './Claim';
 import { summaryQuery } from './queries';
 import { readClaimAnswer } from './records';
 import { back } from '../testing/routerMock';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const MAREK = { id: 101, first_name: 'Marek', last_name: 'Kováč' };
@@ -45,12 +48,13 @@ test.each<[unknown, boolean]>([
 beforeEach(() => {
   setLanguageNow('en');
   back.mockReset();
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
 test('a refusal offers a request with a note; a changed year brings back the plain save', async () => {
   let accept = false;
-  const calls = fakeSite({
+  serve({
     'GET me': { id: 7, player: null, claim: { status: 'pending' } },
     'GET players/find?q=Marek': { players: [MAREK] },
     'POST me/claim': () =>
@@ -71,18 +75,18 @@ test('a refusal offers a request with a note; a changed year brings back the pla
   accept = true;
   await act(async () => fireEvent.press(screen.getByText('Send a request to the organiser')));
 
-  expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
+  expect(calls('POST', 'me/claim')).toEqual([
     { player_id: 101, birth_year: '1991' },
     { player_id: 101, birth_year: '1990' },
     { player_id: 101, birth_year: '1990', request: 1, comment: 'I changed clubs' },
   ]);
-  expect(calls.filter((c) => c.path === 'me')).toHaveLength(2);
+  expect(calls('GET', 'me')).toHaveLength(2);
   expect(back).toHaveBeenCalled();
 });
 
 test('an accepted claim has the account tab’s figures fetched again before the page goes back', async () => {
   const order: string[] = [];
-  fakeSite({
+  serve({
     'GET me': { id: 7, player: null },
     'GET me/summary': () => {
       order.push('summary');
@@ -112,15 +116,11 @@ test('an accepted claim has the account tab’s figures fetched again before the
 
 test('a failed send keeps the typed year and says why', async () => {
   // The site answers everything but the claim, which never arrives.
-  global.fetch = jest.fn(async (url: string) =>
-    String(url).endsWith('me/claim')
-      ? Promise.reject(new Error('offline'))
-      : {
-          status: 200,
-          text: async () =>
-            JSON.stringify(String(url).includes('players') ? { players: [MAREK] } : { id: 7 }),
-        },
-  ) as unknown as typeof fetch;
+  serve({
+    'GET me': { id: 7 },
+    'GET players/find?q=Marek': { players: [MAREK] },
+    'POST me/claim': failure(0, 'network', 'No connection. Check the internet and try again.'),
+  });
   renderWith(<Claim />);
   fireEvent.changeText(await screen.findByLabelText('Your first or last name'), 'Marek');
   fireEvent.press(await screen.findByText('Marek Kováč'));
@@ -132,7 +132,7 @@ test('a failed send keeps the typed year and says why', async () => {
 });
 
 test('a guest sees the sign-in page titled Find myself in the list', () => {
-  fakeSite({});
+  serve({});
   renderWith(<Claim />, { auth: fakeAuth('guest') });
   expect(screen.getByText('Find myself in the list')).toBeTruthy();
   expect(screen.getByText('Please sign in for this.')).toBeTruthy();
