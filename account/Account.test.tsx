@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { RatingSheetContext } from '../kit';
 import { Account } from './Account';
-import { fakeSite, push, renderWith } from '../testing/site';
+import { calls, failure, serve } from '../testing/server';
+import { push, renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
 const ME = {
@@ -35,7 +38,7 @@ const SUMMARY = {
 const CONTENT = { privacy_url: 'https://kavelmor.sk/privacy' };
 
 function site(overrides: Record<string, unknown> = {}) {
-  return fakeSite({
+  serve({
     'GET me': ME,
     'GET me/summary': SUMMARY,
     'GET me/tournaments': { signed: [{ id: 1, title: 'A' }], past: [] },
@@ -50,6 +53,7 @@ const rowTitles = () =>
 beforeEach(() => {
   setLanguageNow('en');
   push.mockClear();
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
@@ -148,7 +152,7 @@ describe('signed in', () => {
   });
 
   test('a failed summary shows its message and the rows keep their titles alone', async () => {
-    site({ 'GET me/summary': { status: 500, body: { code: 'error', message: 'Summary is down.' } } });
+    site({ 'GET me/summary': failure(500, 'error', 'Summary is down.') });
     renderWith(<Account />);
     expect(await screen.findByText('Summary is down.')).toBeTruthy();
     expect(screen.getByText('My requests')).toBeTruthy();
@@ -157,12 +161,12 @@ describe('signed in', () => {
   });
 
   test('without the user record: only the title, the error and a retry that asks again', async () => {
-    const calls = site({ 'GET me': { status: 503, body: { code: 'error', message: 'Try later.' } } });
+    site({ 'GET me': failure(503, 'error', 'Try later.') });
     renderWith(<Account />);
     expect(await screen.findByText('Try later.')).toBeTruthy();
     expect(screen.getByText('Account')).toBeTruthy();
     expect(screen.queryByText('Settings')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(calls.filter((c) => c.path === 'me')).toHaveLength(2);
+    expect(calls('GET', 'me')).toHaveLength(2);
   });
 });
