@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { api } from '../core/api';
 import { ask } from '../core/signin/ask';
 import { currentLanguage, setLanguageNow } from '../i18n';
 import { Settings } from './Settings';
-import { fakeSite, renderWith } from '../testing/site';
+import { calls, callsTo, failure, serve } from '../testing/server';
+import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
@@ -17,7 +20,7 @@ const ME = { id: 7, email: 'marek@kavelmor.test', consents: { visible: 1 } };
 /** A site whose PATCH "me" answers the record with the change applied. */
 function site(extra: Record<string, unknown> = {}) {
   let me: Record<string, unknown> = { ...ME };
-  return fakeSite({
+  serve({
     'GET me': () => me,
     'PATCH me': (body: unknown) => {
       const b = body as Record<string, unknown>;
@@ -41,11 +44,12 @@ const TAGS = 'I can be tagged in photos and videos from tournaments';
 beforeEach(() => {
   setLanguageNow('en');
   mockedAsk.mockReset();
+  jest.mocked(api).mockReset();
 });
 afterEach(() => setLanguageNow('sk'));
 
 test('each switch sends only its own field, in the form the site wants, and moves with the answer', async () => {
-  const calls = site();
+  site();
   renderWith(<Settings />);
   expect(await screen.findByText('2 blocked players')).toBeTruthy();
   // No "no_tags" in the record: tagging is allowed.
@@ -57,7 +61,7 @@ test('each switch sends only its own field, in the form the site wants, and move
   await act(async () => fireEvent.press(switchOf(VISIBLE)));
   await act(async () => fireEvent.press(switchOf(TAGS)));
 
-  expect(calls.filter((c) => c.method === 'PATCH').map((c) => c.body)).toEqual([
+  expect(calls('PATCH', 'me')).toEqual([
     { consent_visible: 0 },
     { no_tags: true },
     { consent_visible: 1 },
@@ -68,7 +72,7 @@ test('each switch sends only its own field, in the form the site wants, and move
 });
 
 test('a refused change leaves the switch where it was and says why', async () => {
-  site({ 'PATCH me': { status: 400, body: { code: 'bad', message: 'Not now.' } } });
+  site({ 'PATCH me': failure(400, 'bad', 'Not now.') });
   renderWith(<Settings />);
   await screen.findByText('2 blocked players');
   await act(async () => fireEvent.press(screen.getByRole('switch', { name: VISIBLE })));
@@ -79,17 +83,17 @@ test('a refused change leaves the switch where it was and says why', async () =>
 test.each(['uk', 'en'])(
   'choosing %s redraws at once, stores it, marks every reply stale and tells the site',
   async (lang) => {
-    const calls = site();
+    site();
     const { client } = renderWith(<Settings />);
     fireEvent.press(await screen.findByText('Language'));
     fireEvent.press(screen.getByRole('radio', { name: lang === 'uk' ? 'Українська' : 'English' }));
-    await waitFor(() => expect(calls.some((c) => c.method === 'PATCH')).toBe(true));
+    await waitFor(() => expect(calls('PATCH', 'me')).not.toEqual([]));
     expect(currentLanguage()).toBe(lang);
     expect(await screen.findByText(lang === 'uk' ? 'Налаштування' : 'Settings')).toBeTruthy();
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('kavelmor.lang', lang);
-    expect(calls.find((c) => c.method === 'PATCH')?.body).toEqual({ lang });
+    expect(calls('PATCH', 'me')[0]).toEqual({ lang });
     // Both replies on screen were asked for again.
-    expect(calls.filter((c) => c.method === 'GET' && c.path === 'me/blocks')).toHaveLength(2);
+    expect(calls('GET', 'me/blocks')).toHaveLength(2);
     expect(
       client
         .getQueryCache()
@@ -100,7 +104,7 @@ test.each(['uk', 'en'])(
 );
 
 test('a language the phone fails to store is still spoken and sent, and the page says it was not kept', async () => {
-  const calls = site();
+  site();
   renderWith(<Settings />);
   jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore operation failed'));
   fireEvent.press(await screen.findByText('Language'));
@@ -108,11 +112,11 @@ test('a language the phone fails to store is still spoken and sent, and the page
   expect(await screen.findByText('Na tomto zariadení sa to nepodarilo.')).toBeTruthy();
   expect(screen.queryByText(/Keystore/)).toBeNull();
   expect(currentLanguage()).toBe('sk');
-  expect(calls.find((c) => c.method === 'PATCH')?.body).toEqual({ lang: 'sk' });
+  expect(calls('PATCH', 'me')[0]).toEqual({ lang: 'sk' });
 });
 
 test('signing out without a connection still signs out on this phone', async () => {
-  site({ 'POST auth/signout': { status: 401, body: { code: 'expired', message: 'Expired.' } } });
+  site({ 'POST auth/signout': failure(401, 'expired', 'Expired.') });
   const { auth } = renderWith(<Settings />);
   await screen.findByText('2 blocked players');
   await act(async () => fireEvent.press(screen.getByText('Sign out')));
@@ -120,24 +124,24 @@ test('signing out without a connection still signs out on this phone', async () 
 });
 
 test('signing out everywhere asks first and keeps the session when the site refuses', async () => {
-  const calls = site({ 'POST auth/signout-all': { status: 500, body: { code: 'error', message: 'Down.' } } });
+  site({ 'POST auth/signout-all': failure(500, 'error', 'Down.') });
   const auth = fakeAuth('in');
   renderWith(<Settings />, { auth });
   await screen.findByText('2 blocked players');
   mockedAsk.mockResolvedValueOnce(false);
   await act(async () => fireEvent.press(screen.getByText('Sign out on all devices')));
-  expect(calls.some((c) => c.path === 'auth/signout-all')).toBe(false);
+  expect(callsTo('auth/signout-all')).toEqual([]);
 
   mockedAsk.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByText('Sign out on all devices')));
   expect(await screen.findByText('Down.')).toBeTruthy();
-  expect(calls.find((c) => c.path === 'auth/signout-all')?.body).toEqual({});
+  expect(calls('POST', 'auth/signout-all')[0]).toEqual({});
   expect(auth.signOut).not.toHaveBeenCalled();
 });
 
 describe('deleting the account', () => {
   test('takes two confirmations, the second naming the e-mail', async () => {
-    const calls = site({ 'DELETE me': { status: 204 } });
+    site({ 'DELETE me': () => null });
     const { auth } = renderWith(<Settings />);
     mockedAsk.mockResolvedValue(true);
     await screen.findByText('2 blocked players');
@@ -147,7 +151,12 @@ describe('deleting the account', () => {
       'Last question: delete the account marek@kavelmor.test for good?',
     ]);
     expect(mockedAsk.mock.calls.every(([a]) => a.destructive && a.ok === 'Delete the account')).toBe(true);
-    expect(calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual(['me']);
+    expect(
+      jest
+        .mocked(api)
+        .mock.calls.filter(([method]) => method === 'DELETE')
+        .map(([, path]) => path),
+    ).toEqual(['me']);
     expect(auth.signOut).toHaveBeenCalled();
   });
 
@@ -155,13 +164,13 @@ describe('deleting the account', () => {
     ['the first', [false]],
     ['the second', [true, false]],
   ])('cancelling %s alert sends nothing', async (_which, answers) => {
-    const calls = site();
+    site();
     const { auth } = renderWith(<Settings />);
     for (const answer of answers) mockedAsk.mockResolvedValueOnce(answer);
     await screen.findByText('2 blocked players');
     await act(async () => fireEvent.press(screen.getByText('Delete account')));
     expect(mockedAsk).toHaveBeenCalledTimes(answers.length);
-    expect(calls.some((c) => c.method === 'DELETE')).toBe(false);
+    expect(jest.mocked(api).mock.calls.some(([method]) => method === 'DELETE')).toBe(false);
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 });
