@@ -1,4 +1,5 @@
-// Shared by the account screens' tests: a fake site behind `fetch`, a fresh cache and a fake session.
+// `renderWith` draws any screen over a fresh cache and a fake session; `fakeSite` puts a fake site behind
+// `fetch`, for the tests about what the REST client itself does with a reply.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
