@@ -22,8 +22,10 @@ const unexpected = (method: string, path: string) => new Error(`unexpected ${met
 /** An `api` stand-in that answers from `replies`; anything else fails with `miss`, loudly by default. */
 export function fakeServer(replies: Table, miss: (method: string, path: string) => Error = unexpected) {
   return async (method: string, path: string, body?: unknown) => {
-    const reply = replies[`${method} ${path}`] ?? (method === 'GET' ? replies[path] : undefined);
-    if (reply === undefined) throw miss(method, path);
+    // `in`, not `??`: a table may answer a call with null.
+    const key = `${method} ${path}` in replies ? `${method} ${path}` : method === 'GET' ? path : null;
+    if (key === null || !(key in replies)) throw miss(method, path);
+    const reply = replies[key];
     const value = typeof reply === 'function' ? await (reply as (body: unknown) => unknown)(body) : reply;
     if (value instanceof Error) throw value;
     return value;
