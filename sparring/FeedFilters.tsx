@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { dayShortKey } from '../core/format';
 import { useHalls, type Me } from '../core/me';
 import { useT } from '../i18n';
 import { Filters, Icon, PRESSED, T, Tap, type IconName } from '../kit';
@@ -9,7 +8,7 @@ import { color, radius, space } from '../kit/theme';
 import { hallLabel } from './gates';
 import { DayTile } from './OfferCard';
 import type { DayText } from './records';
-import type { StripDay } from './time';
+import { tileWord, type StripDay } from './time';
 
 type Props = {
   me: Me;
@@ -35,7 +34,7 @@ export function FeedFilters({ me, hall, kind, strip, today, day, onDay, onFilter
           <DayTile
             key={d.key}
             wide
-            label={d.key === today ? t('date.today') : t(dayShortKey(d.key))}
+            label={tileWord(t, d.key, today)}
             number={d.date}
             on={d.key === day}
             onPress={() => onDay(d.key)}

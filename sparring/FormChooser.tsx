@@ -1,13 +1,12 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dayShortKey } from '../core/format';
 import { useT } from '../i18n';
 import { FilterChip, Sheet } from '../kit';
 import { space } from '../kit/theme';
 import type { DraftEvent, DraftForm } from './draftReducer';
 import { LENGTH_CHOICES } from './form';
-import { dateNumbers, toKey } from './time';
+import { dateNumbers, tileWord, toKey } from './time';
 
 type Props = {
   form: DraftForm;
@@ -67,7 +66,7 @@ export function FormChooser({ form, dispatch, starts, ends }: Props) {
           title={t('sparring.pickDay')}
           chips={form.strip.map((d) => {
             const { date, month } = dateNumbers(d.key);
-            const label = d.key === today ? t('date.today') : t(dayShortKey(d.key));
+            const label = tileWord(t, d.key, today);
             return { key: d.key, label: `${label} ${date}. ${month}.`, on: d.key === term.day };
           })}
           onPick={(day) => dispatch({ type: 'day', day })}

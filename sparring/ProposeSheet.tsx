@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dayShortKey } from '../core/format';
 import { useHalls } from '../core/me';
 import { useT } from '../i18n';
 import { Button, FilterChip, Group, RadioRow, Segmented, Sheet, T } from '../kit';
@@ -18,7 +17,7 @@ import {
   startOffset,
   type ProposalBody,
 } from './propose';
-import { dayStrip, timeChoices } from './time';
+import { dayStrip, tileWord, timeChoices } from './time';
 
 type ProposeSheetProps = { onClose: () => void; onSend: (body: ProposalBody) => Promise<unknown> };
 
@@ -52,7 +51,7 @@ export function ProposeSheet({ onClose, onSend }: ProposeSheetProps) {
           <DayTile
             key={d.key}
             wide
-            label={d.key === today ? t('date.today') : t(dayShortKey(d.key))}
+            label={tileWord(t, d.key, today)}
             number={d.date}
             on={d.key === day}
             onPress={() => setDay(d.key)}

@@ -1,7 +1,6 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { dayShortKey } from '../core/format';
 import { useT } from '../i18n';
 import { Icon, Link, Message, T, Tap } from '../kit';
 import { color, radius, space, type as typeStyles } from '../kit/theme';
@@ -9,7 +8,7 @@ import type { DraftEvent, DraftForm } from './draftReducer';
 import { termRowText, tileDays } from './form';
 import { FormSection } from './FormSection';
 import { DayTile } from './OfferCard';
-import { toKey } from './time';
+import { tileWord, toKey } from './time';
 
 type Props = {
   form: DraftForm;
@@ -31,7 +30,7 @@ export function WhenSection({ form, dispatch, starts, ends }: Props) {
         {tileDays(strip, term.day).map((d) => (
           <DayTile
             key={d.key}
-            label={d.key === today ? t('date.today') : t(dayShortKey(d.key))}
+            label={tileWord(t, d.key, today)}
             number={d.date}
             on={d.key === term.day}
             onPress={() => dispatch({ type: 'day', day: d.key })}

@@ -1,4 +1,4 @@
-import { dayKey, localDay, weekday } from '../core/format';
+import { dayKey, dayShortKey, localDay, weekday } from '../core/format';
 import type { Translate } from '../i18n';
 import type { DayText, Offer, OfferSlot, Stamp } from './records';
 
@@ -133,6 +133,11 @@ export function dayStrip(from: Date, count: number): StripDay[] {
 export function dayWord(t: Translate, stamp: Stamp, today: DayText): string {
   const day = dayOf(stamp);
   return day === today ? t('sparring.today') : t(dayKey(day));
+}
+
+/** A day tile's word: "today", or the weekday's short name. */
+export function tileWord(t: Translate, day: DayText, today: DayText): string {
+  return day === today ? t('date.today') : t(dayShortKey(day));
 }
 
 export function dayAndDate(t: Translate, day: DayText): string {
