@@ -26,6 +26,8 @@ export function makeQueryClient(): QueryClient {
         // message with its retry and the 15 s recheck, not a waiting indicator that never ends.
         networkMode: 'always',
       },
+      // A write without a connection fails at once with "no connection", never waits unseen for one.
+      mutations: { networkMode: 'always' },
     },
   });
 }

@@ -21,6 +21,11 @@ type ButtonLook = {
   kind?: Kind;
   size?: 'L' | 'M';
   disabled?: boolean;
+  /**
+   * A write this button belongs to runs, started here or elsewhere (its sheet, the other choice of the
+   * same question): the spinner shows and the button takes no press.
+   */
+  busy?: boolean;
   grow?: boolean;
 };
 
@@ -88,9 +93,22 @@ export function usePressGuard(action: () => unknown): PressGuard {
   return { pending, press };
 }
 
-export function Button({ label, onPress, guard, kind = 'primary', size = 'L', disabled, grow }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  guard,
+  kind = 'primary',
+  size = 'L',
+  disabled,
+  busy,
+  grow,
+}: ButtonProps) {
   const own = usePressGuard(onPress ?? nothing);
-  const { pending, press } = guard ?? own;
+  const pressGuard = guard ?? own;
+  const pending = pressGuard.pending || !!busy;
+  const press = () => {
+    if (!busy) pressGuard.press();
+  };
   const look = KINDS[kind] ?? KINDS.primary;
   const off = !!disabled || pending;
   const large = size === 'L';

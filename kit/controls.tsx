@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   StyleSheet,
   TextInput,
@@ -25,19 +26,23 @@ export type SwitchProps = {
   label?: string;
   /** Set by `SwitchRow` so a screen reader cannot flip a dimmed row either. */
   disabled?: boolean;
+  /** Its write runs: no flip until the server has answered. */
+  busy?: boolean;
 };
 
-export function Switch({ on, onChange, label, disabled }: SwitchProps) {
+export function Switch({ on, onChange, label, disabled, busy }: SwitchProps) {
+  const off = !!disabled || !!busy;
   return (
     <Tap
       onPress={() => onChange(!on)}
-      {...(disabled ? null : activateOn(' ', () => onChange(!on)))}
-      disabled={disabled}
+      {...(off ? null : activateOn(' ', () => onChange(!on)))}
+      disabled={off}
       slop={8}
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={on}
-      aria-disabled={disabled}
+      aria-disabled={off}
+      aria-busy={!!busy}
       style={({ pressed }) => [
         styles.track,
         on ? styles.trackOn : styles.trackOff,
@@ -307,16 +312,19 @@ export type SwitchRowProps = {
   on: boolean;
   onChange: (on: boolean) => void;
   disabled?: boolean;
+  /** Its write runs (see `Switch`): a spinner beside it until the answer is in. */
+  busy?: boolean;
 };
 
-export function SwitchRow({ title, sub, on, onChange, disabled }: SwitchRowProps) {
+export function SwitchRow({ title, sub, on, onChange, disabled, busy }: SwitchRowProps) {
   return (
     <View
-      pointerEvents={disabled ? 'none' : 'auto'}
+      pointerEvents={disabled || busy ? 'none' : 'auto'}
       style={[styles.row, styles.switchRow, disabled && styles.dimmed]}
     >
       <Lines title={title} sub={sub} />
-      <Switch on={on} onChange={onChange} label={title} disabled={disabled} />
+      {busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
+      <Switch on={on} onChange={onChange} label={title} disabled={disabled} busy={busy} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ export function testQueryClient(queries: DefaultOptions['queries'] = {}): QueryC
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: FRESH_MS, gcTime: Infinity, ...queries },
-      mutations: { gcTime: Infinity },
+      mutations: { gcTime: Infinity, networkMode: 'always' },
     },
   });
 }
