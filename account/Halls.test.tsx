@@ -41,7 +41,7 @@ test('three quick presses go out one after another and only the last answer is w
   const waiting: ((answer: unknown) => void)[] = [];
   serve({
     'GET halls': HALLS,
-    'GET me': { id: 7, halls: [1] },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', halls: [1] },
     'PUT me/halls': (body: unknown) =>
       new Promise((resolve) =>
         waiting.push(() => resolve({ id: 7, halls: (body as { halls: number[] }).halls })),
@@ -76,7 +76,7 @@ test('three quick presses go out one after another and only the last answer is w
 test('a failed change says why, puts back the list before the press and fetches the user again', async () => {
   serve({
     'GET halls': HALLS,
-    'GET me': { id: 7, halls: [1] },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', halls: [1] },
     'PUT me/halls': failure(500, 'error', 'Not saved.'),
   });
   renderWith(<Halls />);
@@ -91,7 +91,7 @@ test.each<[string, unknown, string]>([
   ['a failed user record', failure(503, 'error', 'Try later.'), 'Try later.'],
   [
     'a user record without its list of halls',
-    { id: 7, halls: { 0: 1 } },
+    { id: 7, email: 'hrac@kavelmor.test', halls: { 0: 1 } },
     'The server is not answering. Please try again shortly.',
   ],
 ])('%s: no hall can be pressed, the error shows and its retry brings the choice', async (_, me, why) => {
@@ -102,7 +102,7 @@ test.each<[string, unknown, string]>([
   expect(screen.queryByRole('checkbox')).toBeNull();
   expect(calls('PUT', 'me/halls')).toEqual([]);
 
-  reply = { id: 7, halls: [1, 3] };
+  reply = { id: 7, email: 'hrac@kavelmor.test', halls: [1, 3] };
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   await waitFor(() => expect(box('Petržalka')).toBeChecked());
   await act(async () => fireEvent.press(box('Pasienky')));
@@ -111,7 +111,7 @@ test.each<[string, unknown, string]>([
 });
 
 test('a missing venue opens the new-request form on the topic "other"', async () => {
-  serve({ 'GET halls': HALLS, 'GET me': { id: 7, halls: [] } });
+  serve({ 'GET halls': HALLS, 'GET me': { id: 7, email: 'hrac@kavelmor.test', halls: [] } });
   renderWith(<Halls />);
   await screen.findByRole('checkbox', { name: 'Pasienky' });
   fireEvent.press(screen.getByText('Suggest it'));

@@ -55,7 +55,7 @@ afterEach(() => setLanguageNow('sk'));
 test('a refusal offers a request with a note; a changed year brings back the plain save', async () => {
   let accept = false;
   serve({
-    'GET me': { id: 7, player: null, claim: { status: 'pending' } },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', player: null, claim: { status: 'pending' } },
     'GET players/find?q=Marek': { players: [MAREK] },
     'POST me/claim': () =>
       accept ? { status: 'pending' } : { status: '', reason: 'the year does not match' },
@@ -87,7 +87,7 @@ test('a refusal offers a request with a note; a changed year brings back the pla
 test('an accepted claim has the account tab’s figures fetched again before the page goes back', async () => {
   const order: string[] = [];
   serve({
-    'GET me': { id: 7, player: null },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', player: null },
     'GET me/summary': () => {
       order.push('summary');
       return { rating: { value: null, change: 0, position: null } };
@@ -117,7 +117,7 @@ test('an accepted claim has the account tab’s figures fetched again before the
 test('a failed send keeps the typed year and says why', async () => {
   // The site answers everything but the claim, which never arrives.
   serve({
-    'GET me': { id: 7 },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test' },
     'GET players/find?q=Marek': { players: [MAREK] },
     'POST me/claim': failure(0, 'network', 'No connection. Check the internet and try again.'),
   });

@@ -46,7 +46,7 @@ afterEach(() => setLanguageNow('sk'));
 
 test('choosing no club hides the waiting note and sends an empty club; the answer is shown as saved', async () => {
   serve({
-    'GET me': { id: 7, player: PLAYER },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', player: PLAYER },
     'GET clubs': { clubs: CLUBS },
     'POST me/club': (body: unknown) => ({
       id: 7,
@@ -69,7 +69,7 @@ test('choosing no club hides the waiting note and sends an empty club; the answe
 
 test('a typed club not in the list is offered as another club', async () => {
   serve({
-    'GET me': { id: 7, player: { ...PLAYER, club: '' } },
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', player: { ...PLAYER, club: '' } },
     'GET clubs': { clubs: CLUBS },
     'POST me/club': { id: 7, player: PLAYER },
   });
@@ -82,7 +82,11 @@ test('a typed club not in the list is offered as another club', async () => {
 
 test('a club from the league is shown, not fetched, and saved unchanged with the roles', async () => {
   serve({
-    'GET me': { id: 7, player: { ...PLAYER, club: 'Slávia STU', club_from_league: true } },
+    'GET me': {
+      id: 7,
+      email: 'hrac@kavelmor.test',
+      player: { ...PLAYER, club: 'Slávia STU', club_from_league: true },
+    },
     'POST me/club': failure(500, 'error', 'Not now.'),
   });
   renderWith(<ClubScreen />);
@@ -102,7 +106,7 @@ test('a club from the league is shown, not fetched, and saved unchanged with the
 });
 
 test('without a player profile only the lead shows', async () => {
-  serve({ 'GET me': { id: 7, player: null } });
+  serve({ 'GET me': { id: 7, email: 'hrac@kavelmor.test', player: null } });
   renderWith(<ClubScreen />);
   expect(await screen.findByText(/^Pick a club from the list/)).toBeTruthy();
   expect(screen.queryByText('Save')).toBeNull();

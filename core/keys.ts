@@ -22,6 +22,12 @@ export const coreKeys = {
   playersFind: (trimmed: string) => ['players/find', trimmed] as const,
 };
 
+/** The decisions of the core's own writes (see core/write.ts): each is one busy state, whoever starts it. */
+export const coreWrites = {
+  /** Every change of the user record's own fields. */
+  me: () => [keyRoots.me, 'fields'] as const,
+};
+
 /** Every key a sparring change can affect, each reaching the keys below it. The chat is not among them. */
 export const SPARRING_CHANGED = [
   [keyRoots.sparringFeed],

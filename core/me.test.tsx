@@ -2,6 +2,7 @@ import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { translate } from '../i18n';
 import { AuthContext } from './auth';
 import { type Me, readMe, readSparringOptions, useHalls, useMe } from './me';
 import type { SessionState } from './session';
@@ -133,7 +134,7 @@ describe('readSparringOptions', () => {
 
 describe('useMe', () => {
   it('stays silent for a guest and fetches once the user signs in', async () => {
-    answers({ me: { id: 5, badge: 2 } });
+    answers({ me: { id: 5, email: 'hrac@kavelmor.test', badge: 2 } });
     const { wrapper, current } = withSession('guest');
     const { result, rerender } = renderHook(() => useMe(), { wrapper });
     await act(async () => {});
@@ -147,13 +148,25 @@ describe('useMe', () => {
   });
 
   it('reads a reply written straight into the cache with the same defaults', async () => {
-    answers({ me: { id: 5, halls: [1] } });
+    answers({ me: { id: 5, email: 'hrac@kavelmor.test', halls: [1] } });
     const { wrapper } = withSession('in');
     const { result } = renderHook(() => useMe(), { wrapper });
     await waitFor(() => expect(result.current.data?.halls).toEqual([1]));
     act(() => client.setQueryData(['me'], { id: 5, halls: ['2', 3], player: { id: 8 } }));
     await waitFor(() => expect(result.current.data?.halls).toEqual([2, 3]));
     expect(result.current.data?.player?.is_player).toBe(true);
+  });
+
+  it.each([
+    ['a list', []],
+    ['an e-mail of the wrong type', { id: '7', email: 5 }],
+    ['no account id', { email: 'hrac@kavelmor.test' }],
+  ])('fails as the server’s fault on a reply that is no user record (%s)', async (_, reply) => {
+    answers({ me: reply });
+    const { wrapper } = withSession('in');
+    const { result } = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(result.current.error?.message).toBe(translate('error.server')));
+    expect(result.current.data).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { api, type ApiError } from './api';
 import { useSignedIn } from './auth';
 import { coreKeys } from './keys';
 import { flag, id, list, numOr, record, text } from './read';
+import { getReadable } from './readable';
 
 /** The user's player profile; `id` is a player id, not the account's user id. */
 export type MePlayer = {
@@ -104,6 +105,16 @@ export function readMe(value: unknown): Me {
   };
 }
 
+/**
+ * The user record when the reply is one: it names the account (an id) and its e-mail. Anything else
+ * (`[]`, a record of the wrong shape) is no user record, and nothing may be drawn or sent from defaults.
+ */
+export function readableMe(value: unknown): Me | null {
+  const raw = record(value);
+  if (!raw || id(raw.id) === null || typeof raw.email !== 'string') return null;
+  return readMe(raw);
+}
+
 /** Whether a user record as sent holds the list of halls, so a change can start from it. */
 export function hasHallList(value: unknown): boolean {
   return Array.isArray(record(value)?.halls);
@@ -152,7 +163,8 @@ export function useMe() {
   const signedIn = useSignedIn();
   return useQuery<unknown, ApiError, Me>({
     queryKey: coreKeys.me(),
-    queryFn: () => api('GET', 'me'),
+    // A 2xx that holds no user record fails as the server's fault, with a retry, instead of drawing defaults.
+    queryFn: () => getReadable('me', readableMe),
     select: readMe,
     enabled: signedIn,
   });

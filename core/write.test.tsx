@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLanguageNow } from '../i18n';
@@ -26,6 +26,13 @@ function setUp() {
   return { client, wrapper };
 }
 
+/** Runs `work` and lets the cache tell its watchers (it does so a tick later) inside the same act(). */
+const settled = (work: () => unknown) =>
+  act(async () => {
+    await work();
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
 beforeEach(() => {
   setLanguageNow('en');
   jest.mocked(api).mockReset();
@@ -46,26 +53,27 @@ describe('one decision, one busy state', () => {
     );
 
     let first!: Promise<void>;
-    act(() => {
+    await settled(() => {
       first = result.current.agree.run({ yes: 1 });
     });
-    await act(() => result.current.keep.run({ yes: 0 }));
+    await settled(() => result.current.keep.run({ yes: 0 }));
     // Started in the same moment as well: the cache knows before any redraw.
-    await act(() => Promise.all([result.current.agree.run({ yes: 1 }), result.current.keep.run({ yes: 0 })]));
+    await settled(() =>
+      Promise.all([result.current.agree.run({ yes: 1 }), result.current.keep.run({ yes: 0 })]),
+    );
 
     expect(calls('POST', 'sparring/games/5/answer')).toEqual([{ yes: 1 }]);
     expect(result.current.keep.pending).toBe(true);
     expect(result.current.keep.sending).toEqual({ yes: 1 });
     expect(result.current.watch).toBe(true);
 
-    await act(async () => {
+    await settled(async () => {
       held.release({});
       await first;
     });
-    // The cache tells its watchers a tick later.
-    await waitFor(() => expect(result.current.keep.pending).toBe(false));
+    expect(result.current.keep.pending).toBe(false);
     expect(result.current.watch).toBe(false);
-    await act(() => result.current.keep.run({ yes: 0 }));
+    await settled(() => result.current.keep.run({ yes: 0 }));
     expect(calls('POST', 'sparring/games/5/answer')).toEqual([{ yes: 1 }, { yes: 0 }]);
   });
 
@@ -76,12 +84,13 @@ describe('one decision, one busy state', () => {
     const { result } = renderHook(() => ({ five: useWrite(decision('5')), six: useWrite(decision('6')) }), {
       wrapper,
     });
-    act(() => void result.current.five.run({ yes: 1 }));
-    await act(() => result.current.six.run({ yes: 1 }));
+    await settled(() => void result.current.five.run({ yes: 1 }));
+    await settled(() => result.current.six.run({ yes: 1 }));
     expect(calls('POST', 'sparring/games/6/answer')).toEqual([{ yes: 1 }]);
-    await act(async () => held.release({}));
-    await waitFor(() => expect(result.current.five.pending).toBe(false));
     expect(result.current.six.pending).toBe(false);
+    expect(result.current.five.pending).toBe(true);
+    await settled(() => held.release({}));
+    expect(result.current.five.pending).toBe(false);
   });
 });
 
@@ -101,7 +110,7 @@ describe('what follows an answer', () => {
     );
 
     let sent!: Promise<void>;
-    act(() => {
+    await settled(() => {
       sent = result.current.run({ yes: 1 }, then);
     });
     unmount();
@@ -120,14 +129,14 @@ describe('what follows an answer', () => {
     const then = jest.fn();
     const { result } = renderHook(() => useWrite(decision('5')), { wrapper });
 
-    await act(() => result.current.run({ yes: 1 }, then));
+    await settled(() => result.current.run({ yes: 1 }, then));
     expect(result.current.problem).toBe('There is nothing to answer.');
     expect(result.current.pending).toBe(false);
     expect(then).not.toHaveBeenCalled();
 
     serve({ 'POST sparring/games/5/answer': {} });
-    await act(() => result.current.run({ yes: 1 }, then));
-    await waitFor(() => expect(result.current.problem).toBe(''));
+    await settled(() => result.current.run({ yes: 1 }, then));
+    expect(result.current.problem).toBe('');
     expect(then).toHaveBeenCalledWith({});
   });
 });

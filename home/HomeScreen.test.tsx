@@ -64,7 +64,9 @@ type Replies = {
 function serve(live: boolean, replies: Replies = {}) {
   serveApi({
     home: replies.home ?? (() => homeAnswer(live)),
-    me: replies.me ?? (() => ({ id: 7, player: { id: 101 }, sparring_mode: 'on' })),
+    me:
+      replies.me ??
+      (() => ({ id: 7, email: 'hrac@kavelmor.test', player: { id: 101 }, sparring_mode: 'on' })),
     notifications: replies.notifications ?? (() => ({ unread: 0, items: [] })),
     app: { version: '1.0.0' },
     content: replies.content ?? (() => ({})),
@@ -177,7 +179,7 @@ test.each([
 });
 
 test('the rating strip of a user without a player profile cannot be pressed', async () => {
-  serve(false, { me: () => ({ id: 7, player: null, sparring_mode: 'on' }) });
+  serve(false, { me: () => ({ id: 7, email: 'hrac@kavelmor.test', player: null, sparring_mode: 'on' }) });
   open('in');
   const strip = await screen.findByRole('button', { name: /^Your rating/ });
   expect(strip).toBeDisabled();

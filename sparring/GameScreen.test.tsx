@@ -77,7 +77,7 @@ describe('opening a game', () => {
 
     const before = calls('GET', 'me').length;
     serve({
-      'GET me': () => ({ id: 7 }),
+      'GET me': () => ({ id: 7, email: 'hrac@kavelmor.test' }),
       'GET sparring/games/501': () => ({ game: rawGame() }),
       'GET sparring/games/501/messages?after=0': () => ({ messages: [line(3)] }),
     });

@@ -16,6 +16,7 @@ jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jes
 const BASE: Replies = {
   'GET me': () => ({
     id: 7,
+    email: 'hrac@kavelmor.test',
     first_name: 'Marek',
     last_name: 'Kováč',
     halls: [2],

@@ -48,7 +48,7 @@ export const chatCalls = () => callsTo('sparring/games/501/messages').filter(([m
 /** The game screen at `url` over the seeded user, halls, options and game 501, with `replies` on top. */
 function renderGame(client: QueryClient, url: string, replies: Replies) {
   serve({
-    'GET me': () => ({ id: 7, rules_accepted: true }),
+    'GET me': () => ({ id: 7, email: 'hrac@kavelmor.test', rules_accepted: true }),
     'GET halls': () => ({ halls: [{ id: 2, name: 'Pasienky' }] }),
     'GET sparring/options': () => ({
       cancels: [

@@ -90,6 +90,7 @@ export function setUpSparringScreens() {
       }),
       'GET me': () => ({
         id: 7,
+        email: 'hrac@kavelmor.test',
         rules_accepted: true,
         player: { id: 101, rating: 57 },
         halls: [1],
@@ -121,7 +122,7 @@ export function setUpSparringScreens() {
     /** The sparring tab for a user with sparring on and the range 40–70, `me` on top, with no halls. */
     renderTab(me: Record<string, unknown>, replies: Replies = {}) {
       serve({
-        'GET me': () => ({ id: 7, sparring_mode: 'on', range: [40, 70], ...me }),
+        'GET me': () => ({ id: 7, email: 'hrac@kavelmor.test', sparring_mode: 'on', range: [40, 70], ...me }),
         'GET halls': () => ({ halls: [] }),
         'GET sparring/options': () => ({ kinds: [] }),
         ...replies,

@@ -47,7 +47,8 @@ type Server = {
 function serve(server: Server = {}) {
   let sent = false;
   mockApi.mockImplementation(async (method, path) => {
-    if (path === 'me') return server.me ?? { id: 7, player: { id: 101, rating: 57.25 } };
+    if (path === 'me')
+      return server.me ?? { id: 7, email: 'hrac@kavelmor.test', player: { id: 101, rating: 57.25 } };
     if (path === 'tournaments/34') {
       if (sent && server.detailAfter) return server.detailAfter();
       return { tournament: card(server.card), participants: [] };
@@ -186,7 +187,7 @@ describe('what the panel shows', () => {
     [
       'fits without a rating',
       {},
-      { id: 7, player: { id: 101, rating: null } },
+      { id: 7, email: 'hrac@kavelmor.test', player: { id: 101, rating: null } },
       'You will play in a group and then in a bracket.',
     ],
     [
@@ -197,7 +198,7 @@ describe('what the panel shows', () => {
     ],
     ['full', { free_places: 0 }, undefined, 'You can join the waiting list.'],
     ['closed', { signup_open: false }, undefined, 'Sign-up ended on Monday 28. 12.'],
-    ['no profile', {}, { id: 7, player: null }, 'Find yourself in the list'],
+    ['no profile', {}, { id: 7, email: 'hrac@kavelmor.test', player: null }, 'Find yourself in the list'],
     ['withdrawn', { my: { status: 'withdrawn' } }, undefined, 'You withdrew'],
     [
       'waiting, not in the list',

@@ -43,7 +43,9 @@ function show(state: Auth['state']) {
 beforeEach(() => {
   jest.clearAllMocks();
   setLanguageNow('en');
-  mockedApi.mockImplementation(async (_method, path) => (path === 'me' ? { id: 1, badge: 3 } : {}));
+  mockedApi.mockImplementation(async (_method, path) =>
+    path === 'me' ? { id: 1, email: 'hrac@kavelmor.test', badge: 3 } : {},
+  );
 });
 
 test('a signed-in user sees the five tabs and the sparring count', async () => {
