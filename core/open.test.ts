@@ -58,17 +58,19 @@ describe('addresses the app builds from a field', () => {
 
   test.each([
     ['+421 (905) 123-456', 'tel:+421905123456'],
+    ['+421-905/123.456', 'tel:+421905123456'],
+    ['0905/123 456', 'tel:0905123456'],
+    ['02.123.45', 'tel:0212345'],
     ['0905 123\t456', 'tel:0905123456'],
     ['02 – 123 456', 'tel:02123456'],
-    ['+421 905 123 456', 'tel:+421905123456'],
-    // Anything the phone would read as more than a number.
-    ['0905 123 456;ext=1', null],
-    ['0905?x', null],
-    ['call 0905', null],
+    // Only digits and plus signs are kept, whatever stands between them.
+    ['tel. 0905 123 456', 'tel:0905123456'],
+    // What is left must be a number: one plus at most, and only in front.
     ['+421+905', null],
     ['0905+', null],
     ['+', null],
     ['', null],
+    ['call me', null],
   ])('tel of %j: %j', (phone, url) => {
     expect(telUrl(phone)).toBe(url);
   });

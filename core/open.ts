@@ -22,9 +22,12 @@ export function mailtoUrl(email: string): string | null {
   return PLAIN_EMAIL.test(email) ? `mailto:${email}` : null;
 }
 
-/** The "tel:" address of a phone field: digits with one leading "+" at most; blanks, dashes and brackets go. */
+/**
+ * The "tel:" address of a phone field: its digits and "+" signs, everything else dropped (Slovak numbers
+ * come as "0905/123 456" or "02.123.45"); none unless that leaves digits with at most one "+", in front.
+ */
 export function telUrl(phone: string): string | null {
-  const number = phone.replace(/[\s\-\u2010-\u2015()]/g, '');
+  const number = phone.replace(/[^\d+]/g, '');
   return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
 }
 
