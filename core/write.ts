@@ -17,8 +17,8 @@ import { type Action, useAction } from './action';
 export type WriteOptions<V, R> = {
   /** The decision. Every control that can start it, or start a choice that contradicts it, shares it. */
   key: MutationKey;
-  /** The request itself. */
-  request: (vars: V) => Promise<R>;
+  /** The request itself; `client` for a write that marks the cache whether or not it succeeds. */
+  request: (vars: V, client: QueryClient) => Promise<R>;
   /**
    * What the answer changes in the cache. Runs even when the screen that sent it has gone, and the
    * write counts as busy until it has run.
@@ -60,7 +60,7 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
 
   const mutation = useMutation<R, Error, V>({
     mutationKey: key,
-    mutationFn: request,
+    mutationFn: (vars) => request(vars, client),
     onSuccess: done ? (answer, vars) => done(answer, vars, client) : undefined,
   });
   const { mutateAsync } = mutation;

@@ -1,5 +1,5 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Link, usePressGuard } from './Button';
 import { Icon } from './Icon';
@@ -74,6 +74,8 @@ export type RowProps = {
   chevron?: boolean;
   /** May return a promise: a row that sends takes no second press until it settles. */
   onPress?: () => unknown;
+  /** A write this row starts runs (started here or elsewhere): a spinner, and no press. */
+  busy?: boolean;
   tint?: ColorName;
 };
 
@@ -82,8 +84,9 @@ const filled = (text: string | number | null | undefined): text is string | numb
 
 const nothing = () => undefined;
 
-export function Row({ title, sub, right, chevron = true, onPress, tint = 'surface' }: RowProps) {
-  const { press } = usePressGuard(onPress ?? nothing);
+export function Row({ title, sub, right, chevron = true, onPress, busy, tint = 'surface' }: RowProps) {
+  const guard = usePressGuard(onPress ?? nothing);
+  const waiting = guard.pending || !!busy;
   const content = (
     <>
       <View style={styles.rowText}>
@@ -95,15 +98,18 @@ export function Row({ title, sub, right, chevron = true, onPress, tint = 'surfac
         ) : null}
       </View>
       {filled(right) ? <T v="numberM">{right}</T> : null}
-      {chevron !== false ? <Icon name="ChevronRight" size={18} c="muted" /> : null}
+      {busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
+      {chevron !== false && !busy ? <Icon name="ChevronRight" size={18} c="muted" /> : null}
     </>
   );
   const ground = { backgroundColor: color[tint] };
   if (!onPress) return <View style={[styles.row, ground]}>{content}</View>;
   return (
     <Tap
-      onPress={() => press()}
+      onPress={() => (waiting ? undefined : guard.press())}
+      disabled={waiting}
       accessibilityRole="button"
+      aria-busy={waiting}
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >
       {content}

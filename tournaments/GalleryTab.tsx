@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { useT } from '../i18n';
 import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { shareText } from '../core/share';
-import { addPhotos } from './actions';
+import { useAddPhotos } from './actions';
 import { countsText, gridRows, photoPart } from './gallery';
 import type { MediaItem } from './galleryRecords';
 import { useGallery } from './queries';
@@ -23,9 +22,9 @@ const QUALITY = 0.85;
 export function GalleryTab({ detail, meId }: GalleryTabProps) {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const action = useAction();
   const id = String(detail.tournament.id);
+  const photos = useAddPhotos(id, action);
   const [mine, setMine] = useState(false);
   const [added, setAdded] = useState('');
   const player = mine && meId !== null ? meId : null;
@@ -43,13 +42,15 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
           : { tournament: id, item: item.id, player: String(player) },
     });
 
+  // Picking is part of the action (a failing picker shows the app's own words); the upload is the write.
   const add = () =>
     action.run(async () => {
       setAdded('');
       const picked = await pickImages(QUALITY);
       if (!picked) return;
-      const { pending } = await addPhotos(client, id, picked.map(photoPart));
-      setAdded(t(pending ? 't2.addNote' : 't2.added'));
+      await photos.run(picked.map(photoPart), ({ pending }) =>
+        setAdded(t(pending ? 't2.addNote' : 't2.added')),
+      );
     });
 
   return (
@@ -96,7 +97,7 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
       {added ? <Message kind="ok">{added}</Message> : null}
       {answer?.can_add ? (
         <View style={styles.add}>
-          <Button kind="secondary" label={t('t2.addPhotos')} onPress={add} />
+          <Button kind="secondary" label={t('t2.addPhotos')} busy={photos.pending} onPress={add} />
           {answer.add_note ? (
             <T v="caption" c="muted">
               {t('t2.addNote')}

@@ -19,10 +19,10 @@ import { openInApp } from '../core/open';
 import { isNotFound } from '../core/readable';
 import { paramText, routeId } from '../core/routeId';
 import { useT } from '../i18n';
-import { goBack, Icon, Message, T, usePressGuard, Waiting, PRESSED, Tap } from '../kit';
+import { goBack, Icon, Message, T, Waiting, PRESSED, Tap } from '../kit';
 import { color, space } from '../kit/theme';
 import { shareText } from '../core/share';
-import { askMediaRemoval } from './actions';
+import { useAskRemoval } from './actions';
 import { pageAt, pictureOf, shareMessage, startIndex, videoAddress } from './gallery';
 import type { MediaItem } from './galleryRecords';
 import { useGallery } from './queries';
@@ -85,6 +85,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
   const signedIn = useSignedIn();
   const { askSignIn } = useAuth();
   const action = useAction();
+  const removal = useAskRemoval(action);
   const gallery = useGallery(tournament, player);
   const [paged, setPaged] = useState<number | null>(null);
   const [height, setHeight] = useState(0);
@@ -105,8 +106,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
     if (current) shareText(shareMessage(current, answer?.share_url ?? '')).catch(() => {});
   };
 
-  // One removal request at a time, whichever photo it is for.
-  const remove = usePressGuard(() => {
+  const remove = () => {
     if (!current) return;
     if (!signedIn) {
       void askSignIn();
@@ -114,11 +114,8 @@ function Viewer({ tournament, player, item }: ViewerProps) {
     }
     if (sent.includes(current.id)) return;
     const target = current.id;
-    return action.run(async () => {
-      await askMediaRemoval(target);
-      setSent((done) => [...done, target]);
-    });
-  });
+    void removal.run(target, () => setSent((done) => [...done, target]));
+  };
 
   return (
     <Frame position={current ? t('t2.position', { n: index + 1, total: items.length }) : undefined}>
@@ -168,7 +165,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
         {current ? (
           <View style={styles.actions}>
             <TextButton label={t('t2.share')} onPress={share} />
-            <TextButton label={t('t2.removal')} onPress={remove.press} />
+            <TextButton label={t('t2.removal')} onPress={remove} />
           </View>
         ) : null}
       </View>

@@ -136,6 +136,30 @@ describe('RecorderPanel', () => {
     expect(screen.queryByText('How many sets did each player win?')).toBeNull();
   });
 
+  test('one match, one entry on its way: table free and did not come do nothing while a score is sent', async () => {
+    let release!: (answer: unknown) => void;
+    show(
+      { recorder: true, waiting: [waitingMatch()] },
+      {
+        'POST tournaments/36/matches/77/record': () => new Promise((done) => (release = done)),
+        'POST tournaments/36/matches/77/free': { ok: true },
+        'POST tournaments/36/matches/77/noshow': { ok: true },
+      },
+    );
+    mockAsk.mockResolvedValue(true);
+    await openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: '3:1' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enter 3:1' })));
+    await act(async () => fireEvent.press(screen.getByText('Table free')));
+    await act(async () => fireEvent.press(screen.getByText('Did not come: Martin Oravec')));
+
+    expect(posts()).toEqual([['POST', 'tournaments/36/matches/77/record', { s1: 3, s2: 1 }]]);
+    expect(mockAsk).not.toHaveBeenCalled();
+    await act(async () => release({ ok: true }));
+    await screen.findByText('Entered. The players see that a recorder entered it and may disagree.');
+    expect(posts()).toHaveLength(1);
+  });
+
   test('a refused entry keeps the sheet and the pick, with the message below', async () => {
     const { stale } = show(
       { recorder: true, waiting: [waitingMatch()] },

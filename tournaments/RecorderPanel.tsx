@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { Button, Group, Message, Row, Sheet, T } from '../kit';
 import { capFirst } from '../core/format';
-import { freeTable, noShow, recordResult } from './actions';
+import { useRecorderEntry } from './actions';
 import { useRecorder } from './liveQueries';
 import type { WaitingMatch } from './liveRecords';
 import { pairText, waitingSub, waitingTitle } from './liveRules';
@@ -85,25 +84,21 @@ export type RecorderSheetProps = {
 
 export function RecorderSheet({ tournamentId, match, onClose, onDone }: RecorderSheetProps) {
   const t = useT();
-  const client = useQueryClient();
   const action = useAction();
   const [pick, setPick] = useState<ScorePair | null>(null);
   const id = String(tournamentId);
+  // A score, a table set free and a player who did not come are one decision about this match.
+  const entry = useRecorderEntry(id, match.id, action);
+  const { sending } = entry;
   const choices = scoreChoices(match.to_sets);
   const names = [match.p1.name, match.p2.name] as const;
 
-  const enter = () =>
-    action.run(async () => {
-      if (!pick) return;
-      await recordResult(client, id, match.id, { s1: pick[0], s2: pick[1] });
-      onDone(t('rec.saved'));
-    });
-  const free = () =>
-    action.run(async () => {
-      await freeTable(client, id, match.id);
-      onDone(t('rec.free'));
-    });
+  const enter = () => {
+    if (pick) return entry.run({ what: 'record', s1: pick[0], s2: pick[1] }, () => onDone(t('rec.saved')));
+  };
+  const free = () => entry.run({ what: 'free' }, () => onDone(t('rec.free')));
   const absent = async (slot: 1 | 2) => {
+    if (entry.pending) return;
     const name = names[slot - 1];
     const other = names[2 - slot];
     const title = t('rec.noShow', { name });
@@ -115,10 +110,7 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
       destructive: true,
     });
     if (!sure) return;
-    await action.run(async () => {
-      await noShow(client, id, match.id, slot);
-      onDone(t('rec.noShowSub', { name: other }));
-    });
+    await entry.run({ what: 'noshow', slot }, () => onDone(t('rec.noShowSub', { name: other })));
   };
 
   const label = (pair: ScorePair) => pairText(pair);
@@ -150,22 +142,37 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
         label={label}
         onPick={setPick}
       />
-      {pick ? <Button label={t('rec.send', { score: pairText(pick) })} onPress={enter} /> : null}
+      {pick ? (
+        <Button
+          label={t('rec.send', { score: pairText(pick) })}
+          busy={sending?.what === 'record'}
+          disabled={entry.pending}
+          onPress={enter}
+        />
+      ) : null}
       {action.problem ? <Message>{action.problem}</Message> : null}
       <Group>
         {match.status === 'playing' ? (
-          <Row title={t('rec.free')} sub={t('rec.freeSub')} chevron={false} onPress={free} />
+          <Row
+            title={t('rec.free')}
+            sub={t('rec.freeSub')}
+            chevron={false}
+            busy={sending?.what === 'free'}
+            onPress={free}
+          />
         ) : null}
         <Row
           title={t('rec.noShow', { name: names[0] })}
           sub={t('rec.noShowSub', { name: names[1] })}
           chevron={false}
+          busy={sending?.what === 'noshow' && sending.slot === 1}
           onPress={() => absent(1)}
         />
         <Row
           title={t('rec.noShow', { name: names[1] })}
           sub={t('rec.noShowSub', { name: names[0] })}
           chevron={false}
+          busy={sending?.what === 'noshow' && sending.slot === 2}
           onPress={() => absent(2)}
         />
       </Group>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,11 +5,11 @@ import { useAction } from '../core/action';
 import { useT } from '../i18n';
 import { Button, Group, Icon, Link, Message, Row, Sheet, T } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { disputeResult, sendResult, withdraw } from './actions';
+import { useMyPlay } from './actions';
 import { pairText, sheetState, type SheetAnswer } from './liveRules';
 import { asSent, opponentOf, scoreChoices, type ScorePair } from './matchRules';
 import { useOwnEntry } from './queries';
-import type { Match } from './matchRecords';
+import { readSentResult, type Match } from './matchRecords';
 import { ScorePairs } from './ScorePairs';
 
 export type ResultSheetProps = {
@@ -25,10 +24,12 @@ type Question = 'dispute' | 'quit' | 'only_groups' | null;
 
 export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: ResultSheetProps) {
   const t = useT();
-  const client = useQueryClient();
   const action = useAction();
   const id = String(tournamentId);
   const own = useOwnEntry(id);
+  // A result, a dispute and a withdrawal are one decision about the user's own play: one at a time.
+  const play = useMyPlay(id, action);
+  const busy = play.pending;
 
   const [answer, setAnswer] = useState<SheetAnswer | null>(null);
   const [question, setQuestion] = useState<Question>(null);
@@ -43,26 +44,24 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
   const losses = choices.filter(([a, b]) => a <= b);
   const label = ([mine, theirs]: ScorePair) => t('t2.scorePair', { mine, theirs });
 
-  const send = () =>
-    action.run(async () => {
-      const { side } = state;
-      if (!pick || side === null) return;
-      const { proposed } = await sendResult(client, id, match.id, asSent(pick, side));
-      setAnswer({ score: pairText(pick), proposed });
+  const send = () => {
+    const { side } = state;
+    if (!pick || side === null) return;
+    return play.run({ what: 'result', match: match.id, ...asSent(pick, side) }, (sent) => {
+      setAnswer({ score: pairText(pick), proposed: readSentResult(sent).proposed });
       onSaved();
     });
+  };
 
-  const confirm = () =>
-    action.run(async () => {
-      if (question === 'dispute') {
-        await disputeResult(client, id, match.id);
-        setDone(t('t2.disputeDone'));
-      } else if (question) {
-        await withdraw(client, id, question);
-        setDone(t('t2.quitDone'));
-      }
+  const confirm = () => {
+    const answered = (text: string) => {
+      setDone(text);
       setQuestion(null);
-    });
+    };
+    if (question === 'dispute')
+      return play.run({ what: 'dispute', match: match.id }, () => answered(t('t2.disputeDone')));
+    if (question) return play.run({ what: 'withdraw', how: question }, () => answered(t('t2.quitDone')));
+  };
 
   const offers = state.canQuit || state.canOnlyGroups || state.canDispute;
   return (
@@ -91,7 +90,12 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
         {t('t2.scoreNote')}
       </T>
       {state.canSend && pick ? (
-        <Button label={t('t2.sendScore', { score: pairText(pick) })} onPress={send} />
+        <Button
+          label={t('t2.sendScore', { score: pairText(pick) })}
+          busy={play.sending?.what === 'result'}
+          disabled={busy}
+          onPress={send}
+        />
       ) : null}
       {action.problem ? <Message>{action.problem}</Message> : null}
       {state.status ? (
@@ -112,6 +116,8 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
             kind="dark"
             size="M"
             label={question === 'dispute' ? t('t2.dispute') : t('t2.quitYes')}
+            busy={busy && play.sending?.what !== 'result'}
+            disabled={busy}
             onPress={confirm}
           />
           <Link label={t('t2.cancel')} onPress={() => setQuestion(null)} />

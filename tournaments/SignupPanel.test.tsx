@@ -170,6 +170,28 @@ describe('signing up', () => {
     expect(stale(client)).toEqual([]);
   });
 
+  test('while the sign-up is on its way, its button waits and the sheet opens no second time', async () => {
+    let release!: (answer: unknown) => void;
+    const signed = card({ my: { status: 'confirmed', can_cancel: true } });
+    serve({
+      signup: () => new Promise((done) => (release = done)),
+      detailAfter: () => ({ tournament: signed, participants: [] }),
+    });
+    open();
+    await screen.findByText('6 of 16');
+    await signUp();
+
+    const opener = screen.getByRole('button', { name: 'Sign up' });
+    expect(opener).toBeDisabled();
+    await act(async () => fireEvent.press(opener));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(mockApi.mock.calls.filter(([, path]) => path === 'tournaments/34/signup')).toHaveLength(1);
+
+    await act(async () => release({ tournament: signed }));
+    await screen.findByText('You are signed up');
+    expect(screen.queryByText('You are already signed up.')).toBeNull();
+  });
+
   test('a guest is asked to sign in instead', async () => {
     serve();
     const auth = fakeAuth('guest');

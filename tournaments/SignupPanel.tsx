@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { ask } from '../core/signin/ask';
 import { useT, type Translate } from '../i18n';
 import { Button, Chip, Message, Sheet, T, Tick, type ChipTone } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { cancelSignup, signUp } from './actions';
+import { useSignup } from './actions';
 import { Note } from './Note';
 import type { Participant, TournamentDetail } from './records';
 import { categoryShort, ratingText, signupState } from './rules';
@@ -53,7 +52,6 @@ export type SignupPanelProps = { detail: TournamentDetail; meId: number | null }
 export function SignupPanel({ detail, meId }: SignupPanelProps) {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const signedIn = useSignedIn();
   const { askSignIn } = useAuth();
   const me = useMe();
@@ -63,6 +61,10 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
 
   const { tournament } = detail;
   const id = String(tournament.id);
+  // Signing up, joining the line and cancelling are one decision: while one runs, every button of it
+  // shows the wait and the consent sheet can't be opened again.
+  const signup = useSignup(id, action);
+  const busy = signup.pending;
   const rating = me.data?.player?.rating ?? null;
   const state = signupState(tournament, {
     signedIn,
@@ -73,10 +75,11 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
 
   const send = () => {
     setConsentOpen(false);
-    return action.run(() => signUp(client, id));
+    return signup.run('join');
   };
 
   const leave = async (label: string) => {
+    if (busy) return;
     const sure = await ask({
       title: label,
       message: t('tour.cancelAsk'),
@@ -84,7 +87,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
       ok: label,
       destructive: true,
     });
-    if (sure) await action.run(() => cancelSignup(client, id));
+    if (sure) await signup.run('cancel');
   };
 
   let shown: ReactNode = null;
@@ -103,7 +106,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
     case 'open':
       shown = (
         <>
-          <Button label={t('tour.signup')} onPress={() => setConsentOpen(true)} />
+          <Button label={t('tour.signup')} busy={busy} onPress={() => setConsentOpen(true)} />
           <Note tone="win" icon="Check">
             {rating === null
               ? t('tournaments.signup.fitsPlain')
@@ -124,7 +127,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
           })}
         >
           {tournament.my?.can_cancel ? (
-            <Button kind="secondary" size="M" label={label} onPress={() => leave(label)} />
+            <Button kind="secondary" size="M" label={label} busy={busy} onPress={() => leave(label)} />
           ) : null}
         </Panel>
       );
@@ -143,7 +146,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
           }
         >
           {tournament.my?.can_cancel ? (
-            <Button kind="secondary" size="M" label={label} onPress={() => leave(label)} />
+            <Button kind="secondary" size="M" label={label} busy={busy} onPress={() => leave(label)} />
           ) : null}
         </Panel>
       );
@@ -152,7 +155,13 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
     case 'full':
       shown = (
         <Panel title={t('tournaments.signup.fullTitle')} text={t('tournaments.signup.fullBody')}>
-          <Button kind="dark" size="M" label={t('tour.signupWait')} onPress={() => setConsentOpen(true)} />
+          <Button
+            kind="dark"
+            size="M"
+            label={t('tour.signupWait')}
+            busy={busy}
+            onPress={() => setConsentOpen(true)}
+          />
         </Panel>
       );
       break;
@@ -227,6 +236,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
           <Button
             label={tournament.free_places > 0 ? t('tour.signup') : t('tour.signupWait')}
             disabled={!ticked}
+            busy={busy}
             onPress={send}
           />
         </Sheet>

@@ -1,7 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
 import { ask } from '../core/signin/ask';
@@ -21,7 +20,7 @@ import {
 } from '../kit';
 import { color, radius, type ColorName, space } from '../kit/theme';
 import { breakdownHref } from '../rating/display';
-import { disputeResult, withdraw } from './actions';
+import { useMyPlay, type Leaving } from './actions';
 import { namedSides } from './bracket';
 import { usePanelBreakdown } from './liveQueries';
 import {
@@ -55,12 +54,13 @@ const NO_MATCHES: Match[] = [];
 function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPanelProps) {
   const t = useT();
   const router = useRouter();
-  const client = useQueryClient();
   const action = useAction();
   const [chosen, setChosen] = useState<Match | null>(null);
   // After a withdrawal, as the result sheet has it: the done text, and no table once the user stopped.
   const [left, setLeft] = useState<'only_groups' | 'quit' | null>(null);
   const id = String(tournamentId);
+  // The same decision as the result sheet's: while one of them runs, the others take no press.
+  const play = useMyPlay(id, action);
 
   const detail = useTournamentDetail(id, needsDetail(given));
   const my = withNamedNext(given, detail.data ? namedSides(detail.data.brackets) : null);
@@ -72,6 +72,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   const next = whatNext(my, view.after, meId, t);
 
   const dispute = async (result: MatchResult) => {
+    if (play.pending) return;
     const title = t('tour.dispute');
     const sure = await ask({
       title,
@@ -80,10 +81,11 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
       ok: title,
       destructive: true,
     });
-    if (sure) await action.run(() => disputeResult(client, id, result.match.id));
+    if (sure) await play.run({ what: 'dispute', match: result.match.id });
   };
 
-  const leave = async (title: string, what: 'only_groups' | 'quit') => {
+  const leave = async (title: string, what: Leaving) => {
+    if (play.pending) return;
     const sure = await ask({
       title,
       // Stopping is not only for after the groups: a quarter-finalist stops too.
@@ -93,10 +95,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
       destructive: true,
     });
     if (!sure) return;
-    await action.run(async () => {
-      await withdraw(client, id, what);
-      setLeft(what);
-    });
+    await play.run({ what: 'withdraw', how: what }, () => setLeft(what));
   };
 
   const { table } = view;
@@ -137,7 +136,11 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
         </>
       ) : null}
       {view.toEnter && my.can_enter && meId !== null ? (
-        <Button label={t('tour.enter')} onPress={() => setChosen(view.toEnter)} />
+        <Button
+          label={t('tour.enter')}
+          busy={play.sending?.what === 'result'}
+          onPress={() => setChosen(view.toEnter)}
+        />
       ) : null}
       {then ? (
         <View style={styles.box}>
@@ -162,6 +165,11 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
                 title={look.title}
                 sub={look.sub}
                 action={act?.label}
+                busy={
+                  act?.does === 'dispute' &&
+                  play.sending?.what === 'dispute' &&
+                  play.sending.match === act.result.match.id
+                }
                 onAction={
                   act
                     ? () => (act.does === 'dispute' ? dispute(act.result) : setChosen(act.result.match))
@@ -179,11 +187,17 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
             <Row
               title={onlyGroups}
               sub={t('tournaments.you.onlyGroupsSub')}
+              busy={play.sending?.what === 'withdraw' && play.sending.how === 'only_groups'}
               onPress={() => leave(onlyGroups, 'only_groups')}
             />
           ) : null}
           {view.leave.quit ? (
-            <Row title={quit} sub={t('tournaments.you.quitSub')} onPress={() => leave(quit, 'quit')} />
+            <Row
+              title={quit}
+              sub={t('tournaments.you.quitSub')}
+              busy={play.sending?.what === 'withdraw' && play.sending.how === 'quit'}
+              onPress={() => leave(quit, 'quit')}
+            />
           ) : null}
         </Group>
       ) : null}
@@ -210,12 +224,14 @@ type LineProps = {
   action?: string;
   /** May return a promise (a dispute): no second press until it settles. */
   onAction?: () => unknown;
+  /** The write the action starts runs: a spinner in its place. */
+  busy?: boolean;
   onPress?: () => void;
 };
 
 const nothing = () => undefined;
 
-function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) {
+function Line({ icon, tint, title, sub, action, onAction, busy, onPress }: LineProps) {
   const guarded = usePressGuard(onAction ?? nothing);
   const body = (
     <>
@@ -228,7 +244,8 @@ function Line({ icon, tint, title, sub, action, onAction, onPress }: LineProps) 
           </T>
         ) : null}
       </View>
-      {action && onAction ? (
+      {action && onAction && busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
+      {action && onAction && !busy ? (
         <Tap
           onPress={() => guarded.press()}
           slop={8}

@@ -1,15 +1,16 @@
-// The tournament area's writes, and exactly what each marks stale. Another area's data is reached only
-// through the key roots of core/keys.ts.
+// The tournament area's writes, each one `useWrite` under its decision's key, with exactly what it
+// marks stale. Another area's data is reached only through the key roots of core/keys.ts.
 
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import type { Action } from '../core/action';
 import { api, formOf, type FilePart } from '../core/api';
 import { keyRoots } from '../core/keys';
 import { record } from '../core/read';
+import { useWrite, type Write } from '../core/write';
 import { uploadPending } from './galleryRecords';
-import { tournamentKeys } from './keys';
-import { tournamentPaths } from './queries';
-import { readSentResult } from './matchRecords';
+import { tournamentKeys, tournamentWrites } from './keys';
+import { tournamentPaths } from './paths';
 import { readCardAnswer } from './records';
 
 function markStale(client: QueryClient, keys: readonly QueryKey[]): void {
@@ -45,60 +46,81 @@ function signupChanged(client: QueryClient, id: string, answer: unknown): void {
   markStale(client, signupStaleKeys(id));
 }
 
-export async function signUp(client: QueryClient, id: string): Promise<void> {
-  const answer = await api('POST', tournamentPaths.signup(id), { consent: 1 });
-  signupChanged(client, id, answer);
+export type SignupStep = 'join' | 'cancel';
+
+/**
+ * Signs up (or joins the waiting line of a full tournament: the same call, the server decides), or
+ * cancels: one decision, so never both on their way at once.
+ */
+export function useSignup(id: string, shown?: Action): Write<SignupStep, unknown> {
+  return useWrite(
+    {
+      key: tournamentWrites.signup(id),
+      request: (step) =>
+        step === 'join'
+          ? api('POST', tournamentPaths.signup(id), { consent: 1 })
+          : api('POST', tournamentPaths.cancel(id), {}),
+      done: (answer, _, client) => signupChanged(client, id, answer),
+    },
+    shown,
+  );
 }
 
-export async function cancelSignup(client: QueryClient, id: string): Promise<void> {
-  const answer = await api('POST', tournamentPaths.cancel(id), {});
-  signupChanged(client, id, answer);
+export type Leaving = 'quit' | 'only_groups';
+
+/** What the user does about their own play: send a match's score, dispute it, or withdraw. */
+export type MyPlay =
+  | { what: 'result'; match: number; s1: number; s2: number }
+  | { what: 'dispute'; match: number }
+  | { what: 'withdraw'; how: Leaving };
+
+function sendPlay(id: string, play: MyPlay): Promise<unknown> {
+  switch (play.what) {
+    case 'result':
+      return api('POST', tournamentPaths.match(id, play.match, 'result'), { s1: play.s1, s2: play.s2 });
+    case 'dispute':
+      return api('POST', tournamentPaths.match(id, play.match, 'dispute'), {});
+    case 'withdraw':
+      return api('POST', tournamentPaths.withdraw(id), { what: play.how });
+  }
 }
 
-function playChanged(client: QueryClient, id: string): void {
-  markStale(client, playStaleKeys(id));
+/**
+ * The user's own play at one tournament, one decision: a result, a dispute and a withdrawal never
+ * run side by side. A result's answer says whether the opponent must still confirm (`readSentResult`).
+ */
+export function useMyPlay(id: string, shown?: Action): Write<MyPlay, unknown> {
+  return useWrite(
+    {
+      key: tournamentWrites.mine(id),
+      request: (play) => sendPlay(id, play),
+      done: (_, __, client) => markStale(client, playStaleKeys(id)),
+    },
+    shown,
+  );
 }
 
-/** The result sheet's send; `proposed` while the opponent must still confirm the score. */
-export async function sendResult(
-  client: QueryClient,
-  id: string,
-  match: number,
-  score: { s1: number; s2: number },
-): Promise<{ proposed: boolean }> {
-  const answer = await api('POST', tournamentPaths.match(id, match, 'result'), score);
-  playChanged(client, id);
-  return readSentResult(answer);
-}
+/** What the recorder enters for one match: a score, a table set free, or a player who did not come. */
+export type RecorderEntry =
+  { what: 'record'; s1: number; s2: number } | { what: 'free' } | { what: 'noshow'; slot: 1 | 2 };
 
-export async function disputeResult(client: QueryClient, id: string, match: number): Promise<void> {
-  await api('POST', tournamentPaths.match(id, match, 'dispute'), {});
-  playChanged(client, id);
-}
+const recorderBody = (entry: RecorderEntry): Record<string, number> =>
+  entry.what === 'record'
+    ? { s1: entry.s1, s2: entry.s2 }
+    : entry.what === 'noshow'
+      ? { slot: entry.slot }
+      : {};
 
-export async function withdraw(client: QueryClient, id: string, what: 'quit' | 'only_groups'): Promise<void> {
-  await api('POST', tournamentPaths.withdraw(id), { what });
-  playChanged(client, id);
-}
-
-export async function recordResult(
-  client: QueryClient,
-  id: string,
-  match: number,
-  score: { s1: number; s2: number },
-): Promise<void> {
-  await api('POST', tournamentPaths.match(id, match, 'record'), score);
-  playChanged(client, id);
-}
-
-export async function freeTable(client: QueryClient, id: string, match: number): Promise<void> {
-  await api('POST', tournamentPaths.match(id, match, 'free'), {});
-  playChanged(client, id);
-}
-
-export async function noShow(client: QueryClient, id: string, match: number, slot: 1 | 2): Promise<void> {
-  await api('POST', tournamentPaths.match(id, match, 'noshow'), { slot });
-  playChanged(client, id);
+/** The recorder's entries for one match: one decision, so only one of them is ever on its way. */
+export function useRecorderEntry(id: string, match: number, shown?: Action): Write<RecorderEntry, unknown> {
+  return useWrite(
+    {
+      key: tournamentWrites.recorder(id, match),
+      request: (entry) => api('POST', tournamentPaths.match(id, match, entry.what), recorderBody(entry)),
+      done: (_, __, client) => markStale(client, playStaleKeys(id)),
+    },
+    shown,
+  );
 }
 
 /**
@@ -106,24 +128,35 @@ export async function noShow(client: QueryClient, id: string, match: number, slo
  * and every one-player view of the gallery stale once the run ends, however far it got. `pending`
  * when any photo waits for approval.
  */
-export async function addPhotos(
-  client: QueryClient,
-  id: string,
-  files: readonly FilePart[],
-): Promise<{ pending: boolean }> {
-  let pending = false;
-  try {
-    for (const file of files) {
-      const answer = await api('POST', tournamentPaths.gallery(id), formOf({ file }));
-      if (uploadPending(answer)) pending = true;
-    }
-  } finally {
-    markStale(client, [tournamentKeys.gallery(id)]);
-  }
-  return { pending };
+export function useAddPhotos(id: string, shown?: Action): Write<readonly FilePart[], { pending: boolean }> {
+  return useWrite(
+    {
+      key: tournamentWrites.gallery(id),
+      request: async (files, client) => {
+        let pending = false;
+        try {
+          for (const file of files) {
+            const answer = await api('POST', tournamentPaths.gallery(id), formOf({ file }));
+            if (uploadPending(answer)) pending = true;
+          }
+        } finally {
+          // Also after a failure: the photos sent before it are in the gallery now.
+          markStale(client, [tournamentKeys.gallery(id)]);
+        }
+        return { pending };
+      },
+    },
+    shown,
+  );
 }
 
 /** Asks for an item's removal; nothing is marked stale, the item stays until it is taken down. */
-export async function askMediaRemoval(item: string): Promise<void> {
-  await api('POST', tournamentPaths.mediaRemoval(item), {});
+export function useAskRemoval(shown?: Action): Write<string, unknown> {
+  return useWrite(
+    {
+      key: tournamentWrites.mediaRemoval(),
+      request: (item) => api('POST', tournamentPaths.mediaRemoval(item), {}),
+    },
+    shown,
+  );
 }
