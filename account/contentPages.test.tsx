@@ -37,11 +37,11 @@ describe('contact', () => {
 
   test('an e-mail or a phone of no plain form shows as text and opens nothing', async () => {
     serve({
-      'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456?call=1' } },
+      'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456 + 1' } },
     });
     renderWith(<Contact />);
     fireEvent.press(await screen.findByText('a@kavelmor.sk?bcc=x@evil.test'));
-    fireEvent.press(screen.getByText('0905 123 456?call=1'));
+    fireEvent.press(screen.getByText('0905 123 456 + 1'));
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: /E-mail|Phone/ })).toBeNull();
   });

@@ -56,6 +56,28 @@ export function useOnScreen(): boolean {
   return onScreen;
 }
 
+type Failing = { state: { error: unknown } };
+
+/**
+ * The 15 s recheck after a lost connection, for a screen that owns its queries' fetching: it rests while
+ * another screen covers this one, as polling does.
+ */
+export function useOfflineRecheck(): (query: Failing) => number | false {
+  const focused = useOnScreen();
+  return useCallback((query: Failing) => (focused ? offlineRecheck(query.state.error) : false), [focused]);
+}
+
+/**
+ * For an observer beside the one that owns a key's fetching: it reads what the owner fetched and asks
+ * for nothing itself (no polling, no recheck, nothing on focus, mount or reconnect), but what is missing.
+ */
+export const WATCH = {
+  refetchInterval: false,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
 type Refetchable = Pick<UseQueryResult, 'isStale' | 'isFetching' | 'refetch'>;
 
 /** Fetches the query again each time the screen gains the focus while its reply is stale. */

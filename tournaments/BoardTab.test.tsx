@@ -5,6 +5,7 @@ import { LIVE_JITTER_MS, LIVE_POLL_MS } from '../core/fresh';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive, type Reply } from '../testing/live';
 import { BoardTab } from './BoardTab';
+import { useBoardOwner } from './liveQueries';
 import { detail, participation } from '../testing/tournaments';
 import type { MyParticipation } from './records';
 
@@ -58,8 +59,13 @@ const brackets = [
 function show(board: Reply, status = 'playoff_live', my: MyParticipation | null = null) {
   serveLive(mockApi, { 'tournaments/36/board': board });
   const tab = detail({ id: 36, status }, { brackets });
+  // The screen's frame owns the board's fetching; the tab only draws it.
+  function Shown() {
+    useBoardOwner('36', true, status.endsWith('_live'));
+    return <BoardTab detail={tab} my={my} meId={my ? 101 : null} />;
+  }
   // Nothing cached under the board's own key: the tab starts without a board.
-  return renderLive(() => <BoardTab detail={tab} my={my} meId={my ? 101 : null} />, 'in', [['home']]);
+  return renderLive(Shown, 'in', [['home']]);
 }
 
 const boardCalls = () => mockApi.mock.calls.filter(([, path]) => path === 'tournaments/36/board').length;

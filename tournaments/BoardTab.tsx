@@ -5,20 +5,19 @@ import { Group, Icon, MiniTable, Row, ScoreTile, SectionHead, T, Waiting } from 
 import { color, radius, space } from '../kit/theme';
 import { capFirst } from '../core/format';
 import { namedSides } from './bracket';
-import { useBoard } from './liveQueries';
+import { useTablesBoard } from './liveQueries';
 import type { BoardTable } from './liveRecords';
 import { tableLook, tableRows } from './liveRules';
 import { matchCardProps } from './matchCard';
 import type { Match } from './matchRecords';
-import { isLive } from './rules';
-import type { TabProps } from './tabs';
+import { isLive, type TabProps } from './rules';
 import { YourMatchPanel } from './YourMatchPanel';
 
 export function BoardTab({ detail, my, meId }: TabProps) {
   const t = useT();
   const { tournament } = detail;
   const live = isLive(tournament.status);
-  const board = useBoard(String(tournament.id), live);
+  const board = useTablesBoard(String(tournament.id));
   const name = namedSides(detail.brackets);
 
   const panel = my ? <YourMatchPanel tournamentId={tournament.id} my={my} meId={meId} /> : null;

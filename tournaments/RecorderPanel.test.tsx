@@ -36,7 +36,7 @@ const waitingMatch = (fields: Record<string, unknown> = {}) => ({
 
 function show(recorder: unknown, more: Record<string, Reply> = {}, state: SessionState = 'in') {
   serveLive(mockApi, { 'tournaments/36/recorder': recorder, ...more });
-  return renderLive(() => <RecorderPanel tournamentId={36} refresh={false} />, state);
+  return renderLive(() => <RecorderPanel tournamentId="36" refresh={false} />, state);
 }
 
 const posts = () => mockApi.mock.calls.filter(([method]) => method === 'POST');

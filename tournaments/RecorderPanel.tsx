@@ -15,7 +15,8 @@ import { ScorePairs } from './ScorePairs';
 import { space } from '../kit/theme';
 
 export type RecorderPanelProps = {
-  tournamentId: number;
+  /** The route's id, checked already. */
+  tournamentId: string;
   /** The polling interval in ms, or false for none. */
   refresh: number | false;
 };
@@ -24,7 +25,7 @@ export function RecorderPanel({ tournamentId, refresh }: RecorderPanelProps) {
   const t = useT();
   const [chosen, setChosen] = useState<WaitingMatch | null>(null);
   const [done, setDone] = useState('');
-  const answer = useRecorder(String(tournamentId), refresh);
+  const answer = useRecorder(tournamentId, refresh);
   if (!answer.data?.recorder) return null;
   const { waiting } = answer.data;
 
@@ -76,7 +77,7 @@ export function RecorderPanel({ tournamentId, refresh }: RecorderPanelProps) {
 }
 
 export type RecorderSheetProps = {
-  tournamentId: number;
+  tournamentId: string;
   match: WaitingMatch;
   onClose: () => void;
   onDone: (text: string) => void;
@@ -86,7 +87,7 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
   const t = useT();
   const action = useAction();
   const [pick, setPick] = useState<ScorePair | null>(null);
-  const id = String(tournamentId);
+  const id = tournamentId;
   // A score, a table set free and a player who did not come are one decision about this match.
   const entry = useRecorderEntry(id, match.id, action);
   const { sending } = entry;
@@ -185,14 +186,3 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: space[12] },
   fill: { flex: 1 },
 });
-
-/** What the tournament screen's recorder slot hands over: the route's id, checked already. */
-export function RecorderSlot({
-  tournamentId,
-  refetchInterval,
-}: {
-  tournamentId: string;
-  refetchInterval: number | false;
-}) {
-  return <RecorderPanel tournamentId={Number(tournamentId)} refresh={refetchInterval} />;
-}

@@ -1,4 +1,4 @@
-import { focusManager, QueryClientProvider } from '@tanstack/react-query';
+import { type DefaultOptions, focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { api, ApiError } from '../core/api';
 import { AuthContext } from '../core/auth';
 import { refreshEvery } from '../core/fresh';
+import { recheckOffline } from '../core/queryClient';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { fakeAuth } from '../testing/session';
@@ -53,7 +54,7 @@ type Server = {
 
 function serve(server: Server = {}) {
   serveApi({
-    me: { id: 7, player: { id: 101, rating: 50 } },
+    me: { id: 7, email: 'hrac@kavelmor.test', player: { id: 101, rating: 50 } },
     'tournaments/31': server.detail ?? (() => ({ tournament: tournament(), groups: [group] })),
     'tournaments/31/matches': server.matches ?? (() => ({ matches: [] })),
     'tournaments/31/my': server.my ?? (() => ({ registered: false })),
@@ -71,8 +72,13 @@ function StackLayout() {
 }
 
 /** `stacked` keeps the screen mounted under the next one, as the app's stack does. */
-function open(url: string, state: SessionState = 'in', stacked = false) {
-  const client = testQueryClient();
+function open(
+  url: string,
+  state: SessionState = 'in',
+  stacked = false,
+  queries: DefaultOptions['queries'] = {},
+) {
+  const client = testQueryClient(queries);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthContext.Provider value={fakeAuth(state)}>{children}</AuthContext.Provider>
@@ -233,6 +239,37 @@ describe('polling', () => {
     await screen.findByText('Friday cup');
     await settled();
     expect(calls('tournaments/31/board')).toBe(2);
+  });
+
+  test('covered by another screen after a lost connection, the tournament asks for nothing', async () => {
+    jest.useFakeTimers();
+    let down = false;
+    const reach = (reply: unknown) => () => {
+      if (down) throw new ApiError(0, 'network', 'No connection.');
+      return reply;
+    };
+    serve({
+      detail: reach({ tournament: tournament(), groups: [group] }),
+      matches: reach({ matches: [] }),
+      my: reach({ registered: true, status: 'confirmed' }),
+    });
+    // The app's own rule for every query: ask again every 15 s after a lost connection.
+    open('/tournament/31?tab=stoly', 'in', true, { refetchInterval: recheckOffline });
+    await screen.findByText('Friday cup');
+    await settled();
+
+    down = true;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every + 2000);
+    });
+    act(() => router.push('/elsewhere'));
+    await screen.findByText('Elsewhere');
+    const asked = () => mockApi.mock.calls.filter(([, path]) => path.startsWith('tournaments/31')).length;
+    const before = asked();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(every * 4);
+    });
+    expect(asked()).toBe(before);
   });
 
   test('a tournament that is not live is not polled', async () => {

@@ -11,10 +11,11 @@ import { Head, Message, Page, TabStrip, Waiting } from '../kit';
 import { color, space } from '../kit/theme';
 import { InfoHero } from './InfoHero';
 import { InfoTab } from './InfoTab';
-import { useBoardFresh } from './liveQueries';
+import { useBoardOwner } from './liveQueries';
+import { RecorderPanel } from './RecorderPanel';
 import { useDetailRefreshing, useMeId, useTournament } from './queries';
 import { chooseTab, tabsFor } from './rules';
-import { RECORDER_PANEL, RECORDER_TABS, TAB_COMPONENTS } from './tabs';
+import { RECORDER_TABS, TAB_COMPONENTS } from './tabs';
 
 export function TournamentScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
@@ -99,11 +100,11 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
   }
 
   const TabComponent = TAB_COMPONENTS[current];
-  const Recorder = RECORDER_PANEL;
   return (
     <Frame
       id={id}
       board={current === 'stoly'}
+      live={live}
       head={<Head title={tournament.title} />}
       tabs={strip}
       gap={current === 'skupiny' ? space[10] : space[12]}
@@ -111,7 +112,7 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
     >
       {errorLine}
       {live && RECORDER_TABS.includes(current) ? (
-        <Recorder tournamentId={id} refetchInterval={pollEvery} />
+        <RecorderPanel tournamentId={id} refresh={pollEvery} />
       ) : null}
       <TabComponent detail={data} my={mine} meId={meId} />
     </Frame>
@@ -120,15 +121,19 @@ function Tournament({ id, asked }: { id: string; asked: string }) {
 
 const InfoBody = memo(InfoTab);
 
-type FrameProps = Omit<ComponentProps<typeof Page>, 'refreshing'> & { id: string; board?: boolean };
+type FrameProps = Omit<ComponentProps<typeof Page>, 'refreshing'> & {
+  id: string;
+  board?: boolean;
+  live?: boolean;
+};
 
 /**
  * The page with its pull-to-refresh spinner. Only this frame watches the fetches, so a poll whose replies
  * are unchanged redraws the spinner and leaves the tab's body as it was.
  */
-function Frame({ id, board = false, ...page }: FrameProps) {
+function Frame({ id, board = false, live = false, ...page }: FrameProps) {
   const refreshing = useDetailRefreshing(id);
-  useBoardFresh(id, board);
+  useBoardOwner(id, board, live);
   return <Page {...page} refreshing={refreshing} />;
 }
 

@@ -5,28 +5,35 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../core/api';
 import { useSignedIn } from '../core/auth';
-import { refreshEvery, useFresh, useOnScreen } from '../core/fresh';
+import { refreshEvery, useFresh, useOnScreen, WATCH } from '../core/fresh';
 import { readBreakdown, type TournamentBreakdown } from '../rating/records';
 import { readBoard, readRecorder, type BoardAnswer, type RecorderAnswer } from './liveRecords';
 import { tournamentQueries } from './queries';
 
-/** The tables board, polled only while it is in view and the tournament is live. */
-export function useBoard(id: string, live: boolean) {
+/**
+ * The one observer that fetches the tables board, kept by the screen's frame while the board tab shows:
+ * polled while the tournament is live and the screen in view (that stands in for the 15 s recheck after
+ * a lost connection too), and fetched when the screen regains the focus. A poll redraws the frame, never
+ * the board drawn under it.
+ */
+export function useBoardOwner(id: string, shown: boolean, live: boolean): void {
   const focused = useOnScreen();
-  return useQuery<unknown, ApiError, BoardAnswer>({
+  const query = useQuery<unknown, ApiError>({
     ...tournamentQueries.board(id),
-    select: readBoard,
-    // This stands in for the 15 s recheck after a lost connection too.
-    refetchInterval: focused && live ? refreshEvery() : false,
+    enabled: shown,
+    refetchInterval: shown && focused && live ? refreshEvery() : false,
+    notifyOnChangeProps: ['isStale', 'isFetching'],
   });
+  useFresh(query);
 }
 
-/**
- * Fetches a stale board again when the screen regains the focus. An observer of its own, kept by the
- * screen's frame: a poll's fetch redraws the frame, never the board drawn under it.
- */
-export function useBoardFresh(id: string, shown: boolean): void {
-  useFresh(useQuery<unknown, ApiError>({ ...tournamentQueries.board(id), enabled: shown }));
+/** The tables board as its tab draws it; `useBoardOwner` fetches it. */
+export function useTablesBoard(id: string) {
+  return useQuery<unknown, ApiError, BoardAnswer>({
+    ...tournamentQueries.board(id),
+    ...WATCH,
+    select: readBoard,
+  });
 }
 
 /** The recorder's waiting results, polled at the screen's pace or not at all. */

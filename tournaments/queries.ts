@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiError } from '../core/api';
 import { useSignedIn } from '../core/auth';
-import { offlineRecheck, refreshEvery, useFresh, useOnScreen } from '../core/fresh';
+import { offlineRecheck, refreshEvery, useFresh, useOfflineRecheck, useOnScreen, WATCH } from '../core/fresh';
 import { useMe } from '../core/me';
 import { getReadable } from '../core/readable';
 import { readGallery, usableGallery, type GalleryAnswer } from './galleryRecords';
@@ -73,10 +73,15 @@ export function useMeId(): number | null {
 const hasRows = (reply: unknown) => readRatingAnswer(reply).rows.length > 0;
 const canAdd = (reply: unknown) => readGallery(reply).can_add;
 
-/** Everything the tournament screen loads, polled while the tournament is live and the screen has focus. */
+/**
+ * Everything the tournament screen loads, polled while the tournament is live and the screen has focus.
+ * This is the one observer that fetches the detail, `my` and the matches (polling, the recheck after a
+ * lost connection, the fetch on focus); every other reader of these keys on the screen only watches.
+ */
 export function useTournament(id: string) {
   const focused = useOnScreen();
   const signedIn = useSignedIn();
+  const recheck = useOfflineRecheck();
 
   const detail = useQuery<unknown, ApiError, TournamentDetail>({
     ...tournamentQueries.detail(id),
@@ -87,6 +92,7 @@ export function useTournament(id: string) {
         : offlineRecheck(query.state.error) ||
           (isLive(detailStatus(query.state.data)) ? refreshEvery() : false),
   });
+  useFresh(detail);
   const tournament = detail.data?.tournament;
   const live = !!tournament && isLive(tournament.status);
   const poll: number | false = focused && live ? refreshEvery() : false;
@@ -106,6 +112,7 @@ export function useTournament(id: string) {
     ...tournamentQueries.rating(id),
     select: hasRows,
     enabled: tournament?.status === 'completed',
+    refetchInterval: recheck,
   });
   const media = tournament ? tournament.media.photos + tournament.media.videos : 0;
   const gallery = useQuery<unknown, ApiError, boolean>({
@@ -113,34 +120,42 @@ export function useTournament(id: string) {
     select: canAdd,
     // Only to learn whether this player may add the first photos.
     enabled: signedIn && !!tournament && media === 0 && tournament.my?.status === 'confirmed',
+    refetchInterval: recheck,
   });
 
   return { detail, my, matches, rating, gallery, focused, live, signedIn, pollEvery: poll };
 }
 
 /**
- * Whether the screen's detail is being fetched, for its pull-to-refresh spinner, and its fetch when the
- * screen gains the focus. An observer of its own: a poll redraws only the frame that calls this, never
- * the tab under it.
+ * Whether the screen's detail is being fetched, for its pull-to-refresh spinner. It only watches, and
+ * only the fetching: a poll redraws the frame that calls this, never the tab under it.
  */
 export function useDetailRefreshing(id: string): boolean {
-  const detail = useQuery<unknown, ApiError>(tournamentQueries.detail(id));
-  useFresh(detail);
-  return detail.isFetching;
+  return useQuery<unknown, ApiError>({
+    ...tournamentQueries.detail(id),
+    ...WATCH,
+    notifyOnChangeProps: ['isFetching'],
+  }).isFetching;
 }
 
-/** The detail for a block outside the tournament screen, such as home's your-match panel. */
+/**
+ * The detail as a block beside the screen's own reads (the your-match panel, here and on home) sees it:
+ * fetched once when missing, otherwise as the screen's owner or a stale mark brings it.
+ */
 export function useTournamentDetail(id: string, enabled = true) {
   return useQuery<unknown, ApiError, TournamentDetail>({
     ...tournamentQueries.detail(id),
+    ...WATCH,
     select: readDetail,
     enabled,
   });
 }
 
+/** The matches as a tab or the your-match panel sees them; the screen's `useTournament` polls them. */
 export function useTournamentMatches(id: string, enabled = true) {
   return useQuery<unknown, ApiError, Match[]>({
     ...tournamentQueries.matches(id),
+    ...WATCH,
     select: readMatchList,
     enabled,
   });
@@ -151,10 +166,11 @@ const registeredOnly = (reply: unknown): MyParticipation | null => {
   return my.registered ? my : null;
 };
 
-/** The viewer's own record of the tournament, or null while they are not registered. */
+/** The viewer's own record of the tournament, or null while they are not registered; only watches. */
 export function useOwnEntry(id: string) {
   return useQuery<unknown, ApiError, MyParticipation | null>({
     ...tournamentQueries.my(id),
+    ...WATCH,
     select: registeredOnly,
   });
 }
@@ -165,10 +181,9 @@ export function useCardEntry(card: TournamentCard) {
   return useQuery<unknown, ApiError, MyParticipation>({
     ...tournamentQueries.my(String(card.id)),
     select: readMyParticipation,
-    enabled: signedIn && card.my !== null && isLive(card.status),
     // The tournament screen polls this; the card only shows what is there.
-    refetchInterval: false,
-    refetchOnWindowFocus: false,
+    ...WATCH,
+    enabled: signedIn && card.my !== null && isLive(card.status),
   });
 }
 
@@ -178,6 +193,7 @@ export function useTournamentRating(id: string, enabled = true) {
     ...tournamentQueries.rating(id),
     select: readRatingAnswer,
     enabled,
+    refetchInterval: useOfflineRecheck(),
   });
   useFresh(query);
   return query;
@@ -188,5 +204,6 @@ export function useGallery(id: string, player: number | string | null) {
   return useQuery<unknown, ApiError, GalleryAnswer>({
     ...tournamentQueries.gallery(id, player),
     select: readGallery,
+    refetchInterval: useOfflineRecheck(),
   });
 }

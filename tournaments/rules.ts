@@ -3,7 +3,13 @@
 import { capFirst, lowerFirst, num1 } from '../core/format';
 import type { Translate } from '../i18n';
 import type { IconName } from '../kit';
-import type { TournamentCard, TournamentDetail, TournamentInfo, TournamentState } from './records';
+import type {
+  MyParticipation,
+  TournamentCard,
+  TournamentDetail,
+  TournamentInfo,
+  TournamentState,
+} from './records';
 
 export const TAB_IDS = [
   'info',
@@ -18,6 +24,14 @@ export const TAB_IDS = [
 ] as const;
 
 export type TabId = (typeof TAB_IDS)[number];
+
+/** What the screen hands every tab but the info tab. */
+export type TabProps = {
+  detail: TournamentDetail;
+  /** null while there is none, and always for a guest. */
+  my: MyParticipation | null;
+  meId: number | null;
+};
 
 /** Folded for search and comparison: "Šľ" and "sl" compare equal. */
 export function plainText(value: string): string {

@@ -8,18 +8,8 @@ import { GroupsTab } from './GroupsTab';
 import { MatchesTab } from './MatchesTab';
 import { ParticipantsTab } from './ParticipantsTab';
 import { RatingTab } from './RatingTab';
-import { RecorderSlot } from './RecorderPanel';
 import { ResultsTab } from './ResultsTab';
-import type { MyParticipation, TournamentDetail } from './records';
-import type { TabId } from './rules';
-
-/** What the screen hands every tab. */
-export type TabProps = {
-  detail: TournamentDetail;
-  /** null while there is none, and always for a guest. */
-  my: MyParticipation | null;
-  meId: number | null;
-};
+import type { TabId, TabProps } from './rules';
 
 // Memoised: the records a poll brings back unchanged are the same objects, so the tab draws nothing.
 export const TAB_COMPONENTS: Record<Exclude<TabId, 'info'>, ComponentType<TabProps>> = {
@@ -33,7 +23,5 @@ export const TAB_COMPONENTS: Record<Exclude<TabId, 'info'>, ComponentType<TabPro
   galeria: memo(GalleryTab),
 };
 
-/** The result recorder's panel, over the matches, tables, groups and brackets tabs while live. */
-export const RECORDER_PANEL = RecorderSlot;
-
+/** The tabs the result recorder's panel stands over while the tournament is live. */
 export const RECORDER_TABS: readonly TabId[] = ['zapasy', 'stoly', 'skupiny', 'pavuky'];
