@@ -4,7 +4,7 @@ import { pickImage } from '../core/picker';
 import { setLanguageNow } from '../i18n';
 import { afterPick, AttachedLine, MAX_FILE, uploadOf, useAttachment } from './attachment';
 
-jest.mock('../core/picker', () => ({ pickImage: jest.fn(), fileOf: () => null }));
+jest.mock('../core/picker', () => ({ pickImage: jest.fn() }));
 
 const mockedPick = jest.mocked(pickImage);
 const image = (size: number | null, name: string | null = 'a.png', type: string | null = 'image/png') => ({

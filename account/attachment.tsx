@@ -11,7 +11,7 @@ import { fileSizeText, shownFileName } from './text';
 /** The largest image the site takes: 5 MB. */
 export const MAX_FILE = 5 * 1024 * 1024;
 
-export type Attachment = { uri: string; name: string; type: string; size: number | null };
+export type Attachment = { uri: string; name: string; type: string; size: number | null; file?: Blob };
 
 export type AttachmentState = { file: Attachment | null; tooBig: boolean };
 
@@ -24,6 +24,7 @@ export function afterPick(picked: PickedImage): AttachmentState {
       name: picked.name || 'snimka.jpg',
       type: picked.type || 'image/jpeg',
       size: picked.size,
+      file: picked.file,
     },
     tooBig: false,
   };
@@ -31,7 +32,7 @@ export function afterPick(picked: PickedImage): AttachmentState {
 
 /** The file part of a multipart form; nothing without an attachment, so the form leaves the field out. */
 export function uploadOf(file: Attachment | null | undefined): FilePart | null {
-  return file ? { uri: file.uri, name: file.name, type: file.type } : null;
+  return file ? { uri: file.uri, name: file.name, type: file.type, file: file.file } : null;
 }
 
 export function useAttachment() {

@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('../testing/routerMock'),
   useLocalSearchParams: () => mockParams.current,
 }));
-jest.mock('../core/picker', () => ({ pickImage: jest.fn(), fileOf: () => null }));
+jest.mock('../core/picker', () => ({ pickImage: jest.fn() }));
 
 const mockedPick = jest.mocked(pickImage);
 

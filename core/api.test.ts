@@ -426,6 +426,14 @@ describe('formOf', () => {
     ]);
     append.mockRestore();
   });
+
+  test('sends a file the picker handed over (the browser build) as the file itself, by its name', () => {
+    const file = new Blob(['x'], { type: 'image/png' });
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
+    formOf({ picture: { uri: 'blob:1', name: 'a.png', type: 'image/png', file } });
+    expect(append.mock.calls).toEqual([['picture', file, 'a.png']]);
+    append.mockRestore();
+  });
 });
 
 test('importing the client sends nothing and starts no timer', () => {

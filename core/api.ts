@@ -1,11 +1,14 @@
 import { currentLanguage, translate } from '../i18n';
 import { config, DEFAULT_SITE } from './config';
-import { fileOf } from './picker';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** A local file to upload: its address on the phone, file name and content type. */
-export type FilePart = { uri: string; name: string; type: string };
+/**
+ * A file in a multipart form. React Native sends it from `uri`; the browser build sends `file`, the
+ * picked file itself, which its picker hands over.
+ */
+export type FilePart = { uri: string; name: string; type: string; file?: Blob };
 
 export type FormValue = string | number | boolean | FilePart | null | undefined;
 
@@ -63,9 +66,7 @@ export function formOf(record: Readonly<Record<string, FormValue>>): FormData {
   for (const [name, value] of Object.entries(record)) {
     if (value === null || value === undefined || value === '') continue;
     if (isFilePart(value)) {
-      const file = fileOf(value.uri);
-      // React Native reads the file from `uri` when it sends the form; a browser needs the file itself.
-      if (file) form.append(name, file, value.name);
+      if (value.file) form.append(name, value.file, value.name);
       else form.append(name, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
     } else {
       form.append(name, String(value));

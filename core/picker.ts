@@ -1,7 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** One image from the photo library; what the picker does not know is null. */
-export type PickedImage = { uri: string; name: string | null; type: string | null; size: number | null };
+/**
+ * One image from the photo library; what the picker does not know is null. `file` is the file itself
+ * where a form must send it so (the browser build); React Native sends it from `uri`.
+ */
+export type PickedImage = {
+  uri: string;
+  name: string | null;
+  type: string | null;
+  size: number | null;
+  file?: Blob;
+};
 
 function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedImage {
   return {
@@ -28,9 +37,4 @@ export async function pickImages(quality: number): Promise<PickedImage[] | null>
   });
   const assets = result.canceled ? [] : (result.assets ?? []);
   return assets.length > 0 ? assets.map(pickedOf) : null;
-}
-
-/** React Native sends a file part by its uri; only the browser needs the file itself. */
-export function fileOf(_uri: string): Blob | null {
-  return null;
 }

@@ -2,14 +2,16 @@ import type { PickedImage } from './picker';
 
 export type { PickedImage } from './picker';
 
-// The browser build picks with a file input and keeps each file under the blob: address it hands out,
-// so a multipart form can send the file itself.
-const files = new Map<string, Blob>();
-
+// The browser build picks with a file input; the picked file goes along, so a multipart form can send
+// the file itself.
 function pickedOf(file: File): PickedImage {
-  const uri = URL.createObjectURL(file);
-  files.set(uri, file);
-  return { uri, name: file.name || null, type: file.type || null, size: file.size };
+  return {
+    uri: URL.createObjectURL(file),
+    name: file.name || null,
+    type: file.type || null,
+    size: file.size,
+    file,
+  };
 }
 
 // "accept" only sets the chooser's first filter: "All files" still lets anything through, so a file the
@@ -46,8 +48,4 @@ export async function pickImage(): Promise<PickedImage | null> {
 export async function pickImages(_quality: number): Promise<PickedImage[] | null> {
   const picked = await pickFiles(true);
   return picked.length > 0 ? picked.map(pickedOf) : null;
-}
-
-export function fileOf(uri: string): Blob | null {
-  return files.get(uri) ?? null;
 }

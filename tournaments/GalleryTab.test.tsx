@@ -12,7 +12,7 @@ import { GalleryTab } from './GalleryTab';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
-jest.mock('../core/picker', () => ({ pickImages: jest.fn(), fileOf: () => null }));
+jest.mock('../core/picker', () => ({ pickImages: jest.fn() }));
 
 const pick = jest.mocked(pickImages);
 const share = jest.spyOn(Share, 'share');

@@ -29,6 +29,7 @@ export function photoPart(image: PickedImage): FilePart {
     uri: image.uri,
     name: image.name || lastSegment || 'photo.jpg',
     type: image.type || 'image/jpeg',
+    file: image.file,
   };
 }
 
