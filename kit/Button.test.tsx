@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button, Link, usePressGuard } from './Button';
 import { FilterChip } from './chips';
-import { RadioRow } from './controls';
+import { RadioRow } from './RadioRow';
 import { Row } from './Row';
 
 function deferred() {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Lines } from './controls';
+import { Lines } from './Lines';
 import { PRESSED } from './looks';
 import { RatingPill } from './RatingPill';
 import { T } from './T';

@@ -1,7 +1,11 @@
 // The kit's one import surface. The theme stays outside it: screens read `kit/theme` directly.
 export { T } from './T';
 export { Button, Link, usePressGuard, type PressGuard } from './Button';
-export { Switch, CheckBox, Tick, Field, Search, Select, Segmented, RadioRow, SwitchRow } from './controls';
+export { Switch, SwitchRow } from './Switch';
+export { CheckBox, Tick } from './Tick';
+export { Field, Search, Select } from './Field';
+export { Segmented } from './Segmented';
+export { RadioRow } from './RadioRow';
 export { Page, useKeyboardUp, usePageScroll, InTabsContext } from './Page';
 export { Head, goBack } from './Head';
 export { Sheet } from './Sheet';
@@ -27,7 +31,8 @@ export { activateOn } from './keyboard';
 export { Tap, TOUCH } from './Tap';
 export { LabelFit } from './LabelFit';
 export type { IconName } from './Icon';
-export { Lines, type FieldProps } from './controls';
+export { Lines } from './Lines';
+export type { FieldProps } from './Field';
 export type { ChipTone } from './chips';
 export { placesFill, type RowTone, type TournamentRowProps } from './TournamentRow';
 export { setBackRoot } from './Head';
