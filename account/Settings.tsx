@@ -133,8 +133,10 @@ function SettingsPage({ me }: { me: Me }) {
         <Row
           title={t('account.language')}
           sub={LANGUAGE_NAMES[currentLanguage()]}
-          // A sheet whose choice would be refused while the record changes opens nothing meanwhile.
-          onPress={() => setChoosing(!fields.pending)}
+          onPress={() => {
+            // Its choice would be refused while the record changes: the sheet opens nothing meanwhile.
+            if (!fields.pending) setChoosing(true);
+          }}
         />
       </Group>
       <SectionHead title={t('tab.account')} />
