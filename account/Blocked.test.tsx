@@ -4,7 +4,7 @@ import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
 import { fetchesSettled } from '../testing/queryClient';
 import { Blocked } from './Blocked';
-import { calls, failure, serve } from '../testing/server';
+import { calls, failure, heldReply, serve } from '../testing/server';
 import { renderWith } from '../testing/site';
 import { fakeAuth } from '../testing/session';
 import { accountKeys } from './keys';
@@ -36,6 +36,21 @@ test('unblocking the only entry leaves the empty-list text', async () => {
   expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();
   expect(screen.queryByText('Peter Novák')).toBeNull();
   expect(calls('DELETE', 'players/9/block')).toEqual([undefined]);
+});
+
+test('a second press while the unblocking is held sends nothing more', async () => {
+  const held = heldReply();
+  let players = [PETER];
+  serve({ 'GET me/blocks': () => ({ players }), 'DELETE players/9/block': held.reply });
+  renderWith(<Blocked />);
+  const unblock = await screen.findByLabelText('Unblock: Peter Novák');
+  await act(async () => fireEvent.press(unblock));
+  await act(async () => fireEvent.press(unblock));
+  expect(calls('DELETE', 'players/9/block')).toHaveLength(1);
+  expect(unblock).toBeBusy();
+  players = [];
+  await act(async () => held.release(null));
+  expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();
 });
 
 test('a refused unblock keeps the entry and says why', async () => {

@@ -1,28 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
+import { type Action, useAction } from '../core/action';
 import { useT } from '../i18n';
-import { Group, Head, Message, Page, PRESSED, T, Tap, usePressGuard, Waiting } from '../kit';
-import { space } from '../kit/theme';
+import { DIMMED, Group, Head, Message, Page, PRESSED, T, Tap, Waiting } from '../kit';
+import { color, space } from '../kit/theme';
 import { useUnblock } from './actions';
 import { personal } from './guest';
 import { useBlocks } from './queries';
 import type { BlockedPlayer } from './records';
 
-function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: () => Promise<unknown> }) {
+function BlockedRow({ player, shown }: { player: BlockedPlayer; shown: Action }) {
   const t = useT();
-  const unblock = usePressGuard(onUnblock);
+  const unblock = useUnblock(player.id, shown);
   return (
     <View style={styles.row}>
       <T v="bodyMStrong" numberOfLines={1} style={styles.name}>
         {player.name}
       </T>
+      {unblock.pending ? <ActivityIndicator size="small" color={color.table} /> : null}
       <Tap
         accessibilityRole="button"
         accessibilityLabel={`${t('account.unblock')}: ${player.name}`}
+        aria-busy={unblock.pending}
+        disabled={unblock.pending}
         slop={8}
-        onPress={() => unblock.press()}
-        style={({ pressed }) => pressed && styles.pressed}
+        onPress={() => void unblock.run()}
+        style={({ pressed }) => [unblock.pending && styles.dimmed, pressed && styles.pressed]}
       >
         <T v="bodySStrong" c="table">
           {t('account.unblock')}
@@ -35,21 +38,19 @@ function BlockedRow({ player, onUnblock }: { player: BlockedPlayer; onUnblock: (
 function BlockedScreen() {
   const t = useT();
   const blocks = useBlocks();
-  const lift = useUnblock();
-  const { problem, run } = useAction();
-
-  const unblock = (player: BlockedPlayer) => run(() => lift(player.id));
+  // Every row's unblocking speaks through one message under the lead.
+  const shown = useAction();
 
   const players = blocks.data?.players;
   return (
     <Page head={<Head title={t('account.blocked')} />}>
       <T c="slate">{t('account.blockedLead')}</T>
-      {problem ? <Message>{problem}</Message> : null}
+      {shown.problem ? <Message>{shown.problem}</Message> : null}
       {!players ? <Waiting error={blocks.error} onRetry={() => blocks.refetch()} /> : null}
       {players?.length ? (
         <Group>
           {players.map((player) => (
-            <BlockedRow key={player.id} player={player} onUnblock={() => unblock(player)} />
+            <BlockedRow key={player.id} player={player} shown={shown} />
           ))}
         </Group>
       ) : null}
@@ -74,5 +75,6 @@ const styles = StyleSheet.create({
     paddingRight: space[12],
   },
   name: { flex: 1 },
+  dimmed: { opacity: DIMMED },
   pressed: { opacity: PRESSED },
 });

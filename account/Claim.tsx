@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useAction } from '../core/action';
 import { useMe } from '../core/me';
 import { ClaimObstacle } from '../core/signin/ClaimObstacle';
 import { PlayerFinder } from '../core/signin/PlayerFinder';
@@ -8,26 +7,27 @@ import { ProfileFields } from '../core/signin/ProfileFields';
 import { type NewProfile, NO_PROFILE } from '../core/signin/records';
 import { useT } from '../i18n';
 import { Button, Field, goBack, Head, Link, Message, Notice, Page, T } from '../kit';
-import { type Pick, useSendClaim } from './actions';
+import { useSendClaim } from './actions';
+import type { Pick } from './claim';
 import { personal } from './guest';
 
 function ClaimPage() {
   const t = useT();
   const me = useMe();
-  const sendClaim = useSendClaim();
-  const { problem, run } = useAction();
+  const claim = useSendClaim();
   const [pick, setPick] = useState<Pick>(null);
   const [year, setYear] = useState('');
   const [profile, setProfile] = useState<NewProfile>(NO_PROFILE);
   const [reason, setReason] = useState('');
 
+  // Only the page that sent it goes back or shows the refusal: a page already left moves nobody.
   const send = (note?: string) =>
-    run(async () => {
-      if (!pick) return;
-      const answer = await sendClaim(pick, year, profile, note);
-      if (answer.status) goBack();
-      else setReason(answer.reason);
-    });
+    pick
+      ? claim.run({ pick, year, profile, note }, (answer) => {
+          if (answer.status) goBack();
+          else setReason(answer.reason);
+        })
+      : undefined;
 
   const head = <Head title={t('account.findMe')} />;
   if (!pick) {
@@ -73,11 +73,11 @@ function ClaimPage() {
           setReason('');
         }}
       />
-      {problem ? <Message>{problem}</Message> : null}
+      {claim.problem ? <Message>{claim.problem}</Message> : null}
       {reason ? (
         <ClaimObstacle reason={reason} onSend={(note) => send(note)} />
       ) : (
-        <Button label={t('common.save')} onPress={() => send()} />
+        <Button label={t('common.save')} busy={claim.pending} onPress={() => send()} />
       )}
     </Page>
   );

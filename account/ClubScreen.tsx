@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
 import { type MePlayer, useMe } from '../core/me';
 import { useT } from '../i18n';
 import {
@@ -73,8 +72,7 @@ function ClubPicker({
 export function Club() {
   const t = useT();
   const me = useMe();
-  const saveClub = useSaveClub();
-  const { problem, run } = useAction();
+  const save = useSaveClub();
   const [choice, setChoice] = useState<ClubChoice>(UNTOUCHED);
   const [saved, setSaved] = useState(false);
 
@@ -87,9 +85,8 @@ export function Club() {
     setChoice((was) => ({ ...was, ...next }));
     setSaved(false);
   };
-  const save = () =>
-    run(async () => {
-      await saveClub(shown);
+  const send = () =>
+    save.run(shown, () => {
       setChoice(UNTOUCHED);
       setSaved(true);
     });
@@ -110,9 +107,9 @@ export function Club() {
       <SectionHead title={t('club.role')} small />
       <Tick label={t('club.player')} on={shown.player} onPress={() => change({ player: !shown.player })} />
       <Tick label={t('club.coach')} on={shown.coach} onPress={() => change({ coach: !shown.coach })} />
-      {problem ? <Message>{problem}</Message> : null}
+      {save.problem ? <Message>{save.problem}</Message> : null}
       {saved ? <Message kind="ok">{t('common.saved')}</Message> : null}
-      <Button label={t('club.save')} onPress={save} />
+      <Button label={t('club.save')} busy={save.pending} onPress={send} />
     </>
   );
 }

@@ -28,6 +28,8 @@ test.each<[number[], number, number[]]>([
   expect(toggleHall(list, id)).toEqual(next);
 });
 
+const ME = { id: 7, email: 'hrac@kavelmor.test' };
+
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
 beforeEach(() => {
@@ -44,7 +46,7 @@ test('three quick presses go out one after another and only the last answer is w
     'GET me': { id: 7, email: 'hrac@kavelmor.test', halls: [1] },
     'PUT me/halls': (body: unknown) =>
       new Promise((resolve) =>
-        waiting.push(() => resolve({ id: 7, halls: (body as { halls: number[] }).halls })),
+        waiting.push(() => resolve({ ...ME, halls: (body as { halls: number[] }).halls })),
       ),
   });
   const { client } = renderWith(<Halls />);
@@ -69,7 +71,7 @@ test('three quick presses go out one after another and only the last answer is w
     expect(shown()).toEqual([false, true, true]);
   }
   expect(puts()).toEqual([{ halls: [1, 2] }, { halls: [2] }, { halls: [2, 3] }]);
-  await waitFor(() => expect(written).toHaveBeenCalledWith(['me'], { id: 7, halls: [2, 3] }));
+  await waitFor(() => expect(written).toHaveBeenCalledWith(['me'], { ...ME, halls: [2, 3] }));
   expect(written).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type Hall, useHalls } from '../core/me';
@@ -50,15 +49,13 @@ function HallsScreen() {
   const router = useRouter();
   const halls = useHalls();
   const { me, halls: chosen } = useSavedHalls();
-  const [problem, setProblem] = useState('');
-  const change = useHallsChange(setProblem);
+  const change = useHallsChange();
   const suggestHall = () => router.push({ pathname: '/account/ticket-new', params: { type: 'other' } });
 
   // Every press sends the whole list, so it must start from the user's saved one, never from nothing.
   const press = (id: number) => {
     if (chosen === null) return;
-    setProblem('');
-    change(chosen, toggleHall(chosen, id));
+    void change.run(toggleHall(chosen, id));
   };
 
   const unread = me.error ?? (me.data && chosen === null ? { message: t('error.server') } : null);
@@ -66,7 +63,7 @@ function HallsScreen() {
   return (
     <Page head={<Head title={t('account.halls')} />}>
       <T c="muted">{t('account.hallsLead')}</T>
-      {problem ? <Message>{problem}</Message> : null}
+      {change.problem ? <Message>{change.problem}</Message> : null}
       {!halls.data || chosen === null ? (
         <Waiting error={halls.error ?? unread} onRetry={retry} />
       ) : (

@@ -16,10 +16,10 @@ const mockedPermission = jest.mocked(pushPermission);
 
 type Kind = { type: string; label: string; on: boolean; locked?: boolean };
 
-/** A site that applies each change when it arrives and answers the whole state, the first answer late. */
-function site(start: Kind[], { refuse = false, slowFirst = false } = {}) {
+/** A site that applies each change when it arrives and answers the whole state; `hold` keeps each answer back. */
+function site(start: Kind[], { refuse = false, hold = false } = {}) {
   const state = start.map((k) => ({ ...k }));
-  let puts = 0;
+  const held: (() => void)[] = [];
   serve({
     'GET me/notifications': () => ({ types: state.map((k) => ({ ...k })) }),
     'PUT me/notifications': async (body: unknown) => {
@@ -27,10 +27,11 @@ function site(start: Kind[], { refuse = false, slowFirst = false } = {}) {
       const change = (body as { types: Record<string, boolean> }).types;
       for (const k of state) if (k.type in change) k.on = change[k.type];
       const answer = { types: state.map((k) => ({ ...k })) };
-      if (slowFirst && ++puts === 1) await new Promise((resolve) => setTimeout(resolve, 60));
+      if (hold) await new Promise<void>((resolve) => held.push(resolve));
       return answer;
     },
   });
+  return { release: () => act(async () => held.shift()?.()) };
 }
 
 const KINDS: Kind[] = [
@@ -57,19 +58,60 @@ test('locked kinds are no switches but stand in the caption', async () => {
   expect(screen.queryByRole('switch', { name: 'Results' })).toBeNull();
 });
 
-test('flips sent in quick succession end in the state last chosen, however late an answer comes', async () => {
-  site(KINDS, { slowFirst: true });
+test('one flip at a time: the flipped switch shows what is sent, the others take no flip, the end is the server’s', async () => {
+  const { release } = site(KINDS, { hold: true });
   const puts = () => calls('PUT', 'me/notifications');
   renderWith(<NotificationSwitches />);
   const games = await screen.findByRole('switch', { name: 'Games' });
   await act(async () => fireEvent.press(games));
-  await act(async () => fireEvent.press(switchOf('News')));
-  await waitFor(() => expect(puts()).toHaveLength(2), { timeout: 2000 });
-  // Past the late answer: whatever arrives last is what stays drawn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-  expect(switchOf('News')).not.toBeChecked();
   expect(switchOf('Games')).not.toBeChecked();
+  expect(switchOf('Games')).toBeBusy();
+  // Quick flips of the same switch and of another one while the first answer is held.
+  for (const label of ['Games', 'News', 'Games', 'News']) {
+    await act(async () => fireEvent.press(switchOf(label)));
+  }
+  expect(puts()).toEqual([{ types: { games: false } }]);
+  expect(switchOf('News')).toBeChecked();
+
+  await release();
+  await waitFor(() => expect(switchOf('Games')).not.toBeBusy());
+  expect(switchOf('Games')).not.toBeChecked();
+  await act(async () => fireEvent.press(switchOf('News')));
   expect(puts()).toEqual([{ types: { games: false } }, { types: { news: false } }]);
+  await release();
+  await waitFor(() => expect(switchOf('News')).not.toBeChecked());
+  expect(switchOf('Games')).not.toBeChecked();
+});
+
+test.each([
+  ['types that are no list', { types: 'x' }],
+  ['types keyed like a list', { types: { 0: 1 } }],
+  ['a reply that is no record', []],
+])('%s: the server’s fault with a retry, and no switch to flip', async (_, broken) => {
+  let reply: unknown = broken;
+  serve({ 'GET me/notifications': () => reply });
+  renderWith(<NotificationSwitches />);
+  expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+  expect(screen.queryByRole('switch')).toBeNull();
+
+  reply = { types: KINDS };
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(await screen.findByRole('switch', { name: 'Games' })).toBeChecked();
+  expect(calls('PUT', 'me/notifications')).toEqual([]);
+});
+
+test('an answer to a flip without its list is not drawn as no switches: the list is read again', async () => {
+  let reads = 0;
+  serve({
+    'GET me/notifications': () => ({ types: KINDS.map((k) => ({ ...k, on: ++reads === 1 })) }),
+    'PUT me/notifications': { ok: true },
+  });
+  renderWith(<NotificationSwitches />);
+  const games = await screen.findByRole('switch', { name: 'Games' });
+  await act(async () => fireEvent.press(games));
+  await waitFor(() => expect(switchOf('Games')).not.toBeChecked());
+  expect(screen.getAllByRole('switch')).toHaveLength(2);
+  expect(calls('GET', 'me/notifications')).toHaveLength(2);
 });
 
 test('a refused flip leaves the switch as it was and shows the message', async () => {

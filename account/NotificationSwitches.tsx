@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
 import { pushPermission, type PushPermission } from '../core/push';
 import { useT } from '../i18n';
 import { Button, Group, Head, Message, Page, SwitchRow, T, Waiting } from '../kit';
@@ -31,11 +30,9 @@ function PhoneBlocks() {
 function NotificationSwitchesScreen() {
   const t = useT();
   const switches = useSwitches();
-  const setSwitch = useSetSwitch();
-  const { problem, run } = useAction();
+  // Each answer is the whole list: one flip at a time, so the switches end as the server holds them.
+  const flip = useSetSwitch();
   const [permission, setPermission] = useState<PushPermission | null>(null);
-  // Flips go out one after another, so the last answer written is the one to the last flip.
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
     let live = true;
@@ -45,24 +42,30 @@ function NotificationSwitchesScreen() {
     };
   }, []);
 
-  const flip = (type: string, on: boolean) => {
-    queue.current = queue.current.then(() => run(() => setSwitch(type, on)));
-  };
-
   const types = switches.data?.types;
   const caption = types ? lockedCaption(types, t) : '';
   return (
     <Page head={<Head title={t('account.notifications')} />}>
       <T c="muted">{t('account.notificationsLead')}</T>
-      {problem ? <Message>{problem}</Message> : null}
+      {flip.problem ? <Message>{flip.problem}</Message> : null}
       {!types ? <Waiting error={switches.error} onRetry={() => switches.refetch()} /> : null}
       {types ? (
         <Group>
           {types
             .filter((s) => !s.locked)
-            .map((s) => (
-              <SwitchRow key={s.type} title={s.label} on={s.on} onChange={(on) => flip(s.type, on)} />
-            ))}
+            .map((s) => {
+              const sent = flip.sending?.type === s.type ? flip.sending : null;
+              return (
+                <SwitchRow
+                  key={s.type}
+                  title={s.label}
+                  on={sent ? sent.on : s.on}
+                  busy={!!sent}
+                  disabled={flip.pending && !sent}
+                  onChange={(on) => void flip.run({ type: s.type, on })}
+                />
+              );
+            })}
         </Group>
       ) : null}
       {caption ? (

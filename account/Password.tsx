@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
-import { useAction } from '../core/action';
 import { useT } from '../i18n';
 import { Button, Field, Head, Message, Page, T } from '../kit';
-import { changePassword } from './actions';
+import { useChangePassword } from './actions';
 import { personal } from './guest';
 
 function PasswordScreen() {
   const t = useT();
-  const { problem, run } = useAction();
+  const change = useChangePassword();
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [password2, setPassword2] = useState('');
@@ -16,8 +15,7 @@ function PasswordScreen() {
 
   const save = () => {
     setSaved(false);
-    return run(async () => {
-      await changePassword(current, password, password2);
+    return change.run({ current, password, password2 }, () => {
       setSaved(true);
       setCurrent('');
       setPassword('');
@@ -53,9 +51,9 @@ function PasswordScreen() {
         textContentType="newPassword"
         autoComplete="new-password"
       />
-      {problem ? <Message>{problem}</Message> : null}
+      {change.problem ? <Message>{change.problem}</Message> : null}
       {saved ? <Message kind="ok">{t('common.saved')}</Message> : null}
-      <Button label={t('common.save')} onPress={save} disabled={password === ''} />
+      <Button label={t('common.save')} onPress={save} busy={change.pending} disabled={password === ''} />
     </Page>
   );
 }

@@ -71,6 +71,52 @@ test('each switch sends only its own field, in the form the site wants, and move
   await waitFor(() => expect(switchOf(TAGS)).toBeChecked());
 });
 
+test('quick flips while a change is held send one, show what is sent, and end as the server answers', async () => {
+  const held: ((me: object) => void)[] = [];
+  site({ 'PATCH me': () => new Promise((resolve) => held.push(resolve)) });
+  renderWith(<Settings />);
+  await screen.findByText('2 blocked players');
+
+  for (let i = 0; i < 4; i++) await act(async () => fireEvent.press(switchOf(VISIBLE)));
+  await act(async () => fireEvent.press(switchOf(TAGS)));
+  fireEvent.press(screen.getByText('Language'));
+  expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 0 }]);
+  expect(switchOf(VISIBLE)).not.toBeChecked();
+  expect(switchOf(VISIBLE)).toBeBusy();
+  expect(switchOf(TAGS)).toBeDisabled();
+  expect(screen.queryByRole('radio')).toBeNull();
+
+  // The site kept the consent: the switch goes back to what it holds.
+  await act(async () => held.shift()!(ME));
+  await waitFor(() => expect(switchOf(VISIBLE)).not.toBeBusy());
+  expect(switchOf(VISIBLE)).toBeChecked();
+  expect(switchOf(TAGS)).toBeEnabled();
+  await act(async () => fireEvent.press(switchOf(TAGS)));
+  expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 0 }, { no_tags: true }]);
+  await act(async () => held.shift()!({ ...ME, no_tags: true }));
+  await waitFor(() => expect(switchOf(TAGS)).not.toBeChecked());
+});
+
+test.each([
+  ['a list', []],
+  ['a record of the wrong shape', { id: '7', email: 5 }],
+])(
+  'a user record that comes as %s is the server’s fault: a retry, and no switch to press',
+  async (_, broken) => {
+    let reply: unknown = broken;
+    site({ 'GET me': () => reply });
+    renderWith(<Settings />);
+    expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    reply = ME;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('2 blocked players')).toBeTruthy();
+    expect(switchOf(VISIBLE)).toBeChecked();
+    expect(calls('PATCH', 'me')).toEqual([]);
+  },
+);
+
 test('a refused change leaves the switch where it was and says why', async () => {
   site({ 'PATCH me': failure(400, 'bad', 'Not now.') });
   renderWith(<Settings />);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { type Me, useMe } from '../core/me';
+import { usePatchMe } from '../core/meActions';
 import { ask } from '../core/signin/ask';
 import { counted, currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
 import {
@@ -26,16 +27,10 @@ import {
   Waiting,
 } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import {
-  useChangeLanguage,
-  useDeleteAccount,
-  usePatchMe,
-  useSignOutEverywhere,
-  useSignOutHere,
-} from './actions';
+import { useChangeLanguage, useLeave } from './actions';
 import { personal } from './guest';
 import { useBlocks } from './queries';
-import { LANGUAGE_NAMES, tagsBody, visibleBody } from './settings';
+import { LANGUAGE_NAMES, langBody, privacySwitches, tagsBody, visibleBody } from './settings';
 
 function LanguageSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (lang: Lang) => void }) {
   const t = useT();
@@ -62,20 +57,19 @@ function SettingsPage({ me }: { me: Me }) {
   const [choosing, setChoosing] = useState(false);
   const blocks = useBlocks();
   useFresh(blocks);
-  const patch = usePatchMe();
-  const changeLanguage = useChangeLanguage();
-  const signOutHere = useSignOutHere();
-  const signOutAll = useSignOutEverywhere();
-  const closeAccount = useDeleteAccount();
-
-  const patchMe = (body: object) => privacy.run(() => patch(body));
+  // The switches and the language are changes of one record: one runs at a time, under one message.
+  const fields = usePatchMe(privacy);
+  const language = useChangeLanguage(privacy);
+  const leave = useLeave(account);
+  const switches = privacySwitches(me, fields.sending);
 
   const choose = (lang: Lang) => {
     setChoosing(false);
-    return privacy.run(() => changeLanguage(lang));
+    return language.run(langBody(lang));
   };
 
   const signOutEverywhere = async () => {
+    if (leave.pending) return;
     const sure = await ask({
       title: t('account.signOutEverywhere'),
       message: t('account.signOutAllAsk'),
@@ -84,10 +78,11 @@ function SettingsPage({ me }: { me: Me }) {
       destructive: true,
     });
     if (!sure) return;
-    await account.run(signOutAll);
+    await leave.run('everywhere');
   };
 
   const deleteAccount = async () => {
+    if (leave.pending) return;
     const alert = (message: string) =>
       ask({
         title: t('account.delete'),
@@ -98,7 +93,7 @@ function SettingsPage({ me }: { me: Me }) {
       });
     if (!(await alert(t('account.deleteAsk')))) return;
     if (!(await alert(t('account.deleteAgain', { email: me.email })))) return;
-    await account.run(closeAccount);
+    await leave.run('delete');
   };
   // Its two questions and the request are one action: a double tap asks once.
   const closing = usePressGuard(deleteAccount);
@@ -114,13 +109,17 @@ function SettingsPage({ me }: { me: Me }) {
         <SwitchRow
           title={t('account.visibleTitle')}
           sub={t('account.visibleSub')}
-          on={me.consents.visible}
-          onChange={(on) => void patchMe(visibleBody(on))}
+          on={switches.visible.on}
+          busy={switches.visible.busy}
+          disabled={fields.pending && !switches.visible.busy}
+          onChange={(on) => void fields.run(visibleBody(on))}
         />
         <SwitchRow
           title={t('account.tagsTitle')}
-          on={!me.no_tags}
-          onChange={(on) => void patchMe(tagsBody(on))}
+          on={switches.tags.on}
+          busy={switches.tags.busy}
+          disabled={fields.pending && !switches.tags.busy}
+          onChange={(on) => void fields.run(tagsBody(on))}
         />
       </Group>
       {privacy.problem ? <Message>{privacy.problem}</Message> : null}
@@ -134,7 +133,10 @@ function SettingsPage({ me }: { me: Me }) {
         <Row
           title={t('account.language')}
           sub={LANGUAGE_NAMES[currentLanguage()]}
-          onPress={() => setChoosing(true)}
+          onPress={() => {
+            // Its choice would be refused while the record changes: the sheet opens nothing meanwhile.
+            if (!fields.pending) setChoosing(true);
+          }}
         />
       </Group>
       <SectionHead title={t('tab.account')} />
@@ -144,12 +146,19 @@ function SettingsPage({ me }: { me: Me }) {
         <Row title={t('account.blocked')} sub={blockedSub} onPress={() => router.push('/account/blocked')} />
       </Group>
       {account.problem ? <Message>{account.problem}</Message> : null}
-      <Button kind="secondary" label={t('account.signOut')} onPress={signOutHere} />
+      <Button
+        kind="secondary"
+        label={t('account.signOut')}
+        busy={leave.sending === 'here'}
+        disabled={leave.pending && leave.sending !== 'here'}
+        onPress={() => leave.run('here')}
+      />
       <View style={styles.center}>
         <Link label={t('account.signOutEverywhere')} onPress={signOutEverywhere} />
       </View>
       <Tap
         accessibilityRole="button"
+        disabled={leave.pending}
         onPress={() => closing.press()}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >

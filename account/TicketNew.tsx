@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAction } from '../core/action';
 import { paramText } from '../core/routeId';
 import { useT } from '../i18n';
 import { Button, Field, Group, Head, Icon, Message, Page, PRESSED, RadioRow, T, Tap, Waiting } from '../kit';
@@ -26,25 +25,27 @@ function NewTicket() {
   const topics = useTickets();
   const newTicket = useNewTicket();
   const attachment = useAttachment();
-  const { problem, run } = useAction();
   const [type, setType] = useState(() => paramText(params.type));
   const [subject, setSubject] = useState(() => paramText(params.subject));
   const [text, setText] = useState('');
 
-  // The form checks nothing itself: a missing topic or text is the server's to refuse.
+  // The form checks nothing itself: a missing topic or text is the server's to refuse. Only the form
+  // still shown gives way to the new thread; one already left moves nobody.
   const send = () =>
-    run(async () => {
-      const ticketId = await newTicket({
+    newTicket.run(
+      {
         type,
         subject,
         text,
         object_type: paramText(params.object_type),
         object_id: paramText(params.object_id),
         file: attachment.file,
-      });
-      if (ticketId === null) router.replace('/account/tickets');
-      else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
-    });
+      },
+      (ticketId) => {
+        if (ticketId === null) router.replace('/account/tickets');
+        else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
+      },
+    );
 
   const types = topics.data?.types;
   return (
@@ -83,8 +84,8 @@ function NewTicket() {
       <T v="caption" c="muted">
         {t('account.attachHint')}
       </T>
-      {problem ? <Message>{problem}</Message> : null}
-      <Button label={t('account.ticketSend')} onPress={send} />
+      {newTicket.problem ? <Message>{newTicket.problem}</Message> : null}
+      <Button label={t('account.ticketSend')} busy={newTicket.pending} onPress={send} />
     </Page>
   );
 }

@@ -1,9 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction } from '../core/action';
 import { leftAfterSend } from '../core/composer';
 import { useFresh } from '../core/fresh';
 import { openOutside } from '../core/open';
@@ -21,11 +27,10 @@ import {
   T,
   Tap,
   useKeyboardUp,
-  usePressGuard,
   Waiting,
 } from '../kit';
 import { color, radius, space, type } from '../kit/theme';
-import { useSendReply, useThreadRead } from './actions';
+import { useSendReply } from './actions';
 import { AttachedLine, useAttachment } from './attachment';
 import { personal } from './guest';
 import { fileSizeText, shownFileName, ticketTitle, ticketTone, whenText } from './text';
@@ -81,27 +86,24 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
   const keyboardUp = useKeyboardUp();
   const attachment = useAttachment();
   const reply = useSendReply(ticketId);
-  const { problem, run } = useAction();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(INPUT_MIN);
 
-  const sending = usePressGuard(() => {
+  const send = () => {
     const trimmed = text.trim();
     const { file } = attachment;
     if (!trimmed && !file) return;
-    return run(() =>
-      reply(trimmed, file, () => {
-        // What was typed or picked during the send stays for the next message.
-        setText((now) => leftAfterSend(now, text));
-        attachment.clearSent(file);
-      }),
-    );
-  });
+    void reply.run({ text: trimmed, file }, () => {
+      // What was typed or picked during the send stays for the next message.
+      setText((now) => leftAfterSend(now, text));
+      attachment.clearSent(file);
+    });
+  };
 
   return (
     <View style={[styles.bar, { paddingBottom: space[12] + (keyboardUp ? 0 : insets.bottom) }]}>
       {attachment.tooBig ? <Message>{t('account.attachTooBig')}</Message> : null}
-      {problem ? <Message>{problem}</Message> : null}
+      {reply.problem ? <Message>{reply.problem}</Message> : null}
       {attachment.file ? <AttachedLine file={attachment.file} onRemove={attachment.clear} /> : null}
       <View style={styles.replyRow}>
         <Tap
@@ -129,11 +131,17 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
         <Tap
           accessibilityRole="button"
           accessibilityLabel={t('account.replySend')}
+          aria-busy={reply.pending}
+          disabled={reply.pending}
           slop={8}
-          onPress={() => sending.press()}
+          onPress={send}
           style={({ pressed }) => [styles.round, styles.send, pressed && styles.pressed]}
         >
-          <Icon name="Send" size={20} c="onBall" />
+          {reply.pending ? (
+            <ActivityIndicator size="small" color={color.onBall} />
+          ) : (
+            <Icon name="Send" size={20} c="onBall" />
+          )}
         </Tap>
       </View>
     </View>
@@ -156,15 +164,8 @@ function Thread({ ticketId }: { ticketId: string }) {
   const t = useT();
   const thread = useThread(ticketId);
   useFresh(thread);
-  const threadRead = useThreadRead();
   const scroll = useRef<ScrollView>(null);
   const data = thread.data;
-
-  // Reading a thread changes the unread counts; its own key is never marked, so this runs once a fetch.
-  const fetchedAt = thread.isSuccess ? thread.dataUpdatedAt : 0;
-  useEffect(() => {
-    if (fetchedAt) threadRead();
-  }, [threadRead, fetchedAt]);
 
   const toEnd = () => scroll.current?.scrollToEnd({ animated: false });
   return (

@@ -1,88 +1,84 @@
-// The account area's writes. Each says what it writes into the cache (a reply as the server sent it)
-// and which keys it marks stale; the screens run them through `useAction` or a press guard.
+// The account area's writes, all of one shape (core/write.ts): each names its decision, sends its
+// request, and says in `done` what its answer writes into the cache and which keys it marks stale.
 
-import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { type QueryClient, useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { type Action, useAction } from '../core/action';
 import { api, formOf } from '../core/api';
 import { chooseLanguage, useAuth } from '../core/auth';
-import { coreKeys } from '../core/keys';
+import { coreKeys, coreWrites } from '../core/keys';
+import { readMe } from '../core/me';
+import { writeMe } from '../core/meActions';
 import { record } from '../core/read';
 import type { FoundPlayer, NewProfile } from '../core/signin/records';
+import { useWrite, type Write } from '../core/write';
 import type { Lang } from '../i18n';
 import { type Attachment, uploadOf } from './attachment';
+import { claimCall } from './claim';
 import { clubBody } from './club';
-import { accountKeys } from './keys';
-import { type ClaimAnswer, readClaimAnswer, readNewTicketId } from './records';
-import { langBody } from './settings';
-
-/** The one queue all changes of the halls wait in, across the whole app. */
-const HALLS_SCOPE = 'halls';
-const hallsMutationKey = ['me/halls'] as const;
+import { accountKeys, accountWrites } from './keys';
+import { type ClaimAnswer, readableSwitches, readClaimAnswer, readNewTicketId } from './records';
 
 /** Lifts the block of a user (an account id, not a player id); the list is fetched again. */
-export function useUnblock(): (userId: number) => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    async (userId) => {
-      await api('DELETE', `players/${userId}/block`);
+export function useUnblock(userId: number, shown?: Action): Write<void, unknown> {
+  return useWrite(
+    {
+      key: accountWrites.unblock(userId),
+      request: () => api('DELETE', `players/${userId}/block`),
       // The refetch may fail; the old list then stays until the next good one.
-      await client.invalidateQueries({ queryKey: accountKeys.blocks() });
+      done: (_answer, _vars, client) => client.invalidateQueries({ queryKey: accountKeys.blocks() }),
     },
-    [client],
+    shown,
   );
 }
 
-export type Pick = FoundPlayer | 'new' | null;
+export type ClaimSend = { pick: FoundPlayer | 'new'; year: string; profile: NewProfile; note?: string };
 
-/** The call for the pick; a request to the organiser carries `request` 1 and the note, even an empty one. */
-export function claimCall(
-  pick: FoundPlayer | 'new',
-  year: string,
-  profile: NewProfile,
-  note?: string,
-): { path: 'me/claim' | 'me/profile'; body: Record<string, string | number> } {
-  const request: Record<string, string | number> = note === undefined ? {} : { request: 1, comment: note };
-  if (pick === 'new') return { path: 'me/profile', body: { ...profile, ...request } };
-  return { path: 'me/claim', body: { player_id: pick.id, birth_year: year, ...request } };
-}
-
-/** Claims a player or asks for a new profile; an accepted claim marks the user and the summary stale. */
-export function useSendClaim(): (
-  pick: FoundPlayer | 'new',
-  year: string,
-  profile: NewProfile,
-  note?: string,
-) => Promise<ClaimAnswer> {
-  const client = useQueryClient();
-  return useCallback(
-    async (pick, year, profile, note) => {
-      const { path, body } = claimCall(pick, year, profile, note);
-      const answer = readClaimAnswer(await api('POST', path, body));
-      if (answer.status) {
+/**
+ * Claims a player or asks for a new profile. An accepted claim has the user and the summary fetched
+ * again before the write ends, so whoever goes back sees what the new record holds.
+ */
+export function useSendClaim(shown?: Action): Write<ClaimSend, ClaimAnswer> {
+  return useWrite(
+    {
+      key: accountWrites.claim(),
+      request: async ({ pick, year, profile, note }) => {
+        const { path, body } = claimCall(pick, year, profile, note);
+        return readClaimAnswer(await api('POST', path, body));
+      },
+      done: async (answer, _vars, client) => {
+        if (!answer.status) return;
         // The account tab's figures follow the profile too: without this it showed no rating until left.
         await Promise.all([
           client.invalidateQueries({ queryKey: coreKeys.me() }),
           client.invalidateQueries({ queryKey: accountKeys.summary() }),
         ]);
-      }
-      return answer;
+      },
     },
-    [client],
+    shown,
   );
 }
 
+export type ClubSave = { club: string; player: boolean; coach: boolean };
+
 /** Saves club and roles; the reply is the user record, and the summary's club line follows. */
-export function useSaveClub(): (shown: { club: string; player: boolean; coach: boolean }) => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    async (shown) => {
-      client.setQueryData(coreKeys.me(), await api('POST', 'me/club', clubBody(shown)));
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
+export function useSaveClub(shown?: Action): Write<ClubSave, unknown> {
+  return useWrite(
+    {
+      key: accountWrites.club(),
+      request: (club) => api('POST', 'me/club', clubBody(club)),
+      done: (answer, _club, client) => {
+        writeMe(client, answer);
+        void client.invalidateQueries({ queryKey: accountKeys.summary() });
+      },
     },
-    [client],
+    shown,
   );
 }
+
+/** The one queue all changes of the halls wait in, across the whole app. */
+const HALLS_SCOPE = 'halls';
 
 function writeHalls(client: QueryClient, halls: number[]): void {
   client.setQueryData(coreKeys.me(), (cached: unknown) => {
@@ -93,117 +89,157 @@ function writeHalls(client: QueryClient, halls: number[]): void {
 
 /**
  * Changes the user's halls: the new list shows in the cached user at once and goes out in the one
- * queue; the last reply is written as the user record and the summary marked stale. A failure puts
- * back the list before the press, fetches the user again and hands its message to `onFailure`.
+ * queue. Unlike the other writes a press is never refused: each sends the whole list after it, and
+ * only the last reply is written as the user record (the summary is marked stale by each). A failure
+ * puts back the list before the latest press and fetches the user again.
  */
-export function useHallsChange(
-  onFailure: (message: string) => void,
-): (from: number[], next: number[]) => void {
+export function useHallsChange(shown?: Action): Write<number[], unknown> {
   const client = useQueryClient();
+  const own = useAction();
+  const action = shown ?? own;
   const before = useRef<number[]>([]);
-  const save = useMutation({
-    mutationKey: hallsMutationKey,
+  const key = accountWrites.halls();
+  const { mutateAsync } = useMutation({
+    mutationKey: key,
     scope: { id: HALLS_SCOPE },
     mutationFn: (halls: number[]) => api('PUT', 'me/halls', { halls }),
     onSuccess: (answer) => {
       // Only the change that ends with nothing behind it may write: older lists never overwrite newer presses.
-      if (client.isMutating({ mutationKey: hallsMutationKey }) <= 1)
-        client.setQueryData(coreKeys.me(), answer);
+      if (client.isMutating({ mutationKey: key }) <= 1) writeMe(client, answer);
       void client.invalidateQueries({ queryKey: accountKeys.summary() });
     },
-    onError: (error) => {
-      onFailure(error.message);
+    onError: () => {
       writeHalls(client, before.current);
       void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
     },
   });
-  return (from, next) => {
-    before.current = from;
-    writeHalls(client, next);
-    save.mutate(next);
-  };
-}
+  const queued = useMutationState({
+    filters: { mutationKey: key, status: 'pending' },
+    select: (m) => m.state.variables as number[],
+  });
 
-/** Turns one kind of notification on or off; the reply is the whole list, and the user's badge follows. */
-export function useSetSwitch(): (type: string, on: boolean) => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    async (type, on) => {
-      client.setQueryData(
-        accountKeys.notifications(),
-        await api('PUT', 'me/notifications', { types: { [type]: on } }),
-      );
-      void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+  const shownNow = useRef(true);
+  useEffect(() => {
+    shownNow.current = true;
+    return () => {
+      shownNow.current = false;
+    };
+  }, []);
+
+  const { run: report } = action;
+  const run = useCallback(
+    async (next: number[], then?: (answer: unknown) => unknown) => {
+      before.current = readMe(client.getQueryData(coreKeys.me())).halls;
+      writeHalls(client, next);
+      await report(async () => {
+        const answer = await mutateAsync(next);
+        if (shownNow.current && then) await then(answer);
+      });
     },
-    [client],
+    [client, mutateAsync, report],
+  );
+
+  return useMemo(
+    () => ({ pending: queued.length > 0, sending: queued[queued.length - 1], problem: action.problem, run }),
+    [queued, action.problem, run],
   );
 }
+
+export type SwitchFlip = { type: string; on: boolean };
+
+/**
+ * Turns one kind of notification on or off. The reply is the whole list, so all switches are one
+ * decision: one flip at a time, and the screen ends showing what the server holds. The badge follows.
+ */
+export function useSetSwitch(shown?: Action): Write<SwitchFlip, unknown> {
+  return useWrite(
+    {
+      key: accountWrites.notifications(),
+      request: ({ type, on }) => api('PUT', 'me/notifications', { types: { [type]: on } }),
+      done: (answer, _flip, client) => {
+        // A reply without its list is never drawn as no switches: the list is read again instead.
+        if (readableSwitches(answer)) client.setQueryData(accountKeys.notifications(), answer);
+        else void client.invalidateQueries({ queryKey: accountKeys.notifications(), exact: true });
+        void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+      },
+    },
+    shown,
+  );
+}
+
+export type PasswordChange = { current: string; password: string; password2: string };
 
 /** The site decides whether the passwords agree and are strong enough; this phone keeps its token. */
-export function changePassword(current: string, password: string, password2: string): Promise<unknown> {
-  return api('POST', 'me/password', { current, password, password2 });
-}
-
-/** One field of the user record; the reply is the record. */
-export function usePatchMe(): (body: object) => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    async (body) => {
-      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', body));
+export function useChangePassword(shown?: Action): Write<PasswordChange, unknown> {
+  return useWrite(
+    {
+      key: accountWrites.password(),
+      request: ({ current, password, password2 }) =>
+        api('POST', 'me/password', { current, password, password2 }),
     },
-    [client],
+    shown,
   );
 }
+
+type LanguageAnswer = { answer: unknown; unstored: unknown };
 
 /**
  * Speaks the new language at once and tells the site; every cached reply came in the old one, so all
- * are marked stale. A phone that fails to remember the choice still changes: the failure comes last.
+ * are marked stale. It is a change of the user record, so it waits for no other and no other for it.
+ * A phone that fails to remember the choice still changes: that failure comes last.
  */
-export function useChangeLanguage(): (lang: Lang) => Promise<void> {
+export function useChangeLanguage(shown?: Action): Write<{ lang: Lang }, LanguageAnswer> {
   const client = useQueryClient();
-  return useCallback(
-    async (lang) => {
-      const unstored = await chooseLanguage(lang).then(
-        () => null,
-        (failure: unknown) => failure,
-      );
-      void client.invalidateQueries();
-      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', langBody(lang)));
-      if (unstored !== null) throw unstored;
+  const write = useWrite<{ lang: Lang }, LanguageAnswer>(
+    {
+      key: coreWrites.me(),
+      request: async (body) => {
+        const unstored = await chooseLanguage(body.lang).then(
+          () => null,
+          (failure: unknown) => failure,
+        );
+        void client.invalidateQueries();
+        return { answer: await api('PATCH', 'me', body), unstored };
+      },
+      done: ({ answer }, _body, cache) => writeMe(cache, answer),
     },
-    [client],
+    shown,
   );
+  const { run } = write;
+  const told = useCallback(
+    (body: { lang: Lang }, then?: (answer: LanguageAnswer) => unknown) =>
+      run(body, async (answer) => {
+        await then?.(answer);
+        if (answer.unstored !== null) throw answer.unstored;
+      }),
+    [run],
+  );
+  return useMemo(() => ({ ...write, run: told }), [write, told]);
 }
 
-/** Signs this phone out, whatever the server says; signing out empties the cache. */
-export function useSignOutHere(): () => Promise<void> {
-  const { signOut } = useAuth();
-  return useCallback(async () => {
-    try {
-      await api('POST', 'auth/signout', {});
-    } catch {
-      // This phone signs out whatever the server says.
-    }
-    await signOut();
-  }, [signOut]);
-}
+/** The ways to end this session on the settings page. */
+export type Leave = 'here' | 'everywhere' | 'delete';
 
-/** Ends the sessions of every phone, then this one; a refusal keeps the user signed in. */
-export function useSignOutEverywhere(): () => Promise<void> {
+/**
+ * Signs this phone out: "here" whatever the server says; "everywhere" ends every phone's session and
+ * "delete" the account first, and a refusal of either keeps the user signed in. Signing out empties
+ * the cache. They are one decision: once one runs, the others wait for its end.
+ */
+export function useLeave(shown?: Action): Write<Leave, unknown> {
   const { signOut } = useAuth();
-  return useCallback(async () => {
-    await api('POST', 'auth/signout-all', {});
-    await signOut();
-  }, [signOut]);
-}
-
-/** Deletes the account, then signs out; a refusal keeps the user signed in. */
-export function useDeleteAccount(): () => Promise<void> {
-  const { signOut } = useAuth();
-  return useCallback(async () => {
-    await api('DELETE', 'me');
-    await signOut();
-  }, [signOut]);
+  return useWrite(
+    {
+      key: accountWrites.leave(),
+      request: (how) => {
+        if (how === 'everywhere') return api('POST', 'auth/signout-all', {});
+        if (how === 'delete') return api('DELETE', 'me');
+        // This phone signs out whatever the server says.
+        return api('POST', 'auth/signout', {}).catch(() => null);
+      },
+      done: () => signOut(),
+    },
+    shown,
+  );
 }
 
 export type NewTicket = {
@@ -215,47 +251,35 @@ export type NewTicket = {
   file: Attachment | null;
 };
 
-/** Opens a ticket; the list and the summary's counts are marked stale. Gives the new ticket's id, if named. */
-export function useNewTicket(): (ticket: NewTicket) => Promise<number | null> {
-  const client = useQueryClient();
-  return useCallback(
-    async ({ file, ...fields }) => {
-      const answer = await api('POST', 'tickets', formOf({ ...fields, file: uploadOf(file) }));
-      void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
-      return readNewTicketId(answer);
+/** Opens a ticket; the list and the summary's counts are marked stale. Answers the new ticket's id, if named. */
+export function useNewTicket(shown?: Action): Write<NewTicket, number | null> {
+  return useWrite(
+    {
+      key: accountWrites.newTicket(),
+      request: async ({ file, ...fields }) =>
+        readNewTicketId(await api('POST', 'tickets', formOf({ ...fields, file: uploadOf(file) }))),
+      done: (_ticketId, _ticket, client) => {
+        void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
+        void client.invalidateQueries({ queryKey: accountKeys.summary() });
+      },
     },
-    [client],
+    shown,
   );
 }
 
-/**
- * Sends a reply to a thread. Once it has gone out `sent` lets the composer drop what was sent, and
- * the thread is fetched again so the reply shows in it.
- */
-export function useSendReply(
-  ticketId: string,
-): (text: string, file: Attachment | null, sent: () => void) => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    async (text, file, sent) => {
-      await api('POST', `tickets/${ticketId}/messages`, formOf({ text, file: uploadOf(file) }));
-      sent();
-      await client.refetchQueries({ queryKey: accountKeys.ticket(ticketId), exact: true });
-    },
-    [client, ticketId],
-  );
-}
+export type TicketReply = { text: string; file: Attachment | null };
 
-/**
- * Reading a thread changes the unread counts: the list, the summary and the user's badge are marked
- * stale. The thread's own key is never marked, so its screen calls this once a fetch.
- */
-export function useThreadRead(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
-    void client.invalidateQueries({ queryKey: accountKeys.summary() });
-    void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
-  }, [client]);
+/** Sends a reply to a thread, one at a time; the thread is fetched again so the reply shows in it. */
+export function useSendReply(ticketId: string, shown?: Action): Write<TicketReply, unknown> {
+  return useWrite(
+    {
+      key: accountWrites.reply(ticketId),
+      request: ({ text, file }) =>
+        api('POST', `tickets/${ticketId}/messages`, formOf({ text, file: uploadOf(file) })),
+      done: (_answer, _reply, client) => {
+        void client.invalidateQueries({ queryKey: accountKeys.ticket(ticketId), exact: true });
+      },
+    },
+    shown,
+  );
 }

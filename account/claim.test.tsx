@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '../core/api';
 import { NO_PROFILE } from '../core/signin/records';
 import { setLanguageNow } from '../i18n';
-import { claimCall } from './actions';
+import { claimCall } from './claim';
 import { Claim } from './Claim';
 import { summaryQuery } from './queries';
 import { readClaimAnswer } from './records';
@@ -112,6 +112,24 @@ test('an accepted claim has the account tab’s figures fetched again before the
   fireEvent.changeText(screen.getByLabelText('Year of birth'), '1990');
   await act(async () => fireEvent.press(screen.getByText('Save')));
   await waitFor(() => expect(order).toEqual(['summary', 'summary', 'back']));
+});
+
+test('a claim accepted after the page was left still has the user fetched again but goes back nowhere', async () => {
+  let accept: () => void = () => {};
+  serve({
+    'GET me': { id: 7, email: 'hrac@kavelmor.test', player: null },
+    'GET players/find?q=Marek': { players: [MAREK] },
+    'POST me/claim': () => new Promise((resolve) => (accept = () => resolve({ status: 'pending' }))),
+  });
+  const { client, unmount } = renderWith(<Claim />);
+  fireEvent.changeText(await screen.findByLabelText('Your first or last name'), 'Marek');
+  fireEvent.press(await screen.findByText('Marek Kováč'));
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  unmount();
+  await act(async () => accept());
+  await waitFor(() => expect(client.getQueryState(['me'])?.isInvalidated).toBe(true));
+  expect(back).not.toHaveBeenCalled();
 });
 
 test('a failed send keeps the typed year and says why', async () => {

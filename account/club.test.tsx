@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { setLanguageNow } from '../i18n';
@@ -37,6 +37,7 @@ test.each([
 });
 
 const PLAYER = { id: 101, club: 'STK Ružinov', is_player: true, is_coach: false, club_waits: true };
+const ME = { id: 7, email: 'hrac@kavelmor.test', player: PLAYER };
 
 beforeEach(() => {
   setLanguageNow('en');
@@ -49,7 +50,7 @@ test('choosing no club hides the waiting note and sends an empty club; the answe
     'GET me': { id: 7, email: 'hrac@kavelmor.test', player: PLAYER },
     'GET clubs': { clubs: CLUBS },
     'POST me/club': (body: unknown) => ({
-      id: 7,
+      ...ME,
       player: { ...PLAYER, club: (body as { club: string }).club },
     }),
   });
@@ -71,7 +72,7 @@ test('a typed club not in the list is offered as another club', async () => {
   serve({
     'GET me': { id: 7, email: 'hrac@kavelmor.test', player: { ...PLAYER, club: '' } },
     'GET clubs': { clubs: CLUBS },
-    'POST me/club': { id: 7, player: PLAYER },
+    'POST me/club': ME,
   });
   renderWith(<ClubScreen />);
   fireEvent.changeText(await screen.findByPlaceholderText('Search for a club…'), ' Stolný klub Dúbravka ');
@@ -110,6 +111,46 @@ test('without a player profile only the lead shows', async () => {
   renderWith(<ClubScreen />);
   expect(await screen.findByText(/^Pick a club from the list/)).toBeTruthy();
   expect(screen.queryByText('Save')).toBeNull();
+});
+
+test.each([
+  ['a list', []],
+  ['a record of the wrong shape', { id: '7', email: 5, player: PLAYER }],
+])(
+  'a user record that comes as %s is the server’s fault with a retry, not a user without a profile',
+  async (_, broken) => {
+    let reply: unknown = broken;
+    serve({ 'GET me': () => reply, 'GET clubs': { clubs: CLUBS }, 'POST me/club': ME });
+    renderWith(<ClubScreen />);
+    expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
+    expect(screen.queryByText(/^Pick a club from the list/)).toBeNull();
+    expect(screen.queryByText('Save')).toBeNull();
+
+    reply = ME;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('STK Ružinov')).toBeTruthy();
+    expect(calls('POST', 'me/club')).toEqual([]);
+  },
+);
+
+test('one save at a time, and an answer that is no user record is read again, never drawn', async () => {
+  let release: (answer: unknown) => void = () => {};
+  serve({
+    'GET me': ME,
+    'GET clubs': { clubs: CLUBS },
+    'POST me/club': () => new Promise((resolve) => (release = resolve)),
+  });
+  const { client } = renderWith(<ClubScreen />);
+  await screen.findByText('STK Ružinov');
+  const save = screen.getByRole('button', { name: 'Save' });
+  await act(async () => fireEvent.press(save));
+  await act(async () => fireEvent.press(save));
+  expect(calls('POST', 'me/club')).toHaveLength(1);
+  expect(save).toBeDisabled();
+  await act(async () => release([]));
+  expect(await screen.findByText('Saved.')).toBeTruthy();
+  await waitFor(() => expect(calls('GET', 'me')).toHaveLength(2));
+  expect(client.getQueryData(['me'])).toEqual(ME);
 });
 
 test('a guest sees the sign-in page titled Club and role', () => {

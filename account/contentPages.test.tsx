@@ -25,23 +25,28 @@ beforeEach(() => {
 afterEach(() => setLanguageNow('sk'));
 
 describe('contact', () => {
-  test('a contact with only a phone has the phone row alone, dialled without blanks', async () => {
-    serve({ 'GET content': { contact: { phone: '+421 905 123\t456' } } });
+  test.each([
+    ['+421 905 123\t456', 'tel:+421905123456'],
+    ['+421-905/123.456', 'tel:+421905123456'],
+    ['0905/123 456', 'tel:0905123456'],
+  ])('a contact with only the phone %p has the phone row alone, dialling %p', async (phone, dialled) => {
+    serve({ 'GET content': { contact: { phone } } });
     renderWith(<Contact />);
-    const phone = await screen.findByText('Phone');
-    await act(async () => fireEvent.press(phone));
-    expect(openURL).toHaveBeenCalledWith('tel:+421905123456');
+    const row = await screen.findByRole('button', { name: /^Phone/ });
+    expect(screen.getByText(phone)).toBeTruthy();
+    await act(async () => fireEvent.press(row));
+    expect(openURL).toHaveBeenCalledWith(dialled);
     expect(screen.queryByText('E-mail')).toBeNull();
     expect(screen.queryByText('WhatsApp')).toBeNull();
   });
 
   test('an e-mail or a phone of no plain form shows as text and opens nothing', async () => {
     serve({
-      'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456 + 1' } },
+      'GET content': { contact: { email: 'a@kavelmor.sk?bcc=x@evil.test', phone: '0905 123 456 / +421 2' } },
     });
     renderWith(<Contact />);
     fireEvent.press(await screen.findByText('a@kavelmor.sk?bcc=x@evil.test'));
-    fireEvent.press(screen.getByText('0905 123 456 + 1'));
+    fireEvent.press(screen.getByText('0905 123 456 / +421 2'));
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: /E-mail|Phone/ })).toBeNull();
   });

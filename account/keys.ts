@@ -11,3 +11,25 @@ export const accountKeys = {
   ticket: (ticketId: string) => ['tickets', ticketId] as const,
   clubs: () => ['clubs'] as const,
 };
+
+/**
+ * The decisions of the account area's writes (see core/write.ts): each is one busy state, whichever
+ * control starts it. The privacy switches and the language are changes of the user record, core's
+ * `coreWrites.me()`.
+ */
+export const accountWrites = {
+  /** Lifting one block. */
+  unblock: (userId: number) => ['me/blocks', userId, 'unblock'] as const,
+  /** Claiming a player or asking for a profile, with or without a note: the save and the refusal box's button. */
+  claim: () => ['me/claim'] as const,
+  club: () => ['me/club'] as const,
+  /** The one queue of the halls' changes. */
+  halls: () => ['me/halls'] as const,
+  /** Every notification switch: each answer is the whole list, so one flip at a time. */
+  notifications: () => ['me/notifications'] as const,
+  password: () => ['me/password'] as const,
+  /** Signing out here, everywhere, or deleting the account: each ends this session. */
+  leave: () => ['auth/leave'] as const,
+  newTicket: () => ['tickets', 'new'] as const,
+  reply: (ticketId: string) => ['tickets', ticketId, 'reply'] as const,
+};

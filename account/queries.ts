@@ -7,9 +7,17 @@ import { api } from '../core/api';
 import { CLUBS_FRESH } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { hasHallList, useMe } from '../core/me';
+import { getReadable } from '../core/readable';
 import { readContent } from './contentRecords';
 import { accountKeys } from './keys';
-import { readBlocks, readClubs, readMyTournaments, readSummary, readSwitches } from './records';
+import {
+  readableSwitches,
+  readBlocks,
+  readClubs,
+  readMyTournaments,
+  readSummary,
+  readSwitches,
+} from './records';
 
 const get = (path: string) => () => api<unknown>('GET', path);
 
@@ -22,9 +30,10 @@ export const myTournamentsQuery = queryOptions({
 
 export const blocksQuery = queryOptions({ queryKey: accountKeys.blocks(), queryFn: get('me/blocks') });
 
+/** A 2xx without a list of switches fails as the server's fault, with a retry, instead of drawing none. */
 export const switchesQuery = queryOptions({
   queryKey: accountKeys.notifications(),
-  queryFn: get('me/notifications'),
+  queryFn: () => getReadable('me/notifications', readableSwitches),
 });
 
 /** The site content, shared by every screen under one key; the cache's default freshness applies. */

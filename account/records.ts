@@ -78,6 +78,11 @@ export type NotificationSwitch = { type: string; label: string; on: boolean; loc
 
 export type NotificationSwitchesAnswer = { types: NotificationSwitch[] };
 
+/** The switches when the reply holds their list; anything else is no answer to draw a switch from. */
+export function readableSwitches(value: unknown): NotificationSwitchesAnswer | null {
+  return Array.isArray(record(value)?.types) ? readSwitches(value) : null;
+}
+
 export function readSwitches(value: unknown): NotificationSwitchesAnswer {
   return {
     types: list(record(value)?.types, (item) => {

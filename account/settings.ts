@@ -1,3 +1,5 @@
+import type { Me } from '../core/me';
+import { flag, record } from '../core/read';
 import type { Lang } from '../i18n';
 
 /** Each language in its own name, whatever language the app is in. */
@@ -12,3 +14,23 @@ export const LANGUAGE_NAMES: Readonly<Record<Lang, string>> = Object.freeze({
 export const visibleBody = (on: boolean) => ({ consent_visible: on ? 1 : 0 });
 export const tagsBody = (on: boolean) => ({ no_tags: !on });
 export const langBody = (lang: Lang) => ({ lang });
+
+/** How one switch is drawn: busy while its own change runs, and then showing the state being sent. */
+export type SwitchLook = { on: boolean; busy: boolean };
+
+/**
+ * The two privacy switches: each shows the user record, except while a change of its own field runs
+ * (`sending` is the body of the running change of the record, whichever field it holds).
+ */
+export function privacySwitches(
+  me: Pick<Me, 'consents' | 'no_tags'>,
+  sending: unknown,
+): { visible: SwitchLook; tags: SwitchLook } {
+  const sent = record(sending);
+  const visible = !!sent && 'consent_visible' in sent;
+  const tags = !!sent && 'no_tags' in sent;
+  return {
+    visible: { on: visible ? flag(sent?.consent_visible) : me.consents.visible, busy: visible },
+    tags: { on: tags ? !flag(sent?.no_tags) : !me.no_tags, busy: tags },
+  };
+}

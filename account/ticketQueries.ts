@@ -1,6 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import { coreKeys } from '../core/keys';
 import { getReadable, needed } from '../core/readable';
 import { accountKeys } from './keys';
 import { readThread, readTickets } from './ticketRecords';
@@ -10,11 +11,26 @@ export const ticketsQuery = queryOptions({
   queryFn: () => api<unknown>('GET', 'tickets'),
 });
 
+/**
+ * Reading a thread changes the unread counts: the list, the summary and the user's badge are marked
+ * stale. It runs once for each fetch that brings the thread, never for a thread drawn from the cache,
+ * and never marks the thread itself.
+ */
+export function markThreadRead(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
+  void client.invalidateQueries({ queryKey: accountKeys.summary() });
+  void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+}
+
 /** One thread; `ticketId` is a checked route id. A reply without a thread fails as unreadable. */
 export const threadQuery = (ticketId: string) =>
   queryOptions({
     queryKey: accountKeys.ticket(ticketId),
-    queryFn: () => getReadable(`tickets/${ticketId}`, readThread),
+    queryFn: async ({ client }) => {
+      const raw = await getReadable(`tickets/${ticketId}`, readThread);
+      markThreadRead(client);
+      return raw;
+    },
   });
 
 // `getReadable` lets only a readable thread into the cache; `needed` keeps the type honest.

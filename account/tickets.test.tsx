@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickImage } from '../core/picker';
 import { setLanguageNow, translate } from '../i18n';
 import { push, router } from '../testing/routerMock';
-import { testQueryClient } from '../testing/queryClient';
+import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { fakeSite, renderWith } from '../testing/site';
 import { TicketNew } from './TicketNew';
 import { TicketScreen } from './TicketScreen';
@@ -103,6 +103,27 @@ describe('the new-request form', () => {
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/account/ticket/[id]', params: { id: '77' } });
   });
 
+  test('answered after the user left, a new request still marks the list and counts but moves nobody', async () => {
+    let answer: () => void = () => {};
+    fakeSite({
+      'GET tickets': { items: [], types: TYPES },
+      'POST tickets': () => new Promise((resolve) => (answer = () => resolve({ id: 78 }))),
+    });
+    const client = testQueryClient();
+    client.setQueryData(['me/summary'], {});
+    const { unmount } = renderWith(<TicketNew />, { client });
+    fireEvent.changeText(await screen.findByLabelText('Message'), 'Hall 4 is missing.');
+    const send = screen.getByRole('button', { name: 'Send to the organisers' });
+    await act(async () => fireEvent.press(send));
+    expect(send).toBeDisabled();
+    unmount();
+    await act(async () => answer());
+
+    await waitFor(() => expect(client.getQueryState(['me/summary'])?.isInvalidated).toBe(true));
+    expect(client.getQueryState(['tickets'])?.isInvalidated).toBe(true);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
   test('a too-big image is refused before sending; a refused send keeps what was typed', async () => {
     fakeSite({
       'GET tickets': { items: [], types: TYPES },
@@ -159,6 +180,23 @@ describe('the thread', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(client.getQueryState(['tickets', '5'])?.isInvalidated).toBe(false);
     expect(calls.filter((c) => c.path === 'tickets/5')).toHaveLength(1);
+  });
+
+  test('a thread opened again from the cache marks the counts once, when its fetch brings the thread', async () => {
+    mockParams.current = { id: '5' };
+    const calls = fakeSite({ 'GET tickets/5': THREAD });
+    const client = testQueryClient({ staleTime: 0 });
+    client.setQueryData(['tickets', '5'], THREAD);
+    const marks = jest.spyOn(client, 'invalidateQueries');
+    renderWith(<TicketScreen />, { client });
+    expect(screen.getByText('We are looking at it.')).toBeTruthy();
+    await waitFor(() => expect(calls.filter((c) => c.path === 'tickets/5')).toHaveLength(1));
+    await fetchesSettled(client);
+    expect(marks.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['tickets'],
+      ['me/summary'],
+      ['me'],
+    ]);
   });
 
   test('replies: spaces alone send nothing, an image alone sends only the file, one send at a time', async () => {

@@ -78,6 +78,67 @@ describe('the account', () => {
     await shot(page, 'account-tournaments-sk');
   });
 
+  test('quick flips of a privacy switch send one change at a time and end as the site holds it', async () => {
+    const page = await signedIn();
+    // Every PATCH of the user record is held until the test lets it go.
+    const held: (() => void)[] = [];
+    const waiting: (() => void)[] = [];
+    let inFlight = 0;
+    let most = 0;
+    let patches = 0;
+    await page.route('**/wp-json/vlen/v1/me', async (route) => {
+      if (route.request().method() !== 'PATCH') return route.fallback();
+      patches++;
+      most = Math.max(most, ++inFlight);
+      await new Promise<void>((resolve) => {
+        held.push(resolve);
+        waiting.shift()?.();
+      });
+      const response = await route.fetch();
+      inFlight--;
+      await route.fulfill({ response });
+    });
+    await openAccount(page);
+    await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
+    const visible = page
+      .getByRole('switch', { name: 'Other signed-in players can see my name and level' })
+      .filter({ visible: true });
+    const before = (await visible.getAttribute('aria-checked')) === 'true';
+    const box = await visible.boundingBox();
+    assert.ok(box);
+    const press = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const busy = page.locator('[role="switch"][aria-busy="true"]');
+    const release = async () => {
+      if (held.length === 0) await new Promise<void>((resolve) => waiting.push(resolve));
+      held.shift()!();
+      await busy.waitFor({ state: 'detached' });
+    };
+
+    // Four flips as fast as a thumb goes: the first goes out, the rest find its switch busy.
+    for (let i = 0; i < 4; i++) await press();
+    await busy.filter({ visible: true }).waitFor();
+    assert.equal((await visible.getAttribute('aria-checked')) === 'true', !before, 'it shows what is sent');
+    await shot(page, 'account-settings-busy');
+    await release();
+    // Two more, each after the last answer is in.
+    for (let i = 0; i < 2; i++) {
+      await press();
+      await release();
+    }
+    await page.waitForLoadState('networkidle');
+    assert.equal(most, 1);
+    assert.equal(patches, 3);
+
+    const shown = (await visible.getAttribute('aria-checked')) === 'true';
+    assert.equal(shown, !before);
+    const onSite = await page.evaluate(async () => {
+      const token = localStorage.getItem('kavelmor.token');
+      const res = await fetch('/wp-json/vlen/v1/me', { headers: { Authorization: `Bearer ${token}` } });
+      return !!((await res.json()) as { consents: { visible: unknown } }).consents.visible;
+    });
+    assert.equal(onSite, shown);
+  });
+
   test('a blocked player is listed and unblocked', async () => {
     const page = await signedIn();
     await block(page, 16);

@@ -39,7 +39,7 @@ function Guest() {
 
 /** Marks read on the server what this opening of the inbox fetched unread, and highlights it meanwhile. */
 function useMarkRead(items: readonly NotificationItem[] | undefined, settled: boolean): ReadonlySet<string> {
-  const markAllRead = useMarkAllRead();
+  const { run: markAllRead } = useMarkAllRead();
   const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
   const unread = settled && items ? unreadIds(items) : [];
   // The set only grows while the inbox is open, so a row stays highlighted after the server marked it.
@@ -47,7 +47,7 @@ function useMarkRead(items: readonly NotificationItem[] | undefined, settled: bo
   useEffect(() => {
     if (!settled || !items || unreadIds(items).length === 0) return;
     // A failed mark changes nothing and is not tried again: the next opening marks what is still unread.
-    markAllRead().catch(() => undefined);
+    void markAllRead();
   }, [markAllRead, items, settled]);
   return fresh;
 }

@@ -7,3 +7,8 @@ export const homeKeys = {
   notifications: () => ['notifications'] as const,
   board: (id: number) => [keyRoots.tournaments, id, 'board'] as const,
 };
+
+/** The decisions of home's writes (see core/write.ts). */
+export const homeWrites = {
+  markAllRead: () => ['notifications', 'read'] as const,
+};
