@@ -47,7 +47,7 @@ test('a second press while the unblocking is held sends nothing more', async () 
   await act(async () => fireEvent.press(unblock));
   await act(async () => fireEvent.press(unblock));
   expect(calls('DELETE', 'players/9/block')).toHaveLength(1);
-  expect(unblock).toBeBusy();
+  await waitFor(() => expect(unblock).toBeBusy());
   players = [];
   await act(async () => held.release(null));
   expect(await screen.findByText('You have not blocked anybody.')).toBeTruthy();

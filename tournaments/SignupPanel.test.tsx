@@ -1,5 +1,5 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { api, ApiError } from '../core/api';
@@ -182,7 +182,8 @@ describe('signing up', () => {
     await signUp();
 
     const opener = screen.getByRole('button', { name: 'Sign up' });
-    expect(opener).toBeDisabled();
+    // The cache tells its watchers a moment later; the refusal below doesn't wait for that.
+    await waitFor(() => expect(opener).toBeDisabled());
     await act(async () => fireEvent.press(opener));
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(mockApi.mock.calls.filter(([, path]) => path === 'tournaments/34/signup')).toHaveLength(1);
