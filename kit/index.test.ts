@@ -4,6 +4,7 @@ test('the kit offers exactly its components, the press guard, Icon, the tourname
   expect(Object.keys(kit).sort()).toEqual(
     [
       'T',
+      'WordLines',
       'Button',
       'Link',
       'usePressGuard',

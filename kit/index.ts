@@ -1,5 +1,6 @@
 // The kit's one import surface. The theme stays outside it: screens read `kit/theme` directly.
 export { T } from './T';
+export { WordLines } from './WordLines';
 export { Button, Link, usePressGuard, type PressGuard } from './Button';
 export { Switch, SwitchRow } from './Switch';
 export { CheckBox, Tick } from './Tick';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { Chip, Icon, T, Tap } from '../kit';
+import { Chip, Icon, T, Tap, WordLines } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { tableFit, type TableShape } from './bracketView';
 import { ColumnHead } from './ColumnHead';
@@ -122,9 +122,7 @@ export function CrossRow({
         {String(row.slot)}
       </T>
       <NameBlock id={row.player_id} opens={opens} width={width}>
-        <T v="bodySStrong" numberOfLines={2}>
-          {row.name}
-        </T>
+        <WordLines text={row.name} />
         {caption ? (
           <T v="caption" c="muted" numberOfLines={1}>
             {caption}
