@@ -5,7 +5,7 @@ import {
   useMutationState,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Action, useAction } from './action';
 
@@ -69,6 +69,9 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
     filters: running(key),
     select: (m) => m.state.variables as V,
   });
+  // The cache tells its watchers a moment after a write starts; the control that started it shows
+  // the wait in the very next draw.
+  const [started, setStarted] = useState<{ vars: V } | null>(null);
 
   const shownNow = useRef(true);
   useEffect(() => {
@@ -86,16 +89,26 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
     async (vars: V, then?: (answer: R) => unknown) => {
       // Read from the cache itself, not from the last draw: a second start in the same moment is refused too.
       if (client.isMutating({ mutationKey: decision }) > 0) return;
+      setStarted({ vars });
       await report(async () => {
-        const answer = await mutateAsync(vars);
-        if (shownNow.current && then) await then(answer);
+        try {
+          const answer = await mutateAsync(vars);
+          if (shownNow.current && then) await then(answer);
+        } finally {
+          if (shownNow.current) setStarted(null);
+        }
       });
     },
     [client, decision, mutateAsync, report],
   );
 
   return useMemo(
-    () => ({ pending: sending.length > 0, sending: sending[0], problem: action.problem, run }),
-    [sending, action.problem, run],
+    () => ({
+      pending: sending.length > 0 || started !== null,
+      sending: sending.length > 0 ? sending[0] : started?.vars,
+      problem: action.problem,
+      run,
+    }),
+    [sending, started, action.problem, run],
   );
 }
