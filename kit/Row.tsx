@@ -1,5 +1,5 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Link, usePressGuard } from './Button';
 import { Icon } from './Icon';
@@ -74,6 +74,11 @@ export type RowProps = {
   chevron?: boolean;
   /** May return a promise: a row that sends takes no second press until it settles. */
   onPress?: () => unknown;
+  /**
+   * A write this row starts runs (also one its sheet started after closing): a spinner in place of the
+   * chevron, and the row takes no press.
+   */
+  busy?: boolean;
   tint?: ColorName;
 };
 
@@ -82,7 +87,7 @@ const filled = (text: string | number | null | undefined): text is string | numb
 
 const nothing = () => undefined;
 
-export function Row({ title, sub, right, chevron = true, onPress, tint = 'surface' }: RowProps) {
+export function Row({ title, sub, right, chevron = true, onPress, busy, tint = 'surface' }: RowProps) {
   const { press } = usePressGuard(onPress ?? nothing);
   const content = (
     <>
@@ -95,7 +100,11 @@ export function Row({ title, sub, right, chevron = true, onPress, tint = 'surfac
         ) : null}
       </View>
       {filled(right) ? <T v="numberM">{right}</T> : null}
-      {chevron !== false ? <Icon name="ChevronRight" size={18} c="muted" /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={color.muted} />
+      ) : chevron !== false ? (
+        <Icon name="ChevronRight" size={18} c="muted" />
+      ) : null}
     </>
   );
   const ground = { backgroundColor: color[tint] };
@@ -103,7 +112,10 @@ export function Row({ title, sub, right, chevron = true, onPress, tint = 'surfac
   return (
     <Tap
       onPress={() => press()}
+      disabled={busy}
       accessibilityRole="button"
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >
       {content}
