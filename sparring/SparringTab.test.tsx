@@ -44,7 +44,14 @@ describe('the sparring tab', () => {
 });
 
 describe('the feed’s own calls', () => {
-  const me = { id: 7, sparring_mode: 'on', range: [40, 70], halls: [], player: { id: 101, rating: 57 } };
+  const me = {
+    id: 7,
+    email: 'hrac@kavelmor.test',
+    sparring_mode: 'on',
+    range: [40, 70],
+    halls: [],
+    player: { id: 101, rating: 57 },
+  };
   const renderFeed = (replies: Replies) => renderTab(me, replies);
 
   test.each([true, false])(
