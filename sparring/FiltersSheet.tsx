@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useHalls, useSparringOptions, type Me } from '../core/me';
 import { usePatchMe } from '../core/meActions';
 import { useT } from '../i18n';
 import { Button, FilterChip, Sheet, Switch, T } from '../kit';
-import { space } from '../kit/theme';
+import { color, space } from '../kit/theme';
 
 type Props = {
   me: Me;
@@ -60,6 +60,7 @@ export function FiltersSheet({ me, hall, kind, onHall, onKind, onClose }: Props)
         <T v="bodyS" style={styles.grow}>
           {t('spar.showOther')}
         </T>
+        {patchMe.pending ? <ActivityIndicator size="small" color={color.muted} /> : null}
         <Switch
           on={showAll}
           busy={patchMe.pending}
