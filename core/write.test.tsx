@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLanguageNow } from '../i18n';
@@ -71,7 +71,7 @@ describe('one decision, one busy state', () => {
       held.release({});
       await first;
     });
-    expect(result.current.keep.pending).toBe(false);
+    await waitFor(() => expect(result.current.keep.pending).toBe(false));
     expect(result.current.watch).toBe(false);
     await settled(() => result.current.keep.run({ yes: 0 }));
     expect(calls('POST', 'sparring/games/5/answer')).toEqual([{ yes: 1 }, { yes: 0 }]);
@@ -87,10 +87,10 @@ describe('one decision, one busy state', () => {
     await settled(() => void result.current.five.run({ yes: 1 }));
     await settled(() => result.current.six.run({ yes: 1 }));
     expect(calls('POST', 'sparring/games/6/answer')).toEqual([{ yes: 1 }]);
-    expect(result.current.six.pending).toBe(false);
+    await waitFor(() => expect(result.current.six.pending).toBe(false));
     expect(result.current.five.pending).toBe(true);
     await settled(() => held.release({}));
-    expect(result.current.five.pending).toBe(false);
+    await waitFor(() => expect(result.current.five.pending).toBe(false));
   });
 });
 
@@ -131,12 +131,13 @@ describe('what follows an answer', () => {
 
     await settled(() => result.current.run({ yes: 1 }, then));
     expect(result.current.problem).toBe('There is nothing to answer.');
-    expect(result.current.pending).toBe(false);
+    await waitFor(() => expect(result.current.pending).toBe(false));
     expect(then).not.toHaveBeenCalled();
 
     serve({ 'POST sparring/games/5/answer': {} });
     await settled(() => result.current.run({ yes: 1 }, then));
     expect(result.current.problem).toBe('');
     expect(then).toHaveBeenCalledWith({});
+    await waitFor(() => expect(result.current.pending).toBe(false));
   });
 });

@@ -1,5 +1,6 @@
 import {
   type MutationKey,
+  notifyManager,
   type QueryClient,
   useMutation,
   useMutationState,
@@ -90,13 +91,21 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
       // Read from the cache itself, not from the last draw: a second start in the same moment is refused too.
       if (client.isMutating({ mutationKey: decision }) > 0) return;
       setStarted({ vars });
+      const ended = () => {
+        if (shownNow.current) setStarted(null);
+      };
       await report(async () => {
+        let answer: R;
         try {
-          const answer = await mutateAsync(vars);
-          if (shownNow.current && then) await then(answer);
-        } finally {
-          if (shownNow.current) setStarted(null);
+          answer = await mutateAsync(vars);
+        } catch (failure) {
+          ended();
+          throw failure;
         }
+        // Once the cache has told its screens what the answer changed, so a switch never shows its
+        // old state for a moment between the wait and the server's answer.
+        notifyManager.schedule(ended);
+        if (shownNow.current && then) await then(answer);
       });
     },
     [client, decision, mutateAsync, report],

@@ -78,6 +78,52 @@ describe('the agreed game', () => {
     await page.getByText('The conversation is closed.').waitFor();
   });
 
+  test('shares a number once, though the sheet is tried again while the first answer is held', async () => {
+    const page = await signedIn();
+    await agreedGame(page, 'Accept');
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let shares = 0;
+    await page.route(`**/sparring/games/${GAME}/share`, async (route) => {
+      if (route.request().method() === 'POST') shares += 1;
+      await held;
+      await route.continue();
+    });
+
+    const opener = page.getByRole('button', { name: 'Show my phone number' }).first();
+    const phone = page.getByRole('textbox', { name: 'Phone' });
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/games/${GAME}/share`),
+    );
+    await opener.click();
+    await phone.fill('0905 111 222');
+    await page.getByRole('button', { name: 'Show my phone number' }).last().click();
+    await sent;
+    await phone.waitFor({ state: 'detached' });
+
+    // The opener spins and takes no press until the answer is in. Should it open the sheet anyway, the
+    // user sends the number again.
+    await opener.click({ force: true });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    if (await phone.isVisible()) {
+      await phone.fill('0905 111 222');
+      await page.getByRole('button', { name: 'Show my phone number' }).last().click();
+    }
+    assert.equal(await opener.getAttribute('aria-disabled'), 'true');
+    assert.equal(await opener.locator('[role="progressbar"]').count(), 1);
+    await shot(page, 'game-share-held-en');
+
+    release();
+    await page.getByRole('link', { name: '0905 111 222' }).waitFor();
+    await page.waitForFunction(
+      (el) => el?.getAttribute('aria-disabled') !== 'true',
+      await opener.elementHandle(),
+    );
+    await page.waitForLoadState('networkidle');
+    assert.equal(shares, 1);
+    assert.equal(await page.getByRole('link', { name: '0905 111 222' }).count(), 1);
+  });
+
   test('is called off and put back among the offers', async () => {
     const page = await signedIn();
     await agreedGame(page, 'Accept');

@@ -74,7 +74,10 @@ export type RowProps = {
   chevron?: boolean;
   /** May return a promise: a row that sends takes no second press until it settles. */
   onPress?: () => unknown;
-  /** A write this row starts runs (started here or elsewhere): a spinner, and no press. */
+  /**
+   * A write this row starts runs (also one its sheet started after closing): a spinner in place of the
+   * chevron, and the row takes no press.
+   */
   busy?: boolean;
   tint?: ColorName;
 };
@@ -85,8 +88,7 @@ const filled = (text: string | number | null | undefined): text is string | numb
 const nothing = () => undefined;
 
 export function Row({ title, sub, right, chevron = true, onPress, busy, tint = 'surface' }: RowProps) {
-  const guard = usePressGuard(onPress ?? nothing);
-  const waiting = guard.pending || !!busy;
+  const { press } = usePressGuard(onPress ?? nothing);
   const content = (
     <>
       <View style={styles.rowText}>
@@ -98,18 +100,22 @@ export function Row({ title, sub, right, chevron = true, onPress, busy, tint = '
         ) : null}
       </View>
       {filled(right) ? <T v="numberM">{right}</T> : null}
-      {busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
-      {chevron !== false && !busy ? <Icon name="ChevronRight" size={18} c="muted" /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={color.muted} />
+      ) : chevron !== false ? (
+        <Icon name="ChevronRight" size={18} c="muted" />
+      ) : null}
     </>
   );
   const ground = { backgroundColor: color[tint] };
   if (!onPress) return <View style={[styles.row, ground]}>{content}</View>;
   return (
     <Tap
-      onPress={() => (waiting ? undefined : guard.press())}
-      disabled={waiting}
+      onPress={() => press()}
+      disabled={busy}
       accessibilityRole="button"
-      aria-busy={waiting}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
     >
       {content}

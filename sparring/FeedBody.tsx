@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../core/api';
+import { usePatchMe } from '../core/meActions';
 import { useT } from '../i18n';
 import { Button, Message, T, Waiting } from '../kit';
 import { space } from '../kit/theme';
-import { useSaveMe } from './actions';
 import { OfferCard } from './OfferCard';
 import { capital, type DayGroup } from './offers';
 import type { DayText, FeedAnswer, Offer } from './records';
@@ -29,21 +29,15 @@ type Props = {
 /** The offers that fit, by day; before the first answer, its wait, its failure or the consent it lacks. */
 export function FeedBody({ feed, groups, hall, today, tomorrow, rating, onAllHalls, onPlay }: Props) {
   const t = useT();
-  const saveMe = useSaveMe();
+  // A failure to turn visibility on shows nothing: the page stays as it was.
+  const patchMe = usePatchMe();
   if (!feed.data) {
     if (feed.error?.code === 'no_consent') {
-      const turnOn = async () => {
-        try {
-          await saveMe({ consent_visible: 1 });
-        } catch {
-          return;
-        }
-        await feed.refetch();
-      };
+      const turnOn = () => patchMe.run({ consent_visible: 1 }, () => feed.refetch());
       return (
         <View style={styles.section}>
           <Message>{feed.error.message}</Message>
-          <Button kind="dark" label={t('spar.consentOn')} onPress={turnOn} />
+          <Button kind="dark" label={t('spar.consentOn')} busy={patchMe.pending} onPress={turnOn} />
         </View>
       );
     }

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useHalls, useSparringOptions, type Me } from '../core/me';
+import { usePatchMe } from '../core/meActions';
 import { useT } from '../i18n';
 import { Button, FilterChip, Sheet, Switch, T } from '../kit';
-import { space } from '../kit/theme';
-import { useSaveMe } from './actions';
+import { color, space } from '../kit/theme';
 
 type Props = {
   me: Me;
@@ -19,11 +19,11 @@ export function FiltersSheet({ me, hall, kind, onHall, onKind, onClose }: Props)
   const t = useT();
   const halls = useHalls();
   const options = useSparringOptions();
-  const saveMe = useSaveMe();
-  const showAll = (on: boolean) => {
-    // Not awaited; a failure leaves the switch showing what the user record says.
-    saveMe({ all: on ? 1 : 0 }).catch(() => undefined);
-  };
+  // No flip while a change of the user record runs; a failure is not shown, and the switch goes back
+  // to what the record says.
+  const patchMe = usePatchMe();
+  const flipping = patchMe.sending?.all;
+  const showAll = patchMe.pending && flipping !== undefined ? flipping === 1 : me.show_all;
   return (
     <Sheet title={t('spar.filters')} onClose={onClose}>
       <T v="label" c="muted">
@@ -60,7 +60,13 @@ export function FiltersSheet({ me, hall, kind, onHall, onKind, onClose }: Props)
         <T v="bodyS" style={styles.grow}>
           {t('spar.showOther')}
         </T>
-        <Switch on={me.show_all} onChange={showAll} label={t('spar.showOther')} />
+        {patchMe.pending ? <ActivityIndicator size="small" color={color.muted} /> : null}
+        <Switch
+          on={showAll}
+          busy={patchMe.pending}
+          onChange={(on) => void patchMe.run({ all: on ? 1 : 0 })}
+          label={t('spar.showOther')}
+        />
       </View>
       <Button kind="dark" label={t('spar.apply')} onPress={onClose} />
     </Sheet>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
 import { line, rawGame, setUpGameTests } from '../testing/game';
-import { calls } from '../testing/server';
+import { calls, heldReply } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -138,5 +138,158 @@ describe('game actions', () => {
     await screen.findByText('Jana Horváthová');
     fireEvent.press(screen.getByText('I am 10 minutes late.'));
     await waitFor(() => expect(view).toHavePathname('/sparring/rules'));
+  });
+});
+
+describe('a write that runs after its sheet closed', () => {
+  type Way = {
+    path: string;
+    /** Opens the sheet and sends what it gathered. */
+    send: () => Promise<void>;
+    /** The control that opened the sheet. */
+    opener: () => ReturnType<typeof screen.getByRole>;
+    /** A text only the open sheet shows. */
+    inSheet: string;
+    sent: unknown;
+  };
+  const ways: [string, Way][] = [
+    [
+      'the share sheet',
+      {
+        path: 'sparring/games/501/share',
+        send: async () => {
+          fireEvent.press(await screen.findByRole('button', { name: 'Show my phone number' }));
+          fireEvent.changeText(screen.getByLabelText('Phone'), '0911 222 333');
+          fireEvent.press(screen.getAllByRole('button', { name: 'Show my phone number' }).at(-1)!);
+        },
+        opener: () => screen.getByRole('button', { name: 'Show my phone number' }),
+        inSheet: 'Phone',
+        sent: { phone: '0911 222 333' },
+      },
+    ],
+    [
+      'the propose sheet',
+      {
+        path: 'sparring/games/501/propose',
+        send: async () => {
+          fireEvent.press(await screen.findByText('Propose another time'));
+          fireEvent.press(await screen.findByRole('button', { name: 'Send the proposal' }));
+        },
+        opener: () => screen.getByRole('button', { name: 'Propose another time' }),
+        inSheet: 'Send the proposal',
+        sent: expect.objectContaining({ time: '18:00', minutes: 90 }),
+      },
+    ],
+    [
+      'the cancel sheet',
+      {
+        path: 'sparring/games/501/cancel',
+        send: async () => {
+          fireEvent.press(await screen.findByText('Call off the game'));
+          fireEvent.press(await screen.findByText('No time'));
+        },
+        opener: () => screen.getByRole('button', { name: 'Call off the game' }),
+        inSheet: 'Why are you calling it off?',
+        sent: { reason: 'time' },
+      },
+    ],
+  ];
+
+  test.each(ways)(
+    '%s: while the answer is held its opener spins and opens nothing; one request goes out',
+    async (_, way) => {
+      const held = heldReply();
+      renderAt('/sparring/game/501', { [`POST ${way.path}`]: held.reply });
+      await way.send();
+      await waitFor(() => expect(calls('POST', way.path)).toHaveLength(1));
+      expect(screen.queryByText(way.inSheet)).toBeNull();
+
+      expect(way.opener()).toBeDisabled();
+      fireEvent.press(way.opener());
+      expect(screen.queryByText(way.inSheet)).toBeNull();
+
+      await act(async () => held.release({ game: rawGame() }));
+      await waitFor(() => expect(way.opener()).toBeEnabled());
+      expect(calls('POST', way.path)).toEqual([way.sent]);
+      // Free again once the answer is in.
+      fireEvent.press(way.opener());
+      expect(await screen.findAllByText(way.inSheet)).not.toHaveLength(0);
+    },
+  );
+
+  test('a number shared while the first share is held is in the chat once', async () => {
+    const held = heldReply();
+    let shared = false;
+    renderAt('/sparring/game/501', {
+      'POST sparring/games/501/share': () => {
+        shared = true;
+        return held.reply();
+      },
+      'GET sparring/games/501/messages?after=0': () => ({
+        messages: shared ? [line(1, { type: 'contact', mine: true, phone: '0911 222 333', body: '' })] : [],
+      }),
+    });
+    // The user tries twice, as if the sheet opened again.
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Show my phone number' }));
+      if (screen.queryByLabelText('Phone')) {
+        fireEvent.changeText(screen.getByLabelText('Phone'), '0911 222 333');
+        fireEvent.press(screen.getAllByRole('button', { name: 'Show my phone number' }).at(-1)!);
+      }
+    }
+    await act(async () => held.release({ game: rawGame() }));
+    expect(await screen.findByRole('link', { name: '0911 222 333' })).toBeOnTheScreen();
+    expect(screen.getAllByText('0911 222 333')).toHaveLength(1);
+    expect(calls('POST', 'sparring/games/501/share')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Show my phone number' })).toBeEnabled());
+  });
+});
+
+describe('the choices of one question', () => {
+  const proposal = { proposal: { by: 12, start: '2099-03-07 19:00:00', minutes: 90 } };
+  test.each<[string, string, Record<string, unknown>, string, string, unknown]>([
+    ['agreeing', 'answer', proposal, 'I agree', 'Keep it as it was', { yes: 1 }],
+    ['keeping the game', 'answer', proposal, 'Keep it as it was', 'I agree', { yes: 0 }],
+    ['the game took place', 'outcome', { ended: true }, 'Yes', 'No', { what: 'played' }],
+  ])(
+    '%s: the other choice does nothing while the answer is held',
+    async (_, word, game, first, other, sent) => {
+      const held = heldReply();
+      renderAt('/sparring/game/501', {
+        'GET sparring/games/501': () => ({ game: rawGame(game) }),
+        [`POST sparring/games/501/${word}`]: held.reply,
+      });
+      fireEvent.press(await screen.findByRole('button', { name: first }));
+      await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeDisabled());
+      fireEvent.press(screen.getByRole('button', { name: other }));
+      fireEvent.press(screen.getByRole('button', { name: first }));
+      // "No" would open the other outcomes.
+      expect(screen.queryByText('No show')).toBeNull();
+      expect(calls('POST', `sparring/games/501/${word}`)).toEqual([sent]);
+
+      await act(async () => held.release({ game: rawGame(game) }));
+      await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeEnabled());
+      expect(calls('POST', `sparring/games/501/${word}`)).toEqual([sent]);
+    },
+  );
+
+  test('"No" and an outcome from its sheet hold "Yes" until the answer is in', async () => {
+    const held = heldReply();
+    let given: string | null = null;
+    renderAt('/sparring/game/501', {
+      'GET sparring/games/501': () => ({ game: rawGame({ ended: true, my_outcome: given }) }),
+      'POST sparring/games/501/outcome': (body) => {
+        given = (body as { what: string }).what;
+        return held.reply();
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'No' }));
+    fireEvent.press(await screen.findByText('No show'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => held.release({ game: rawGame({ ended: true, my_outcome: 'no_show' }) }));
+    expect(await screen.findByText('Your answer: No show')).toBeOnTheScreen();
+    expect(calls('POST', 'sparring/games/501/outcome')).toEqual([{ what: 'no_show' }]);
   });
 });

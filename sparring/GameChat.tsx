@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Bubble, FilterChip, Icon, Link, Message, T, Tap, usePressGuard } from '../kit';
+import { Bubble, FilterChip, Icon, Link, Message, T, Tap } from '../kit';
 import { color, radius, space, type as fonts } from '../kit/theme';
 import { dial } from './dial';
 import type { ChatMessage } from './records';
@@ -15,22 +15,21 @@ const MAX_HEIGHT = 120;
 const BUSY_OPACITY = 0.45;
 const BUBBLE_WIDTH = 260;
 
-type SendButtonProps = { label: string; disabled: boolean; onPress: () => Promise<unknown> };
+type SendButtonProps = { label: string; disabled: boolean; busy: boolean; onPress: () => unknown };
 
-/** Dimmed while its own send runs; `disabled` alone (an empty text) leaves it as it looks. */
-export function SendButton({ label, disabled, onPress }: SendButtonProps) {
-  const { pending, press } = usePressGuard(onPress);
-  const off = disabled || pending;
+/** Dimmed while a message is on its way; `disabled` alone (an empty text) leaves it as it looks. */
+export function SendButton({ label, disabled, busy, onPress }: SendButtonProps) {
+  const off = disabled || busy;
   return (
     <Tap
-      onPress={press}
+      onPress={() => void onPress()}
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={off}
       accessibilityState={{ disabled: off }}
       slop={8}
-      style={[styles.send, pending && styles.busy]}
+      style={[styles.send, busy && styles.busy]}
     >
       <Icon name="Send" size={22} c="table" />
     </Tap>
@@ -75,6 +74,8 @@ type ConversationProps = {
   /** The last fetch's failure, shown over the list held so far. */
   failure: string;
   problem: string;
+  /** A message is on its way: the send button rests until it is in. */
+  sending: boolean;
   open: boolean;
   text: string;
   onText: (text: string) => void;
@@ -86,6 +87,7 @@ export function Conversation({
   messages,
   failure,
   problem,
+  sending,
   open,
   text,
   onText,
@@ -127,6 +129,7 @@ export function Conversation({
             <SendButton
               label={t('spar.send')}
               disabled={trimmed === ''}
+              busy={sending}
               onPress={() => onSend(trimmed, true)}
             />
           </View>

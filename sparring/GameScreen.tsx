@@ -26,7 +26,16 @@ import {
   goBack,
 } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useGameActions, type GameWord, type ReportAbout } from './actions';
+import {
+  useAnswerProposal,
+  useCancelGame,
+  useOutcome,
+  useProposeChange,
+  useReopenGame,
+  useSendMessage,
+  useSharePhone,
+  type ReportAbout,
+} from './actions';
 import { partnerPhone, whatsappUrl } from './chat';
 import { Conversation } from './GameChat';
 import { dial } from './dial';
@@ -37,10 +46,11 @@ import { aboutPerson, proposalText } from './offers';
 import { ProposeSheet } from './ProposeSheet';
 import { useChat, useGame } from './queries';
 import type { Game } from './records';
-import { ReportSheet, useBlock } from './ReportSheet';
-import { OutcomeBox } from './SparringMine';
+import { OutcomeBox } from './OutcomeBox';
+import { ReportSheet } from './ReportSheet';
 import { ShareSheet } from './ShareSheet';
 import { toKey } from './time';
+import { useBlock } from './useBlock';
 
 type SheetName = 'cancel' | 'share' | 'propose' | null;
 
@@ -89,9 +99,16 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const t = useT();
   const router = useRouter();
   const me = useMe();
-  const { changeGame, sendMessage, reopenGame } = useGameActions();
-  const { problem, run } = useAction();
-  const block = useBlock(run);
+  // Every write of the game shows its failure on one line, under the conversation.
+  const shown = useAction();
+  const answer = useAnswerProposal(gameId, shown);
+  const cancel = useCancelGame(gameId, shown);
+  const share = useSharePhone(gameId, shown);
+  const propose = useProposeChange(gameId, shown);
+  const outcome = useOutcome(gameId, shown);
+  const reopen = useReopenGame(gameId, shown);
+  const message = useSendMessage(gameId, shown);
+  const block = useBlock(game.partner.id, shown);
   const onScreen = useOnScreen();
   const chat = useChat(gameId, onScreen);
   const [today] = useState(() => toKey(new Date()));
@@ -106,20 +123,16 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const call = telUrl(phone);
   const { partner } = game;
 
-  const act = (word: GameWord, body: Record<string, unknown>) => run(() => changeGame(gameId, word, body));
-
   // Only the composer's own send clears it, once the server has the message, and only of what went out.
   const send = (body: string, typed: boolean) => {
     const sent = text;
-    return run(async () => {
-      await sendMessage(gameId, body);
+    return message.run(body, () => {
       if (typed) setText((now) => leftAfterSend(now, sent));
     });
   };
 
-  const reopen = () =>
-    run(async () => {
-      const offerId = await reopenGame(gameId);
+  const putBack = () =>
+    reopen.run(undefined, (offerId) => {
       if (offerId) router.replace({ pathname: '/sparring/offer/[id]', params: { id: offerId } });
     });
 
@@ -147,7 +160,9 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
       {game.status === 'cancelled' ? (
         <Message>{t('spar.cancelled', { why: game.cancel_label })}</Message>
       ) : null}
-      {game.can_reopen ? <Button kind="dark" label={t('spar.reopen')} onPress={reopen} /> : null}
+      {game.can_reopen ? (
+        <Button kind="dark" label={t('spar.reopen')} busy={reopen.pending} onPress={putBack} />
+      ) : null}
       <View style={styles.card}>
         <PersonName person={partner} v="headingM" />
         <T v="bodyS" c="muted">
@@ -169,7 +184,14 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
         ) : null}
         {game.chat_open ? (
           <>
-            <Button kind="secondary" size="M" label={t('spar.share')} onPress={() => setSheet('share')} />
+            {/* The sheet closes before its number is sent: until the answer is in, this button spins. */}
+            <Button
+              kind="secondary"
+              size="M"
+              label={t('spar.share')}
+              busy={share.pending}
+              onPress={() => setSheet('share')}
+            />
             <T v="caption" c="muted">
               {t('spar.shareLead')}
             </T>
@@ -186,14 +208,18 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
                 size="M"
                 grow
                 label={t('spar.yes')}
-                onPress={() => act('answer', { yes: 1 })}
+                busy={answer.sending === 1}
+                disabled={answer.pending && answer.sending !== 1}
+                onPress={() => answer.run(1)}
               />
               <Button
                 kind="secondary"
                 size="M"
                 grow
                 label={t('spar.no')}
-                onPress={() => act('answer', { yes: 0 })}
+                busy={answer.sending === 0}
+                disabled={answer.pending && answer.sending !== 0}
+                onPress={() => answer.run(0)}
               />
             </View>
           ) : (
@@ -204,11 +230,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
         </View>
       ) : null}
       {view.asksOutcome ? (
-        <OutcomeBox
-          title={t('spar.askOutcome')}
-          answered={game.my_outcome}
-          onAnswer={(what) => act('outcome', { what })}
-        />
+        <OutcomeBox title={t('spar.askOutcome')} answered={game.my_outcome} outcome={outcome} />
       ) : null}
       {game.hall ? <HallBlock hall={game.hall} pay={gamePay(t, game)} /> : null}
       <T v="headingS" accessibilityRole="header">
@@ -217,7 +239,8 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
       <Conversation
         messages={messages}
         failure={chat.error?.message ?? ''}
-        problem={problem}
+        problem={shown.problem}
+        sending={message.pending}
         open={game.chat_open}
         text={text}
         onText={setText}
@@ -226,8 +249,8 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
       />
       {view.canChange ? (
         <Group>
-          <Row title={t('spar.propose')} onPress={() => setSheet('propose')} />
-          <Row title={t('spar.cancel')} onPress={() => setSheet('cancel')} />
+          <Row title={t('spar.propose')} busy={propose.pending} onPress={() => setSheet('propose')} />
+          <Row title={t('spar.cancel')} busy={cancel.pending} onPress={() => setSheet('cancel')} />
         </Group>
       ) : null}
       <Group>
@@ -236,14 +259,19 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
           sub={t('sparring.reportSub')}
           onPress={() => setReporting({ about: 'game', id: game.id })}
         />
-        <Row title={t('spar.block')} sub={t('spar.blockAsk')} onPress={() => block(partner.id, goBack)} />
+        <Row
+          title={t('spar.block')}
+          sub={t('spar.blockAsk')}
+          busy={block.pending}
+          onPress={() => block.start(goBack)}
+        />
       </Group>
       {sheet === 'cancel' ? (
         <CancelSheet
           onClose={() => setSheet(null)}
           onPick={(reason) => {
             setSheet(null);
-            void act('cancel', { reason });
+            void cancel.run(reason);
           }}
         />
       ) : null}
@@ -251,11 +279,11 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
         <ShareSheet
           phone={game.my_phone}
           onClose={() => setSheet(null)}
-          onSend={(number) => act('share', { phone: number })}
+          onSend={(number) => share.run(number)}
         />
       ) : null}
       {sheet === 'propose' ? (
-        <ProposeSheet onClose={() => setSheet(null)} onSend={(body) => act('propose', body)} />
+        <ProposeSheet onClose={() => setSheet(null)} onSend={(body) => propose.run(body)} />
       ) : null}
       {reporting ? <ReportSheet what={reporting} onClose={() => setReporting(null)} /> : null}
     </Page>

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
+
 import type { Me } from '../core/me';
+import { usePatchMe } from '../core/meActions';
 import { useT } from '../i18n';
 import { Button, Sheet, T } from '../kit';
-import { useSaveMe } from './actions';
 import type { Range } from './level';
 import { RangeSlider } from './RangeSlider';
 
@@ -9,22 +11,27 @@ type Props = { me: Me; level: Range; onLevel: (range: Range) => void; onClose: (
 
 export function LevelSheet({ me, level, onLevel, onClose }: Props) {
   const t = useT();
-  const saveMe = useSaveMe();
+  const patchMe = usePatchMe();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const apply = async () => {
     if (level[0] !== me.range[0] || level[1] !== me.range[1]) {
-      try {
-        await saveMe({ min: level[0], max: level[1] });
-      } catch {
-        // The level stays as chosen, unsaved; the button shows the stored range.
-      }
+      // A failure is not shown: the level stays as chosen, unsaved, and the button shows the stored range.
+      await patchMe.run({ min: level[0], max: level[1] });
     }
-    onClose();
+    // Closed by hand meanwhile, it stays closed: the answer closes no other sheet.
+    if (shown.current) onClose();
   };
   return (
     <Sheet title={t('spar.levelTitle')} onClose={onClose}>
       <T v="displayXL" center>{`${level[0]} – ${level[1]}`}</T>
       <RangeSlider value={level} onChange={onLevel} mark={me.player?.rating ?? null} />
-      <Button kind="dark" label={t('spar.apply')} onPress={apply} />
+      <Button kind="dark" label={t('spar.apply')} busy={patchMe.pending} onPress={apply} />
     </Sheet>
   );
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rawOffer, setUpSparringScreens, SPARRING_SET } from '../testing/offer';
-import { calls } from '../testing/server';
+import { calls, heldReply } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
@@ -89,5 +89,59 @@ describe('one’s own offer', () => {
     expect(screen.queryByRole('button', { name: 'Close the offer' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(screen.getAllByText('Block this player')).toHaveLength(2);
+  });
+
+  test('accepting and declining are one question: while one is held the other does nothing', async () => {
+    const held = heldReply();
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/requests/901/accept': held.reply,
+      'POST sparring/requests/901/decline': () => ({}),
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    expect(screen.queryByText('Why are you declining?')).toBeNull();
+    expect(calls('POST', 'sparring/requests/901/accept')).toEqual([{}]);
+    await act(async () => held.release({ game: { id: 501 } }));
+    expect(await screen.findByText('game screen')).toBeOnTheScreen();
+    expect(calls('POST', 'sparring/requests/901/decline')).toEqual([]);
+  });
+
+  test('a decline on its way holds the accept button', async () => {
+    const held = heldReply();
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/requests/901/accept': () => ({ game: { id: 501 } }),
+      'POST sparring/requests/901/decline': held.reply,
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Decline' }));
+    fireEvent.press(await screen.findByText('The time does not suit me'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await act(async () => held.release({}));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled());
+    expect(calls('POST', 'sparring/requests/901/accept')).toEqual([]);
+    expect(calls('POST', 'sparring/requests/901/decline')).toEqual([{ reason: 'time' }]);
+  });
+
+  test('an acceptance answered after the user went back still marks, but opens no game', async () => {
+    const held = heldReply();
+    const view = await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/requests/901/accept': held.reply,
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(calls('POST', 'sparring/requests/901/accept')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('previous screen')).toBeOnTheScreen();
+    await act(async () => held.release({ game: { id: 501 } }));
+    await waitFor(() => expect(invalidated()).toEqual(SPARRING_SET));
+    expect(view).toHavePathname('/');
   });
 });

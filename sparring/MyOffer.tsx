@@ -2,20 +2,20 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
+import { useAction, type Action } from '../core/action';
 import { useMe, useSparringOptions } from '../core/me';
 import { ask } from '../core/signin/ask';
 import { counted, type Translate, useT } from '../i18n';
 import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useOfferActions } from './actions';
+import { useAnswerRequest, useCloseOffer, type RequestAnswer } from './actions';
 import { audienceCount } from './level';
 import { lengthText, payWords, slotTitle } from './offers';
 import { PersonName } from './OfferCard';
 import type { Offer, OfferRequest } from './records';
-import { useBlock } from './ReportSheet';
 import type { OfferShown } from './TheirOffer';
 import { clock, toKey } from './time';
+import { useBlock } from './useBlock';
 
 /** The facts line of one's own offer, ending in the audience estimate when there is one. */
 export function offerFacts(t: Translate, offer: Offer, audience: number | null): string {
@@ -46,9 +46,10 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const t = useT();
   const me = useMe();
   const options = useSparringOptions();
-  const { acceptRequest, closeOffer, declineRequest } = useOfferActions();
-  const { problem, run } = useAction();
-  const block = useBlock(run);
+  // The screen's writes show their failure on one line, under the card.
+  const shown = useAction();
+  const answer = useAnswerRequest(offer.id, shown);
+  const closing = useCloseOffer(offer.id, shown);
   const [today] = useState(() => toKey(new Date()));
   const [declining, setDeclining] = useState<OfferRequest | null>(null);
   const open = offer.status === 'open';
@@ -57,16 +58,16 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
     : null;
 
   const accept = (request: OfferRequest) =>
-    run(async () => {
-      const gameId = await acceptRequest(request.id);
+    answer.run({ request: request.id, accept: true }, (gameId) => {
       const id = String(gameId ?? offer.id);
       router.replace({ pathname: '/sparring/game/[id]', params: { id } });
     });
   const decline = (request: OfferRequest, reason: string) => {
     setDeclining(null);
-    return run(() => declineRequest(request.id, reason));
+    return answer.run({ request: request.id, accept: false, reason });
   };
   const close = async () => {
+    if (closing.pending) return;
     const sure = await ask({
       title: t('spar.close'),
       message: t('spar.closeAsk'),
@@ -75,10 +76,7 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
       destructive: true,
     });
     if (!sure) return;
-    await run(async () => {
-      await closeOffer(offer.id);
-      goBack();
-    });
+    await closing.run(undefined, goBack);
   };
 
   return (
@@ -111,7 +109,7 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
           offText=""
         />
       </View>
-      {problem ? <Message>{problem}</Message> : null}
+      {shown.problem ? <Message>{shown.problem}</Message> : null}
       <T v="headingS" accessibilityRole="header">
         {t('spar.requests', { n: offer.requests.length })}
       </T>
@@ -122,9 +120,11 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
               key={request.id}
               request={request}
               open={open}
+              answering={answer.pending}
+              sending={answer.sending?.request === request.id ? answer.sending : undefined}
               onAccept={() => accept(request)}
               onDecline={() => setDeclining(request)}
-              onBlock={() => block(request.player.id, () => undefined)}
+              shown={shown}
             />
           ))}
         </Group>
@@ -133,7 +133,9 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
           {t('spar.noRequests')}
         </T>
       )}
-      {open ? <Button kind="secondary" label={t('spar.close')} onPress={close} /> : null}
+      {open ? (
+        <Button kind="secondary" label={t('spar.close')} busy={closing.pending} onPress={close} />
+      ) : null}
       {declining ? (
         <Sheet title={t('spar.declineWhy')} onClose={() => setDeclining(null)}>
           <Group>
@@ -155,15 +157,24 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
 type RowProps = {
   request: OfferRequest;
   open: boolean;
+  /** An answer to a request of this offer is on its way, to this one or another. */
+  answering: boolean;
+  /** The answer on its way to this request, if it is this one's. */
+  sending?: RequestAnswer;
   onAccept: () => Promise<unknown>;
   onDecline: () => void;
-  onBlock: () => Promise<unknown>;
+  /** The screen's failure line, for the block. */
+  shown: Action;
 };
 
-export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowProps) {
+export function RequestRow({ request, open, answering, sending, onAccept, onDecline, shown }: RowProps) {
   const t = useT();
+  const block = useBlock(request.player.id, shown);
   const pending = request.status === 'pending';
   const line = requestLine(t, request);
+  // Accepting and declining are one question: the choice on its way spins, the other rests.
+  const accepting = sending?.accept === true;
+  const declining = sending?.accept === false;
   return (
     <View style={styles.request}>
       <View style={styles.head}>
@@ -185,12 +196,28 @@ export function RequestRow({ request, open, onAccept, onDecline, onBlock }: RowP
       {request.message ? <T v="bodyS">{request.message}</T> : null}
       {pending && open ? (
         <View style={styles.buttons}>
-          <Button kind="dark" size="M" grow label={t('spar.accept')} onPress={onAccept} />
-          <Button kind="secondary" size="M" grow label={t('spar.decline')} onPress={onDecline} />
+          <Button
+            kind="dark"
+            size="M"
+            grow
+            label={t('spar.accept')}
+            busy={accepting}
+            disabled={answering && !accepting}
+            onPress={onAccept}
+          />
+          <Button
+            kind="secondary"
+            size="M"
+            grow
+            label={t('spar.decline')}
+            busy={declining}
+            disabled={answering && !declining}
+            onPress={onDecline}
+          />
         </View>
       ) : null}
       <View style={styles.start}>
-        <Link label={t('spar.block')} c="table" onPress={onBlock} />
+        <Link label={t('spar.block')} c="table" onPress={() => block.start()} />
       </View>
     </View>
   );

@@ -2,14 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
 import { useHalls, useMe, useSparringOptions, type Hall, type Me, type SparringOptions } from '../core/me';
 import { isNotFound } from '../core/readable';
 import { routeId } from '../core/routeId';
 import { counted, useT } from '../i18n';
 import { Button, Icon, Message, Page, Sheet, T, Waiting, goBack } from '../kit';
 import { space } from '../kit/theme';
-import { useOfferActions } from './actions';
+import { usePublishOffer } from './actions';
 import { draftReducer, startForm } from './draftReducer';
 import { isLocked, previewAuthor, previewTermText, whereText } from './form';
 import { FormChooser } from './FormChooser';
@@ -69,8 +68,7 @@ type FormProps = { me: Me; halls: Hall[]; options: SparringOptions; existing: Of
 
 function Form({ me, halls, options, existing }: FormProps) {
   const t = useT();
-  const { publishOffer } = useOfferActions();
-  const { problem, run } = useAction();
+  const publishing = usePublishOffer(existing?.id ?? null);
   const [form, dispatch] = useReducer(draftReducer, null, () => startForm(me, options, existing, new Date()));
   const [preview, setPreview] = useState(false);
   const { draft, now } = form;
@@ -81,16 +79,12 @@ function Form({ me, halls, options, existing }: FormProps) {
   const ends = untilChoices(term.time, draft.dmin);
   const audience = audienceCount(options.audience, draft.range, draft.provisional);
 
-  const publish = () =>
-    run(async () => {
-      await publishOffer(existing?.id ?? null, offerPayload(draft));
-      goBack();
-    });
+  const publish = () => publishing.run(offerPayload(draft), goBack);
 
   // The page's footer bar draws the rule, the ground and the padding.
   const footer = (
     <>
-      {problem ? <Message>{problem}</Message> : null}
+      {publishing.problem ? <Message>{publishing.problem}</Message> : null}
       {locked ? null : (
         <View style={styles.line}>
           <Icon name="Users" size={16} c="win" />
@@ -99,7 +93,11 @@ function Form({ me, halls, options, existing }: FormProps) {
           </T>
         </View>
       )}
-      <Button label={t(existing ? 'common.save' : 'spar.publish')} onPress={publish} />
+      <Button
+        label={t(existing ? 'common.save' : 'spar.publish')}
+        busy={publishing.pending}
+        onPress={publish}
+      />
     </>
   );
 

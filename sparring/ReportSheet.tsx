@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-import { useAction } from '../core/action';
-import { ask } from '../core/signin/ask';
 import { useT } from '../i18n';
 import { Button, Field, Message, Sheet, T } from '../kit';
-import { usePlayerActions, type ReportAbout } from './actions';
+import { useSendReport, type ReportAbout } from './actions';
 
 const MAX_REPORT = 1000;
 
@@ -13,13 +11,8 @@ export function ReportSheet({ what, onClose }: { what: ReportAbout; onClose: () 
   const t = useT();
   const [text, setText] = useState('');
   const [sent, setSent] = useState(false);
-  const { problem, run } = useAction();
-  const { sendReport } = usePlayerActions();
-  const send = () =>
-    run(async () => {
-      await sendReport(what, text);
-      setSent(true);
-    });
+  const report = useSendReport(what);
+  const send = () => report.run(text, () => setSent(true));
   return (
     <Sheet title={t('spar.report')} onClose={onClose}>
       {sent ? (
@@ -38,33 +31,10 @@ export function ReportSheet({ what, onClose }: { what: ReportAbout; onClose: () 
             value={text}
             onChangeText={setText}
           />
-          {problem ? <Message>{problem}</Message> : null}
-          <Button kind="dark" label={t('spar.report')} onPress={send} />
+          {report.problem ? <Message>{report.problem}</Message> : null}
+          <Button kind="dark" label={t('spar.report')} busy={report.pending} onPress={send} />
         </>
       )}
     </Sheet>
   );
-}
-
-/**
- * Blocking a player by user id after the user confirms; `after` runs once the block is through.
- * The screen's own action runner shows a failure.
- */
-export function useBlock(run: (action: () => Promise<unknown>) => Promise<void>) {
-  const t = useT();
-  const { blockPlayer } = usePlayerActions();
-  return async (userId: number, after: () => void) => {
-    const sure = await ask({
-      title: t('spar.block'),
-      message: t('spar.blockAsk'),
-      cancel: t('common.cancel'),
-      ok: t('spar.block'),
-      destructive: true,
-    });
-    if (!sure) return;
-    await run(async () => {
-      await blockPlayer(userId);
-      after();
-    });
-  };
 }

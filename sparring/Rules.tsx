@@ -1,6 +1,5 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 
-import { useAction } from '../core/action';
 import { useT } from '../i18n';
 import { Button, Head, Message, Page, T, Waiting, goBack } from '../kit';
 import { safeNext } from './gates';
@@ -11,13 +10,12 @@ export function Rules() {
   const t = useT();
   const { next } = useLocalSearchParams<{ next?: string }>();
   const rules = useRulesText();
-  const { problem, run } = useAction();
-  const acceptRules = useAcceptRules();
+  const accepting = useAcceptRules();
 
+  // The write ends once the user record is read again: the next screen must already find the rules
+  // accepted, or it would send the user back here.
   const accept = () =>
-    run(async () => {
-      // The next screen must already find the rules accepted, or it would send the user back here.
-      await acceptRules();
+    accepting.run(undefined, () => {
       const target = safeNext(next);
       if (target) router.replace(target as Href);
       else goBack();
@@ -30,8 +28,8 @@ export function Rules() {
       ) : (
         <>
           <T v="bodyM">{rules.data}</T>
-          {problem ? <Message>{problem}</Message> : null}
-          <Button label={t('spar.rulesAccept')} onPress={accept} />
+          {accepting.problem ? <Message>{accepting.problem}</Message> : null}
+          <Button label={t('spar.rulesAccept')} busy={accepting.pending} onPress={accept} />
         </>
       )}
     </Page>

@@ -2,33 +2,18 @@ import { router } from 'expo-router';
 import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAction } from '../core/action';
+import { useAction, type Action } from '../core/action';
 import { useFresh } from '../core/fresh';
-import { useSparringOptions } from '../core/me';
 import { useT } from '../i18n';
-import {
-  Button,
-  Chip,
-  Group,
-  Icon,
-  Message,
-  Page,
-  RadioRow,
-  Sheet,
-  T,
-  Waiting,
-  Lines,
-  PRESSED,
-  Tap,
-  TOUCH,
-} from '../kit';
+import { Chip, Group, Icon, Message, Page, T, Waiting, Lines, PRESSED, Tap, TOUCH } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useGameActions } from './actions';
+import { useOutcome } from './actions';
 import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } from './mine';
 import { WhenCell } from './OfferCard';
 import { historyStatus } from './offers';
+import { OutcomeBox } from './OutcomeBox';
 import { useMine } from './queries';
-import type { DayText, Stamp } from './records';
+import type { DayText, Game, Stamp } from './records';
 import { clock, dayWord, toKey, toStamp } from './time';
 
 const gamePath = (id: number) => ({ pathname: '/sparring/game/[id]' as const, params: { id: String(id) } });
@@ -38,8 +23,8 @@ export function SparringMine({ top }: { top: ReactNode }) {
   const t = useT();
   const mine = useMine();
   useFresh(mine);
-  const { sendOutcome } = useGameActions();
-  const { problem, run } = useAction();
+  const shown = useAction();
+  const { problem } = shown;
   const [today] = useState(() => toKey(new Date()));
   const [unfolded, setUnfolded] = useState(false);
 
@@ -53,7 +38,6 @@ export function SparringMine({ top }: { top: ReactNode }) {
   }
 
   const s = mineSections(mine.data, toStamp(new Date()));
-  const answer = (gameId: number) => (what: string) => run(() => sendOutcome(gameId, what));
 
   return (
     <Page plain top={space[12]} gap={space[12]} onRefresh={() => mine.refetch()} refreshing={mine.isFetching}>
@@ -98,14 +82,7 @@ export function SparringMine({ top }: { top: ReactNode }) {
           </>
         ) : null}
         {s.due.map((game) => (
-          <OutcomeBox
-            key={game.id}
-            title={t('sparring.outcomeAsk', {
-              name: game.partner.name,
-              when: `${dayWord(t, game.meet_at, today)} ${clock(game.meet_at)}`,
-            })}
-            onAnswer={answer(game.id)}
-          />
+          <DueGame key={game.id} game={game} today={today} shown={shown} />
         ))}
         {s.empty ? null : (
           <T v="headingS" accessibilityRole="header">
@@ -203,6 +180,21 @@ export function SparringMine({ top }: { top: ReactNode }) {
   );
 }
 
+/** Asks whether a past game took place; a failure shows on the list's own line. */
+function DueGame({ game, today, shown }: { game: Game; today: DayText; shown: Action }) {
+  const t = useT();
+  const outcome = useOutcome(String(game.id), shown);
+  return (
+    <OutcomeBox
+      title={t('sparring.outcomeAsk', {
+        name: game.partner.name,
+        when: `${dayWord(t, game.meet_at, today)} ${clock(game.meet_at)}`,
+      })}
+      outcome={outcome}
+    />
+  );
+}
+
 type ListRowProps = {
   at: Stamp;
   today: DayText;
@@ -239,53 +231,6 @@ export function ListRow({ at, today, title, sub, more = [], onPress, children }:
   );
 }
 
-type OutcomeProps = { title: string; answered?: string | null; onAnswer: (what: string) => Promise<unknown> };
-
-/** Asks whether a game took place; "No" opens the other outcomes. */
-export function OutcomeBox({ title, answered, onAnswer }: OutcomeProps) {
-  const t = useT();
-  const options = useSparringOptions();
-  const [choosing, setChoosing] = useState(false);
-  const outcomes = options.data?.outcomes ?? [];
-  const given = outcomes.find((o) => o.value === answered);
-  return (
-    <View style={styles.outcome}>
-      <T v="bodySStrong">{title}</T>
-      <View style={styles.buttons}>
-        <Button kind="dark" size="M" grow label={t('sparring.yes')} onPress={() => onAnswer('played')} />
-        <Button kind="secondary" size="M" grow label={t('sparring.no')} onPress={() => setChoosing(true)} />
-      </View>
-      {given ? (
-        <T v="caption" c="slate">
-          {t('sparring.outcomeAnswer', { what: given.label })}
-        </T>
-      ) : null}
-      <T v="caption" c="muted">
-        {t('spar.outcomeNote')}
-      </T>
-      {choosing ? (
-        <Sheet title={t('spar.askOutcome')} onClose={() => setChoosing(false)}>
-          <Group>
-            {outcomes
-              .filter((o) => o.value !== 'played')
-              .map((o) => (
-                <RadioRow
-                  key={o.value}
-                  title={o.label}
-                  on={answered === o.value}
-                  onPress={() => {
-                    setChoosing(false);
-                    void onAnswer(o.value);
-                  }}
-                />
-              ))}
-          </Group>
-        </Sheet>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pad: { paddingHorizontal: space[16], gap: space[12] },
   row: {
@@ -319,6 +264,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outcome: { backgroundColor: color.tableSoft, borderRadius: radius.lg, padding: space[16], gap: space[10] },
-  buttons: { flexDirection: 'row', gap: space[8] },
 });

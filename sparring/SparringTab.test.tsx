@@ -1,14 +1,14 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
 import { rawOffer, setUpSparringScreens } from '../testing/offer';
-import { calls, callsTo, type Replies } from '../testing/server';
+import { calls, callsTo, heldReply, type Replies } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
-const { renderTab } = setUpSparringScreens();
+const { renderTab, client } = setUpSparringScreens();
 const feedCalls = () => callsTo('sparring/feed');
 
 describe('the sparring tab', () => {
@@ -44,7 +44,14 @@ describe('the sparring tab', () => {
 });
 
 describe('the feed’s own calls', () => {
-  const me = { id: 7, sparring_mode: 'on', range: [40, 70], halls: [], player: { id: 101, rating: 57 } };
+  const me = {
+    id: 7,
+    email: 'hrac@kavelmor.test',
+    sparring_mode: 'on',
+    range: [40, 70],
+    halls: [],
+    player: { id: 101, rating: 57 },
+  };
   const renderFeed = (replies: Replies) => renderTab(me, replies);
 
   test.each([true, false])(
@@ -97,6 +104,93 @@ describe('the feed’s own calls', () => {
     expect(await screen.findByRole('button', { name: 'Level 50–70' })).toBeOnTheScreen();
     expect(calls('PATCH', 'me')).toEqual([{ min: 50, max: 70 }]);
     await waitFor(() => expect(feedCalls()).toHaveLength(2));
+  });
+});
+
+describe('changes of the user record while one is on its way', () => {
+  const me = {
+    id: 7,
+    email: 'hrac@kavelmor.test',
+    sparring_mode: 'on',
+    range: [40, 70],
+    halls: [],
+    show_all: 0,
+    player: { id: 101, rating: 57 },
+  };
+  const feeds = {
+    'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+    'GET sparring/feed?hall=all&all=1': () => ({ ok: [], other: [] }),
+  };
+  // The router's test renderer runs on fake timers, which `waitFor` moves on.
+  const settled = () => waitFor(() => expect(client().isFetching()).toBe(0));
+  const showAll = () => screen.getByRole('switch', { name: 'Also show offers whose range does not fit me' });
+
+  test.each([
+    ['takes it', 1, true],
+    ['keeps it off', 0, false],
+  ])(
+    'five quick flips of show-all send one change; the switch shows it on its way, then what the server %s',
+    async (_, stored, on) => {
+      const held = heldReply();
+      renderTab(me, { ...feeds, 'PATCH me': held.reply });
+      fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
+      for (let i = 0; i < 5; i++) fireEvent.press(showAll());
+      await waitFor(() => expect(showAll()).toBeDisabled());
+      expect(showAll()).toBeChecked();
+      expect(calls('PATCH', 'me')).toEqual([{ all: 1 }]);
+      await act(async () => held.release({ ...me, show_all: stored }));
+      await waitFor(() => expect(showAll()).toBeEnabled());
+      if (on) expect(showAll()).toBeChecked();
+      else expect(showAll()).not.toBeChecked();
+      expect(calls('PATCH', 'me')).toEqual([{ all: 1 }]);
+      // Free again once answered, flipping from what the server holds.
+      fireEvent.press(showAll());
+      await waitFor(() => expect(calls('PATCH', 'me')).toEqual([{ all: 1 }, { all: stored ? 0 : 1 }]));
+      await settled();
+    },
+  );
+
+  test('"Turn visibility on" pressed again while held sends once', async () => {
+    const held = heldReply();
+    let visible = false;
+    renderTab(me, {
+      'GET sparring/feed?hall=all': () => {
+        if (!visible) throw new ApiError(403, 'no_consent', 'Only visible players see offers.');
+        return { ok: [], other: [] };
+      },
+      'PATCH me': () => {
+        visible = true;
+        return held.reply();
+      },
+    });
+    const turnOn = await screen.findByRole('button', { name: 'Turn visibility on' });
+    fireEvent.press(turnOn);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Turn visibility on' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Turn visibility on' }));
+    await act(async () => held.release(me));
+    expect(await screen.findByText('No offers here yet.')).toBeOnTheScreen();
+    expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 1 }]);
+  });
+
+  test('a level saved after its sheet was closed by hand closes no other sheet', async () => {
+    const held = heldReply();
+    renderTab(me, { ...feeds, 'PATCH me': held.reply });
+    fireEvent.press(await screen.findByRole('button', { name: 'Level 40–70' }));
+    const slider = screen.getByTestId('thumb-min').parent!.parent!;
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 100, height: 28, x: 0, y: 0 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 50, locationX: 50 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(calls('PATCH', 'me')).toEqual([{ min: 50, max: 70 }]));
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    // The show-all switch is part of the same record: it waits too.
+    expect(showAll()).toBeDisabled();
+    await act(async () => held.release({ ...me, range: [50, 70] }));
+    expect(await screen.findByRole('button', { name: 'Level 50–70' })).toBeOnTheScreen();
+    expect(showAll()).toBeEnabled();
+    expect(screen.getByText('What is played')).toBeOnTheScreen();
+    await settled();
   });
 });
 

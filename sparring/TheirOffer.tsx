@@ -22,7 +22,7 @@ import {
   goBack,
 } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useOfferActions } from './actions';
+import { useSendRequest, useWithdrawRequest } from './actions';
 import {
   aboutPerson,
   askDefaults,
@@ -39,8 +39,9 @@ import {
 } from './offers';
 import type { Offer } from './records';
 import { PersonName } from './OfferCard';
-import { ReportSheet, useBlock } from './ReportSheet';
+import { ReportSheet } from './ReportSheet';
 import { clock, toKey } from './time';
+import { useBlock } from './useBlock';
 
 export type OfferShown = { offer: Offer; id: string; refreshing: boolean; onRefresh: () => unknown };
 
@@ -50,9 +51,11 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const t = useT();
   const me = useMe();
   const halls = useHalls();
-  const { sendRequest, withdrawRequest } = useOfferActions();
-  const { problem, run } = useAction();
-  const block = useBlock(run);
+  // The screen's writes show their failure on one line, above the send button.
+  const shown = useAction();
+  const request = useSendRequest(offer.id, shown);
+  const withdrawal = useWithdrawRequest(offer.id, shown);
+  const block = useBlock(offer.author.id, shown);
   const [today] = useState(() => toKey(new Date()));
   const [choice, setChoice] = useState<RequestChoice | null>(() => askDefaults(offer));
   const [seenOffer, setSeenOffer] = useState(offer);
@@ -71,13 +74,7 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const offerHalls = (halls.data?.halls ?? []).filter((h) => offer.halls.includes(h.id));
   const { author } = offer;
 
-  const send = () =>
-    run(async () => {
-      if (!choice) return;
-      await sendRequest(offer.id, choice, message);
-      goBack();
-    });
-  const withdraw = (requestId: number) => run(() => withdrawRequest(requestId));
+  const send = () => (choice ? request.run({ choice, message }, goBack) : undefined);
 
   return (
     <Page head={<Head title={t('spar.offerTitle')} />} onRefresh={onRefresh} refreshing={refreshing}>
@@ -115,7 +112,8 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
             <Button
               kind="secondary"
               label={t('spar.withdraw')}
-              onPress={() => withdraw(offer.my_request!.id)}
+              busy={withdrawal.pending}
+              onPress={() => withdrawal.run(offer.my_request!.id)}
             />
           ) : null}
         </View>
@@ -217,11 +215,11 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
           onChangeText={setMessage}
         />
       ) : null}
-      {problem ? <Message>{problem}</Message> : null}
-      {open ? <Button label={t('spar.askSend')} onPress={send} /> : null}
+      {shown.problem ? <Message>{shown.problem}</Message> : null}
+      {open ? <Button label={t('spar.askSend')} busy={request.pending} onPress={send} /> : null}
       <View style={styles.links}>
         <Link label={t('spar.report')} onPress={() => setReporting(true)} />
-        <Link label={t('spar.block')} c="loss" onPress={() => block(author.id, goBack)} />
+        <Link label={t('spar.block')} c="loss" onPress={() => block.start(goBack)} />
       </View>
       {reporting ? (
         <ReportSheet what={{ about: 'offer', id: offer.id }} onClose={() => setReporting(false)} />

@@ -1,143 +1,232 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
+import type { Action } from '../core/action';
 import { api } from '../core/api';
 import { useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
+import { useWrite, type Write } from '../core/write';
 import { lastId } from './chat';
-import { sparringKeys } from './keys';
+import { sparringKeys, sparringWrites } from './keys';
 import type { OfferPayload, RequestChoice } from './offers';
+import type { ProposalBody } from './propose';
 import { mergeChat } from './queries';
 import { readGameAnswer, readOfferRef, type ChatMessage } from './records';
 
-// The sparring writes. Each one that changes the market marks every key of SPARRING_CHANGED (core/keys)
-// stale once the server has taken it; the others say what they write.
+// The sparring writes, one hook each (core/write.ts). Each that changes the market marks every key of
+// SPARRING_CHANGED (core/keys) stale once the server has taken it; the others say what they write.
+// `shown` is the screen's failure line when several of its writes share one.
 
 export type ReportAbout = { about: 'game' | 'message' | 'offer'; id: number; game?: number };
 
-export type GameWord = 'answer' | 'cancel' | 'share' | 'propose' | 'outcome';
-
-/** Offers and the requests on them; each marks SPARRING_CHANGED. */
-export function useOfferActions() {
+/** A new offer, or the changes to one's own offer `existing`. */
+export function usePublishOffer(existing: number | null, shown?: Action): Write<OfferPayload, unknown> {
   const changed = useSparringChanged();
-  return useMemo(
-    () => ({
-      /** A new offer, or the changes to one's own offer `existing`. */
-      publishOffer: async (existing: number | null, body: OfferPayload) => {
-        if (existing === null) await api('POST', 'sparring/offers', body);
-        else await api('PUT', `sparring/offers/${existing}`, body);
-        changed();
-      },
-      closeOffer: async (offerId: number) => {
-        await api('POST', `sparring/offers/${offerId}/close`, {});
-        changed();
-      },
-      sendRequest: async (offerId: number, choice: RequestChoice, message: string) => {
-        await api('POST', `sparring/offers/${offerId}/requests`, {
+  return useWrite(
+    {
+      key: sparringWrites.publish(existing),
+      request: (body) =>
+        existing === null
+          ? api('POST', 'sparring/offers', body)
+          : api('PUT', `sparring/offers/${existing}`, body),
+      done: () => changed(),
+    },
+    shown,
+  );
+}
+
+export function useCloseOffer(offerId: number, shown?: Action): Write<void, unknown> {
+  const changed = useSparringChanged();
+  return useWrite(
+    {
+      key: sparringWrites.closeOffer(offerId),
+      request: () => api('POST', `sparring/offers/${offerId}/close`, {}),
+      done: () => changed(),
+    },
+    shown,
+  );
+}
+
+export type RequestSend = { choice: RequestChoice; message: string };
+
+/** Asks to play on another player's offer. */
+export function useSendRequest(offerId: number, shown?: Action): Write<RequestSend, unknown> {
+  const changed = useSparringChanged();
+  return useWrite(
+    {
+      key: sparringWrites.sendRequest(offerId),
+      request: ({ choice, message }) =>
+        api('POST', `sparring/offers/${offerId}/requests`, {
           slot: choice.slot,
           at: choice.at,
           minutes: choice.minutes,
           venue: choice.venue,
           message,
-        });
-        changed();
-      },
-      withdrawRequest: async (requestId: number) => {
-        await api('POST', `sparring/requests/${requestId}/withdraw`, {});
-        changed();
-      },
-      declineRequest: async (requestId: number, reason: string) => {
-        await api('POST', `sparring/requests/${requestId}/decline`, { reason });
-        changed();
-      },
-      /** Gives the id of the game the answer names, or null when it names none. */
-      acceptRequest: async (requestId: number): Promise<number | null> => {
-        const answer = await api('POST', `sparring/requests/${requestId}/accept`, {});
-        changed();
-        return readGameAnswer(answer)?.id ?? null;
-      },
-    }),
-    [changed],
+        }),
+      done: () => changed(),
+    },
+    shown,
   );
 }
 
-export function useGameActions() {
-  const client = useQueryClient();
+/** Withdraws the user's request (its id the variable) on the offer `offerId`. */
+export function useWithdrawRequest(offerId: number, shown?: Action): Write<number, unknown> {
   const changed = useSparringChanged();
-  return useMemo(
-    () => ({
-      /**
-       * One change to a game: a readable answer goes into the game's key as sent (an unreadable one
-       * keeps the old), SPARRING_CHANGED is marked, and the chat is read again for the server's own
-       * lines about the change; a failed re-read leaves the change's success alone.
-       */
-      changeGame: async (gameId: string, word: GameWord, body: Record<string, unknown>) => {
-        const answer = await api('POST', `sparring/games/${gameId}/${word}`, body);
+  return useWrite(
+    {
+      key: sparringWrites.withdrawRequest(offerId),
+      request: (requestId) => api('POST', `sparring/requests/${requestId}/withdraw`, {}),
+      done: () => changed(),
+    },
+    shown,
+  );
+}
+
+/** A request on one's own offer accepted, or declined with a reason. */
+export type RequestAnswer =
+  { request: number; accept: true } | { request: number; accept: false; reason: string };
+
+/**
+ * Accepts or declines a request on the offer `offerId`; an acceptance gives the id of the game its answer
+ * names (null when it names none, and for a decline).
+ */
+export function useAnswerRequest(offerId: number, shown?: Action): Write<RequestAnswer, number | null> {
+  const changed = useSparringChanged();
+  return useWrite(
+    {
+      key: sparringWrites.answerRequest(offerId),
+      request: async (what) => {
+        if (!what.accept) {
+          await api('POST', `sparring/requests/${what.request}/decline`, { reason: what.reason });
+          return null;
+        }
+        const answer = await api('POST', `sparring/requests/${what.request}/accept`, {});
+        return readGameAnswer(answer)?.id ?? null;
+      },
+      done: () => changed(),
+    },
+    shown,
+  );
+}
+
+/**
+ * One change to a game: a readable answer goes into the game's key as sent (an unreadable one keeps the
+ * old), SPARRING_CHANGED is marked, and the chat is read again for the server's own lines about the
+ * change; a failed re-read leaves the change's success alone.
+ */
+function useGameChange<V>(
+  gameId: string,
+  word: 'answer' | 'cancel' | 'share' | 'propose' | 'outcome',
+  body: (vars: V) => Record<string, unknown>,
+  shown?: Action,
+): Write<V, unknown> {
+  const changed = useSparringChanged();
+  return useWrite<V, unknown>(
+    {
+      key: sparringWrites[word](gameId),
+      request: (vars) => api('POST', `sparring/games/${gameId}/${word}`, body(vars)),
+      done: async (answer, _vars, client) => {
         if (readGameAnswer(answer)) client.setQueryData(sparringKeys.game(gameId), answer);
         changed();
         await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
       },
-      /** The outcome asked for in the list of games: marks SPARRING_CHANGED. */
-      sendOutcome: async (gameId: number, what: string) => {
-        await api('POST', `sparring/games/${gameId}/outcome`, { what });
-        changed();
-      },
-      /** Writes the conversation with the answer merged in; nothing else changes with a message. */
-      sendMessage: async (gameId: string, body: string) => {
+    },
+    shown,
+  );
+}
+
+/** The answer to the partner's proposal: 1 agrees, 0 keeps the game as it was. */
+export function useAnswerProposal(gameId: string, shown?: Action): Write<0 | 1, unknown> {
+  return useGameChange(gameId, 'answer', (yes: 0 | 1) => ({ yes }), shown);
+}
+
+/** Calls the game off for a reason (a `value` of the options' `cancels`). */
+export function useCancelGame(gameId: string, shown?: Action): Write<string, unknown> {
+  return useGameChange(gameId, 'cancel', (reason: string) => ({ reason }), shown);
+}
+
+/** Shows the user's phone number to the partner, in the conversation. */
+export function useSharePhone(gameId: string, shown?: Action): Write<string, unknown> {
+  return useGameChange(gameId, 'share', (phone: string) => ({ phone }), shown);
+}
+
+export function useProposeChange(gameId: string, shown?: Action): Write<ProposalBody, unknown> {
+  return useGameChange(gameId, 'propose', (proposal: ProposalBody) => ({ ...proposal }), shown);
+}
+
+/** Whether the game took place (an outcome's `value`), from the game screen and the list of games alike. */
+export function useOutcome(gameId: string, shown?: Action): Write<string, unknown> {
+  return useGameChange(gameId, 'outcome', (what: string) => ({ what }), shown);
+}
+
+/** Writes the conversation with the answer merged in; nothing else changes with a message. */
+export function useSendMessage(gameId: string, shown?: Action): Write<string, unknown> {
+  const client = useQueryClient();
+  return useWrite(
+    {
+      key: sparringWrites.message(gameId),
+      request: (body) => {
         const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId)) ?? [];
-        const answer = await api('POST', `sparring/games/${gameId}/messages`, { body, after: lastId(held) });
-        client.setQueryData(sparringKeys.chat(gameId), mergeChat(client, gameId, answer));
+        return api('POST', `sparring/games/${gameId}/messages`, { body, after: lastId(held) });
       },
-      /**
-       * Puts a called-off game's offer back among the offers and marks SPARRING_CHANGED; gives the
-       * offer's id, or null when the answer names none.
-       */
-      reopenGame: async (gameId: string): Promise<string | null> => {
-        const answer = await api('POST', `sparring/games/${gameId}/reopen`, {});
-        changed();
-        const offerId = readOfferRef(answer);
+      done: (answer, _body, cache) =>
+        cache.setQueryData(sparringKeys.chat(gameId), mergeChat(cache, gameId, answer)),
+    },
+    shown,
+  );
+}
+
+/**
+ * Puts a called-off game's offer back among the offers and marks SPARRING_CHANGED; gives the offer's id,
+ * or null when the answer names none.
+ */
+export function useReopenGame(gameId: string, shown?: Action): Write<void, string | null> {
+  const changed = useSparringChanged();
+  return useWrite(
+    {
+      key: sparringWrites.reopen(gameId),
+      request: async () => {
+        const offerId = readOfferRef(await api('POST', `sparring/games/${gameId}/reopen`, {}));
         return offerId === null ? null : String(offerId);
       },
-    }),
-    [client, changed],
+      done: () => changed(),
+    },
+    shown,
   );
 }
 
-export function usePlayerActions() {
+/** Sends `what` to the organisers with the text; nothing in the cache changes. */
+export function useSendReport(what: ReportAbout, shown?: Action): Write<string, unknown> {
+  return useWrite(
+    {
+      key: sparringWrites.report(what.about, what.id),
+      request: (text) => api('POST', 'reports', { ...what, text }),
+    },
+    shown,
+  );
+}
+
+/** Names the user id, never the rating profile's id; marks SPARRING_CHANGED. */
+export function useBlockPlayer(userId: number, shown?: Action): Write<void, unknown> {
   const changed = useSparringChanged();
-  return useMemo(
-    () => ({
-      /** Goes to the organisers; nothing in the cache changes. */
-      sendReport: (what: ReportAbout, text: string) => api('POST', 'reports', { ...what, text }),
-      /** Names the user id, never the rating profile's id; marks SPARRING_CHANGED. */
-      blockPlayer: async (userId: number) => {
-        await api('POST', `players/${userId}/block`, {});
-        changed();
-      },
-    }),
-    [changed],
+  return useWrite(
+    {
+      key: sparringWrites.block(userId),
+      request: () => api('POST', `players/${userId}/block`, {}),
+      done: () => changed(),
+    },
+    shown,
   );
 }
 
-/** Saves sparring settings (visibility, "show all", the level); the reply goes into `me` as sent. */
-export function useSaveMe() {
-  const client = useQueryClient();
-  return useMemo(
-    () => async (body: Record<string, number>) => {
-      client.setQueryData(coreKeys.me(), await api('PATCH', 'me', body));
+/** Accepts the rules; ends once the user record is read again, so the next screen finds them accepted. */
+export function useAcceptRules(shown?: Action): Write<void, unknown> {
+  return useWrite(
+    {
+      key: sparringWrites.acceptRules(),
+      request: () => api('POST', 'me/rules', {}),
+      done: (_answer, _vars, client) =>
+        client.invalidateQueries({ queryKey: coreKeys.me(), refetchType: 'all' }),
     },
-    [client],
-  );
-}
-
-/** Accepts the rules; resolves once the user record is read again, so the next screen finds them accepted. */
-export function useAcceptRules() {
-  const client = useQueryClient();
-  return useMemo(
-    () => async () => {
-      await api('POST', 'me/rules', {});
-      await client.invalidateQueries({ queryKey: coreKeys.me(), refetchType: 'all' });
-    },
-    [client],
+    shown,
   );
 }

@@ -13,3 +13,36 @@ export const sparringKeys = {
   chat: (id: string) => ['sparring/chat', id] as const,
   rules: () => ['sparring/rules'] as const,
 };
+
+const offerWrite = (offerId: number, what: string) =>
+  [keyRoots.sparringOffer, String(offerId), what] as const;
+const gameWrite = (gameId: string, what: string) => [keyRoots.sparringGame, gameId, what] as const;
+
+/**
+ * The decisions of the sparring writes (see core/write.ts). The choices of one question share a key, and
+ * so do a sheet and the control that opened it; ids are texts, so a game's key is the same from a route
+ * and from a list.
+ */
+export const sparringWrites = {
+  /** A new offer (`existing` null), or the changes to one's own. */
+  publish: (existing: number | null) =>
+    [keyRoots.sparringOffer, existing === null ? 'new' : String(existing), 'publish'] as const,
+  closeOffer: (offerId: number) => offerWrite(offerId, 'close'),
+  sendRequest: (offerId: number) => offerWrite(offerId, 'request'),
+  withdrawRequest: (offerId: number) => offerWrite(offerId, 'withdraw'),
+  /** Accepting or declining a request on one's own offer: one question, whichever request it is. */
+  answerRequest: (offerId: number) => offerWrite(offerId, 'answer'),
+  /** "I agree" or "keep it as it was". */
+  answer: (gameId: string) => gameWrite(gameId, 'answer'),
+  cancel: (gameId: string) => gameWrite(gameId, 'cancel'),
+  share: (gameId: string) => gameWrite(gameId, 'share'),
+  propose: (gameId: string) => gameWrite(gameId, 'propose'),
+  /** Whether the game took place, asked on the game and in the list of games alike. */
+  outcome: (gameId: string) => gameWrite(gameId, 'outcome'),
+  reopen: (gameId: string) => gameWrite(gameId, 'reopen'),
+  /** The composer and the quick lines: one message at a time. */
+  message: (gameId: string) => gameWrite(gameId, 'message'),
+  report: (about: string, id: number) => ['sparring/report', about, String(id)] as const,
+  block: (userId: number) => ['sparring/block', String(userId)] as const,
+  acceptRules: () => [...sparringKeys.rules(), 'accept'] as const,
+};

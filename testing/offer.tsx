@@ -131,5 +131,7 @@ export function setUpSparringScreens() {
     },
     /** The keys marked stale so far in this test. */
     invalidated: () => invalidated,
+    /** The current test's query client. */
+    client: () => client,
   };
 }
