@@ -62,9 +62,10 @@ export function setsOfGames(points: string): [number, number] {
 
 /** The sets the loser takes in a match of two players this far apart in rating (d ≥ 0). */
 export function loserSets(d: number, random: Random): number {
+  // Even players go to a fifth set about a third of the time; far apart ones seldom do.
   const close = Math.max(0, 1 - d / 20);
-  const r = random() * (0.6 + close);
-  return r > 1.1 ? 2 : r > 0.55 ? 1 : 0;
+  const r = random();
+  return r < 0.12 + 0.22 * close ? 2 : r < 0.52 + 0.1 * close ? 1 : 0;
 }
 
 /** Whether the first of two players wins, by their strength (the rating is its estimate). */

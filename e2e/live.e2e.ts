@@ -24,7 +24,7 @@ describe('a player at a live tournament', () => {
     await page.goto(`${site.base}/tournament/36?tab=stoly`);
     await page.getByRole('heading', { name: 'Your match' }).waitFor();
     // Through the groups and the quarter-final, the user is called to the semi-final.
-    const table = page.getByLabel(/^Table \d+: Marek Kováč, Karol Mikuláš$/);
+    const table = page.getByLabel(/^Table \d+: Marek Kováč, \S+ \S+$/);
     await table.waitFor();
     await page.getByText(/^Match no\. 37, table \d+$/).waitFor();
     await page.getByText('Then: final or for 3rd place').waitFor();
@@ -46,13 +46,14 @@ describe('a player at a live tournament', () => {
     // The table is free once the result is in.
     assert.equal(await table.count(), 0);
 
-    // The quarter-final the user won 3:2 was entered by the opponent, who reads it from his side.
-    await page.getByText('Result entered by Henrich Pauer: 2:3').waitFor();
+    // The quarter-final the user won was entered by the opponent, who reads it from his side.
+    const entered = page.getByText(/^Result entered by \S+ \S+: [0-2]:3$/);
+    await entered.waitFor();
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'I disagree' }).click();
-    await page.getByText('Result entered by Henrich Pauer: 2:3').waitFor({ state: 'detached' });
+    await entered.waitFor({ state: 'detached' });
 
-    // The opponent confirms: the user goes on to the semi-final, its other side named after its feeder.
+    // The opponent confirms: the user goes on to the final, its other side named after its feeder.
     await devsite('live', { confirm: true });
     await page.reload();
     await page.getByText(/^Next match: Winner of /).waitFor();
@@ -97,21 +98,30 @@ describe('the result recorder', () => {
     // Every table but the user's own.
     await page.getByText('Waiting for a result · 4').waitFor();
 
-    await page.getByText('30 · Matúš Gregor – Gabriela Oláhová').click();
+    // The first match waiting: its number and its first player.
+    const first = page.getByText(/^\d+ · \S+ \S+ – \S+ \S+$/).first();
+    const [number, p1] = /^(\d+) · (\S+ \S+) – /.exec(await first.innerText())!.slice(1);
+    await first.click();
     await page.getByText('How many sets did each player win?').waitFor();
     await page.getByRole('radio', { name: '3:1', exact: true }).click();
-    const recorded = page.waitForRequest((r) => r.url().endsWith('/matches/36030/record'));
+    // The cup's matches are numbered 36001 on.
+    const recorded = page.waitForRequest((r) =>
+      r.url().endsWith(`/matches/${36000 + Number(number)}/record`),
+    );
     await page.getByRole('button', { name: 'Enter 3:1' }).click();
     assert.deepEqual((await recorded).postDataJSON(), { s1: 3, s2: 1 });
     await page.getByText('Entered. The players see that a recorder entered it and may disagree.').waitFor();
     await page.getByText('Waiting for a result · 3').waitFor();
-    await page.waitForFunction(() => {
+    await page.waitForFunction((name) => {
       const text = document.body.innerText;
       const at = text.indexOf('Latest results');
-      return at >= 0 && text.indexOf('Matúš Gregor', at) > at;
-    });
+      return at >= 0 && text.indexOf(name, at) > at;
+    }, p1);
 
-    await page.getByText(/^32 · /).click();
+    await page
+      .getByText(/^\d+ · \S+ \S+ – \S+ \S+$/)
+      .first()
+      .click();
     await page.getByText('The match is over, enter the result later').click();
     await page.getByText('Table free', { exact: true }).waitFor();
     await page.getByText('Played, no result', { exact: false }).waitFor();
