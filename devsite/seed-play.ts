@@ -4,7 +4,7 @@
 // for the times ahead. Results, tables, the line, the standings and the expected times are all read
 // from that one run, so the tabs and the board tell one moment.
 
-import { ME_PLAYER } from './community';
+import { GROUP_PAIRS, ME_PLAYER } from './community';
 import {
   firstWins,
   gamesOf,
@@ -59,7 +59,7 @@ type Draw = {
   swiss: Swiss | null;
   /** The moment shown: the call of the user's match among these, or a busy call after a minute. */
   moment: { mine: number[] } | { after: number };
-  /** The user wins every match up to the moment: their run through the bracket is the story. */
+  /** The user wins their own matches: their run through the bracket is the story. */
   userWins: boolean;
 };
 
@@ -87,14 +87,6 @@ export type LivePlay = {
 
 /** From a call to the first serve. */
 const CALL_MINUTES = 2;
-const PAIRS = [
-  [0, 3],
-  [1, 2],
-  [0, 2],
-  [3, 1],
-  [0, 1],
-  [2, 3],
-];
 
 const clockOf = (start: string, minutes: number) => {
   const [h, m] = start.split(':').map(Number);
@@ -104,7 +96,8 @@ const clockOf = (start: string, minutes: number) => {
 
 const ratingOf = (e: Entrant) => (typeof e.rating === 'number' ? e.rating : 0);
 
-function blank(id: number, fields: Partial<SeedMatch>): SeedMatch {
+/** A match record with every field the app reads; the sides unknown, nothing played yet. */
+export function matchRecord(id: number, fields: Partial<SeedMatch>): SeedMatch {
   return {
     id,
     number: 0,
@@ -148,8 +141,8 @@ function groupStage(tournament: number, groups: Group[], numberFrom: number): Pl
   let number = numberFrom;
   for (let round = 0; round < 3; round++) {
     for (const g of groups) {
-      for (const [slot, [a, b]] of [PAIRS[2 * round], PAIRS[2 * round + 1]].entries()) {
-        const match = blank(tournament * 1000 + number, {
+      for (const [slot, [a, b]] of [GROUP_PAIRS[2 * round], GROUP_PAIRS[2 * round + 1]].entries()) {
+        const match = matchRecord(tournament * 1000 + number, {
           number,
           label: groupLabel(g.letter),
           round: round + 1,
@@ -195,7 +188,7 @@ function cupDraw(tournament: number, entrants: Entrant[]): Draw {
   const byId = new Map(plans.map((p) => [p.match.id, p]));
   let number = plans.length + 1;
   const make = (fields: Partial<SeedMatch>, from?: [Source, Source]): Plan => {
-    const match = blank(tournament * 1000 + number, { number, ...fields });
+    const match = matchRecord(tournament * 1000 + number, { number, ...fields });
     number += 1;
     const plan: Plan = { match, from: from ?? [{ player: -1 }, { player: -1 }], tables: [] };
     byId.set(match.id, plan);
@@ -442,7 +435,12 @@ function playDay(tournament: number, draw: Draw, rating: (id: number) => number,
     const met = (a: number, b: number) => wins.get(a)?.opponents.includes(b) ?? false;
     const { pairs } = swissPairs(order, met);
     pairs.forEach(([p1, p2], slot) => {
-      const match = blank(tournament * 1000 + number, { number, label: roundLabel(round), round, slot });
+      const match = matchRecord(tournament * 1000 + number, {
+        number,
+        label: roundLabel(round),
+        round,
+        slot,
+      });
       number += 1;
       run.plans.push({
         match,

@@ -15,7 +15,7 @@ import {
 import { HALLS } from './halls';
 import { gamesOf, groupOrder, rng, snake } from './play';
 import type { TournamentCard } from './seed';
-import { livePlay, type LiveDay } from './seed-play';
+import { livePlay, matchRecord, type LiveDay } from './seed-play';
 import { MAIN_BRACKET, MATCH_LABELS, mainNote, SYSTEMS, TIE_NOTES, TIE_REASONS } from './words';
 
 export type Entrant = {
@@ -371,38 +371,7 @@ function matchOf(
 ): SeedMatch {
   matchId += 1;
   const { p1, p2, ...rest } = fields;
-  const base: SeedMatch = {
-    id: matchId,
-    number: 0,
-    label: '',
-    grp: '',
-    round: 1,
-    round_size: 0,
-    slot: 0,
-    side: '',
-    win_to: null,
-    win_slot: null,
-    lose_to: null,
-    lose_slot: null,
-    win_place: null,
-    lose_place: null,
-    p1: side(p1),
-    p2: side(p2),
-    state: 'pending',
-    state_label: '',
-    void: false,
-    bye: false,
-    walkover: false,
-    winner: null,
-    sets1: null,
-    sets2: null,
-    to_sets: 3,
-    table: null,
-    at: null,
-    points: '',
-    video: '',
-  };
-  return { ...base, ...rest };
+  return matchRecord(matchId, { ...rest, p1: side(p1), p2: side(p2) });
 }
 
 /** A played tournament's group as its cross table shows it, ordered by points and its tie rule. */
