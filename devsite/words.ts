@@ -105,7 +105,7 @@ const KO_ROUNDS: Record<number, Words> = {
 
 /** A knockout round by its number of matches; a bigger one is the first round. */
 export const koLabel = (roundSize: number): string =>
-  written(KO_ROUNDS[roundSize] ?? { sk: '1. kolo', en: 'First round', uk: 'Перше коло', ru: 'Первый круг' });
+  KO_ROUNDS[roundSize] ? written(KO_ROUNDS[roundSize]) : roundLabel(1);
 
 /** The match for one place. */
 export const placeLabel = (n: number): string =>
