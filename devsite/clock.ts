@@ -41,3 +41,14 @@ export function dayText(offset = 0): string {
 export function daysFromToday(day: string): number {
   return Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${dayText(0)}T00:00:00Z`)) / 86400000);
 }
+
+/** The day of the week of a day text: 0 for Sunday … 6 for Saturday. */
+export function weekdayOf(day: string): number {
+  return new Date(`${day}T00:00:00Z`).getUTCDay();
+}
+
+/** The offset of the first such weekday at least `after` days from today. */
+export function nextWeekday(weekday: number, after: number): number {
+  const first = weekdayOf(dayText(after));
+  return after + ((weekday - first + 7) % 7);
+}

@@ -4,8 +4,10 @@
 // a breakdown, a tournament's results and its rating rows are all read from the same records.
 // Generated once, the same on every run: only the days move with today.
 
-import { dayText } from './clock';
+import { dayText, weekdayOf } from './clock';
 import { HALLS } from './halls';
+import { groupOrder, rng, swissPairs, swissTally } from './play';
+import { groupLabel, koLabel, MAIN_BRACKET, placeLabel, roundLabel } from './words';
 
 export const NO_LEAGUE = 'Neregistrovaný';
 export const PLAYER_COUNT = 2000;
@@ -63,6 +65,8 @@ export type RatedPlayer = {
   league: string;
   provisional: boolean;
   start: StartRating;
+  /** A provisional player's own estimate, which the lists show until a tournament rates them. */
+  estimate: number | null;
   history: Played[];
 };
 
@@ -125,17 +129,6 @@ type Person = Omit<RatedPlayer, 'history'> & {
   count: number;
   recent: boolean;
 };
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
 const round2 = (x: number) => Math.round(x * 100) / 100;
@@ -240,7 +233,7 @@ const LAST = [
   'Ďurica',
   'Žiak',
   'Oravec',
-  'Krajčí',
+  'Krajčír',
   'Mráz',
   'Bartoš',
 ];
@@ -282,9 +275,16 @@ const LEAGUES = [
 ];
 export const RATING_HALLS = [...HALLS.map((h) => h.name), 'Telocvičňa ZŠ Kulíškova', 'Hala Sever'];
 
-function feminine(last: string): string {
-  if (last.endsWith('ý')) return `${last.slice(0, -1)}á`;
-  if (last.endsWith('a')) return `${last.slice(0, -1)}ová`;
+/**
+ * A surname's feminine form: Hrubý → Hrubá, Záhorský → Záhorská, Čierny → Čierna, Varga → Vargová,
+ * Šimko → Šimková, Oravec → Oravcová, Novák → Nováková. Hungarian names keep their letters:
+ * Nagy → Nagyová ("gy" is one sound), Szabó → Szabóová.
+ */
+export function feminine(last: string): string {
+  if (/[ýy]$/.test(last) && !last.endsWith('gy'))
+    return `${last.slice(0, -1)}${last.endsWith('ý') ? 'á' : 'a'}`;
+  if (/[ao]$/.test(last)) return `${last.slice(0, -1)}ová`;
+  if (last.endsWith('ec')) return `${last.slice(0, -2)}cová`;
   return `${last}ová`;
 }
 
@@ -310,9 +310,11 @@ function knownPeople(): Person[] {
       entry_club: club,
       league: league || NO_LEAGUE,
       provisional,
+      // Nobody set a start for a player without one: a provisional player has only an estimate.
       start: none
-        ? { rating, source: 'none', league: '', from: null, to: null, adjusted: false }
+        ? { rating: null, source: 'none', league: '', from: null, to: null, adjusted: false }
         : { rating, source: 'organizer', league, from: null, to: null, adjusted: id === 102 },
+      estimate: provisional ? rating : null,
       target: PINNED.has(id) ? rating : null,
       count: none ? 0 : id === ME_PLAYER ? 0 : PINNED.has(id) ? 2 + (id % 4) : 1 + (id % 4),
       recent: true,
@@ -356,6 +358,7 @@ function generatedPeople(taken: Set<string>): Person[] {
         to: range?.[1] ?? null,
         adjusted,
       },
+      estimate: null,
       target: null,
       count,
       recent,
@@ -432,10 +435,25 @@ const USER_FIRST = GENERATED_FROM + 9;
 const USER_LATER = [7, 6, 5, 4, 2, 1, 0].map((k) => GENERATED_FROM + k);
 
 /** A weekly tournament for two and a half years, the newest eight days ago. */
+const WEEKDAY_TOURNAMENTS = [
+  'Nedeľný turnaj',
+  'Pondelkový turnaj',
+  'Utorkový turnaj',
+  'Stredajší turnaj',
+  'Štvrtkový turnaj',
+  'Piatkový turnaj',
+  'Sobotný turnaj',
+];
+
+/** A tournament's name after the day of the week it is played on: "Piatkový turnaj" on a Friday. */
+export const weekdayTournament = (day: string): string => WEEKDAY_TOURNAMENTS[weekdayOf(day)];
+
 function generatedPlans(): Plan[] {
   const random = rng(7);
-  const series = ['Piatkový turnaj', 'Sobotný open', 'Turnaj Liga B', 'Večerný turnaj', 'Pohár'];
   return Array.from({ length: GENERATED }, (_, k) => {
+    const offset = -8 - 7 * k;
+    // The days move with today, so a series that names its weekday takes the one it falls on.
+    const series = [weekdayTournament(dayOffset(offset)), 'Open', 'Turnaj Liga B', 'Večerný turnaj', 'Pohár'];
     const name = pick(random, series);
     const hall = pick(random, RATING_HALLS);
     const photos = random() < 0.2 ? 1 + Math.floor(random() * 8) : 0;
@@ -444,7 +462,7 @@ function generatedPlans(): Plan[] {
     return {
       id,
       title: id === USER_FIRST ? 'Turnaj začiatočníkov — jeseň' : `${name} ${GENERATED - k}`,
-      offset: -8 - 7 * k,
+      offset,
       hall,
       photos,
       videos: 0,
@@ -483,7 +501,10 @@ function divisorOf(index: number, idle: boolean): number {
 // ---------------------------------------------------------------------------------------------
 // Playing a tournament
 
-const GROUP_PAIRS = [
+/** How the played tournaments' groups break a tie on points. */
+export const GROUP_TIES = 'h2h';
+
+export const GROUP_PAIRS = [
   [0, 3],
   [1, 2],
   [0, 2],
@@ -515,7 +536,7 @@ function koMatches(seeds: number[], rating: Map<number, number>, random: () => n
       ...fields,
     };
     matches.push(m);
-    return { winner: p1wins ? p1 : p2, loser: p1wins ? p2 : p1 };
+    return { winner: p1wins ? p1 : p2, loser: p1wins ? p2 : p1, match: m };
   };
   const groups = [
     [seeds[0], seeds[3], seeds[4], seeds[7]],
@@ -523,23 +544,18 @@ function koMatches(seeds: number[], rating: Map<number, number>, random: () => n
   ];
   const order: number[][] = [];
   groups.forEach((members, g) => {
-    const label = String.fromCharCode(65 + g);
-    const points = new Map(members.map((id) => [id, 0]));
-    GROUP_PAIRS.forEach(([a, b], i) => {
-      const { winner } = play(members[a], members[b], {
-        stage: `Skupina ${label}`,
+    const letter = String.fromCharCode(65 + g);
+    const own = GROUP_PAIRS.map(([a, b], i) =>
+      play(members[a], members[b], {
+        stage: groupLabel(letter),
         round: 1 + (i >> 1),
-        group: label,
+        group: letter,
         ko: '',
         slot: i,
-      });
-      points.set(winner, (points.get(winner) ?? 0) + 1);
-    });
-    order.push(
-      [...members].sort(
-        (x, y) => (points.get(y) ?? 0) - (points.get(x) ?? 0) || members.indexOf(x) - members.indexOf(y),
-      ),
+      }),
     );
+    const played = own.map(({ match }) => ({ ...match, done: true }));
+    order.push(groupOrder(members, played, GROUP_TIES).map((row) => row.player_id));
   });
   const [a, b] = order;
   // Everyone goes on: A1–B4, B1–A4, A2–B3, B2–A3.
@@ -548,18 +564,18 @@ function koMatches(seeds: number[], rating: Map<number, number>, random: () => n
     [b[0], a[3]],
     [a[1], b[2]],
     [b[1], a[2]],
-  ].map(([p1, p2], slot) => play(p1, p2, { stage: 'Štvrťfinále', round: 1, group: '', ko: 'qf', slot }));
+  ].map(([p1, p2], slot) => play(p1, p2, { stage: koLabel(4), round: 1, group: '', ko: 'qf', slot }));
   const semi = [0, 1].map((slot) =>
     play(quarter[slot * 2].winner, quarter[slot * 2 + 1].winner, {
-      stage: 'Semifinále',
+      stage: koLabel(2),
       round: 2,
       group: '',
       ko: 'sf',
       slot,
     }),
   );
-  play(semi[0].winner, semi[1].winner, { stage: 'Finále', round: 3, group: '', ko: 'final', slot: 0 });
-  play(semi[0].loser, semi[1].loser, { stage: 'O 3. miesto', round: 3, group: '', ko: 'bronze', slot: 0 });
+  play(semi[0].winner, semi[1].winner, { stage: koLabel(1), round: 3, group: '', ko: 'final', slot: 0 });
+  play(semi[0].loser, semi[1].loser, { stage: placeLabel(3), round: 3, group: '', ko: 'bronze', slot: 0 });
   return matches;
 }
 
@@ -572,7 +588,7 @@ function koStandings(matches: PlayedMatch[]): Standing[] {
     player_id,
     place,
     place_text,
-    final: 'Hlavný pavúk',
+    final: MAIN_BRACKET,
   });
   return [
     out(winner(final), 1, '1.'),
@@ -583,24 +599,28 @@ function koStandings(matches: PlayedMatch[]): Standing[] {
   ];
 }
 
-/** Rounds paired by score (the stronger one usually wins); a walkover now and then. */
+/**
+ * Rounds paired by score (the stronger one usually wins), nobody meeting anybody twice; a walkover
+ * now and then. With an odd field one player sits each round out, without a match and without a win.
+ */
 function swissMatches(
   entrants: number[],
   rounds: number,
   sim: Sim,
 ): { matches: PlayedMatch[]; table: SwissRow[] } {
   const { rating, skill, random } = sim;
-  const rows = new Map<number, SwissRow>(
-    entrants.map((id) => [id, { player_id: id, wins: 0, played: 0, buchholz: 0, opponents: [] }]),
-  );
   const matches: PlayedMatch[] = [];
+  const wins = new Map(entrants.map((id) => [id, 0]));
+  const met = new Set<string>();
+  const satOut = new Set<number>();
   for (let round = 1; round <= rounds; round++) {
     const order = entrants
       .map((id) => ({ id, key: random() }))
-      .sort((x, y) => (rows.get(y.id)?.wins ?? 0) - (rows.get(x.id)?.wins ?? 0) || x.key - y.key)
+      .sort((x, y) => (wins.get(y.id) ?? 0) - (wins.get(x.id) ?? 0) || x.key - y.key)
       .map((x) => x.id);
-    for (let i = 0; i + 1 < order.length; i += 2) {
-      const [p1, p2] = [order[i], order[i + 1]];
+    const { pairs, out } = swissPairs(order, (x, y) => met.has(`${x}-${y}`), satOut);
+    if (out !== null) satOut.add(out);
+    pairs.forEach(([p1, p2], slot) => {
       // Who wins follows the players' strength, which the rating only estimates.
       const d = (skill.get(p2) ?? 0) - (skill.get(p1) ?? 0);
       const p1wins = random() < 1 / (1 + 10 ** (d / 20));
@@ -608,31 +628,27 @@ function swissMatches(
       const lost = Math.floor(random() * 3);
       matches.push({
         number: matches.length + 1,
-        stage: `${round}. kolo`,
+        stage: roundLabel(round),
         round,
         group: '',
         ko: '',
-        slot: i / 2,
+        slot,
         p1,
         p2,
         s1: walkover ? null : p1wins ? 3 : lost,
         s2: walkover ? null : p1wins ? lost : 3,
         walkover,
       });
-      for (const [me, other, won] of [
-        [p1, p2, p1wins],
-        [p2, p1, !p1wins],
-      ] as const) {
-        const row = rows.get(me) as SwissRow;
-        row.played += 1;
-        row.opponents.push(other);
-        if (won) row.wins += 1;
-      }
-    }
+      met.add(`${p1}-${p2}`).add(`${p2}-${p1}`);
+      const winner = walkover || p1wins ? p1 : p2;
+      wins.set(winner, (wins.get(winner) ?? 0) + 1);
+    });
   }
-  for (const row of rows.values())
-    row.buchholz = row.opponents.reduce((n, id) => n + (rows.get(id)?.wins ?? 0), 0);
-  const table = [...rows.values()].sort(
+  const tally = swissTally(
+    entrants,
+    matches.map((m) => ({ p1: m.p1, p2: m.p2, winner: winnerOf(m) })),
+  );
+  const table = tally.sort(
     (x, y) =>
       y.wins - x.wins ||
       y.buchholz - x.buchholz ||
@@ -786,6 +802,7 @@ function chooseEntries(people: Person[], plans: Plan[]): Map<number, number[]> {
   const entries = new Map<number, number[]>(plans.filter((p) => p.kind === 'swiss').map((p) => [p.id, []]));
   const weekly = plans.filter((p) => p.kind === 'swiss');
   const oldOnes = weekly.filter((p) => p.offset < -100);
+  const namesAt = new Map<number, Set<string>>();
   for (const person of people) {
     const chosen = new Set<number>();
     if (person.id === ME_PLAYER) {
@@ -798,7 +815,14 @@ function chooseEntries(people: Person[], plans: Plan[]): Map<number, number[]> {
       const open = PINNED.has(person.id) ? pool.filter((p) => p.offset < -80) : pool;
       while (chosen.size < Math.min(person.count, open.length)) chosen.add(pick(random, open).id);
     }
-    for (const id of chosen) entries.get(id)?.push(person.id);
+    for (const id of chosen) {
+      // An organiser tells two players of one name apart at sign-up; the seed keeps them apart.
+      const name = fullName(person);
+      const names = namesAt.get(id) ?? new Set<string>();
+      if (names.has(name)) continue;
+      namesAt.set(id, names.add(name));
+      entries.get(id)?.push(person.id);
+    }
   }
   return entries;
 }
@@ -852,14 +876,15 @@ export function community(): Community {
 /** The player's rating today: the last tournament's, else the start (an estimate while provisional). */
 export function currentRating(player: RatedPlayer): number | null {
   const last = player.history[player.history.length - 1];
-  return last ? last.after : player.start.rating;
+  return last ? last.after : (player.start.rating ?? player.estimate);
 }
 
 /** The rating at the end of a day: the last tournament on or before it, else the start (or none). */
 export function ratingAt(player: RatedPlayer, day: string): { rating: number | null; played: Played[] } {
   const played = player.history.filter((entry) => entry.date <= day);
   const last = played[played.length - 1];
-  return { rating: last ? last.after : player.history.length === 0 ? player.start.rating : null, played };
+  const before = player.history.length === 0 ? (player.start.rating ?? player.estimate) : null;
+  return { rating: last ? last.after : before, played };
 }
 
 export function playerById(id: number | null | undefined): RatedPlayer | undefined {

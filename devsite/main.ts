@@ -37,6 +37,14 @@ server.listen(port, '127.0.0.1', () => {
   process.stdout.write(`devsite listening on http://127.0.0.1:${actual}/\n`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => process.exit(0));
+}
+
+// Started by `npm start` or the browser tests: stdin is a pipe from the starter, which closes when
+// the starter ends, even killed outright. The site ends with it.
+if (process.env.DEVSITE_WITH_PARENT === '1') {
+  process.stdin.on('end', () => process.exit(0));
+  process.stdin.on('error', () => process.exit(0));
+  process.stdin.resume();
 }

@@ -5,6 +5,7 @@
 import { fail, field, idOf, ok, say, type Req, type Reply } from './http';
 import type { TournamentCard } from './seed';
 import { ME_PLAYER, type Participant, type SeedMatch, type TournamentExtra } from './seed-tournaments';
+import { BOARD, calledNote, MATCH_LABELS } from './words';
 
 const LIVE = ['groups_live', 'playoff_live'];
 const AT_TABLE = ['playing', 'called'];
@@ -54,15 +55,7 @@ export function withLive(
   states = new Map();
   for (const card of cards) {
     const extra = extras.get(card.id);
-    if (!extra || !LIVE.includes(card.status)) continue;
-    // One match a table: the seeded brackets put a few on the same ones; the later ones wait in line.
-    const shown = new Set(atTables(extra.matches).map((m) => m.id));
-    for (const m of extra.matches) {
-      if (m.table !== null && AT_TABLE.includes(m.state) && !shown.has(m.id)) {
-        Object.assign(m, { state: 'ready', state_label: 'Pripravený', table: null });
-      }
-    }
-    if (card.status !== 'playoff_live') continue;
+    if (!extra || card.status !== 'playoff_live') continue;
     const state = stateOf(card);
     const last = extra.matches.filter((m) => mine(m) && m.state === 'done' && m.side === 'W').pop();
     if (last) state.reported.set(last.id, last.p1.id === ME_PLAYER ? last.p2.name : last.p1.name);
@@ -118,12 +111,14 @@ function finish(
   const loser = s1 > s2 ? m.p2 : m.p1;
   Object.assign(m, {
     state: walkover ? 'walkover' : 'done',
-    state_label: walkover ? 'Kontumačne' : 'Odohraný',
+    state_label: walkover ? MATCH_LABELS.walkover : MATCH_LABELS.done,
     walkover,
     sets1: walkover ? null : s1,
     sets2: walkover ? null : s2,
     winner: winner.id,
     table: null,
+    // Nobody wrote the games down: a recorder and a player enter the sets only.
+    points: '',
   });
   state.finished = [m.id, ...state.finished.filter((x) => x !== m.id)];
   const into = (target: number | null, slot: number | null, who: SeedMatch['p1']) => {
@@ -131,27 +126,40 @@ function finish(
     if (!next) return;
     next[(slot ?? 0) === 0 ? 'p1' : 'p2'] = { ...who };
     if (next.p1.id !== null && next.p2.id !== null && next.state === 'pending') {
-      Object.assign(next, { state: 'ready', state_label: 'Pripravený' });
+      Object.assign(next, { state: 'ready', state_label: MATCH_LABELS.ready });
     }
   };
   into(num(m, 'win_to'), num(m, 'win_slot'), winner);
   into(num(m, 'lose_to'), num(m, 'lose_slot'), loser);
 }
 
-/** The match each table shows: the first one there (the seeded brackets share a few tables). */
-function atTables(matches: readonly SeedMatch[]): SeedMatch[] {
-  const seen = new Set<number>();
-  return matches.filter((m) => {
-    if (m.table === null || !AT_TABLE.includes(m.state) || seen.has(m.table)) return false;
-    seen.add(m.table);
-    return true;
-  });
+/** The matches at the tables: called there, or being played. */
+const atTables = (matches: readonly SeedMatch[]) =>
+  matches.filter((m) => m.table !== null && AT_TABLE.includes(m.state));
+
+/** Minutes at the table: none yet for a match just called. */
+function minutesAt(extra: TournamentExtra, m: SeedMatch): number | null {
+  const called = extra.day?.calledAt.get(m.id);
+  if (m.state !== 'playing' || called === undefined || !extra.day) return null;
+  return extra.day.now - called;
 }
 
-const minutesAt = (m: SeedMatch) => (m.table === null ? null : 4 + m.table * 3);
+/** Ready matches waiting for a table, in the order they will be called; a pair still playing waits apart. */
+function queueOf(extra: TournamentExtra): SeedMatch[] {
+  const playing = new Set(atTables(extra.matches).flatMap((m) => [m.p1.id, m.p2.id]));
+  return extra.matches
+    .filter((m) => m.state === 'ready' && !playing.has(m.p1.id) && !playing.has(m.p2.id))
+    .sort((a, b) => a.number - b.number);
+}
 
 function entryOf(extra: TournamentExtra, playerId: number | null): Participant | undefined {
   return playerId === null ? undefined : extra.participants.find((p) => p.player_id === playerId);
+}
+
+/** The match's place in the line for a table, or null while it is not in the line. */
+function queuePosition(extra: TournamentExtra, m: SeedMatch): number | null {
+  const at = queueOf(extra).indexOf(m);
+  return at === -1 ? null : at + 1;
 }
 
 /** GET tournaments/:id/my. */
@@ -174,11 +182,10 @@ export function myAt(req: Req, card: TournamentCard, extra: TournamentExtra): Re
     status: registered ? entry.status : '',
     can_enter: registered && live && !withdraw.quit,
     now,
-    next: next ? { match: next, at: next.at ?? null, position: 2, can_enter: false } : null,
-    waiting_text:
-      registered && live && !next && !now && !played && !sent
-        ? 'Skupiny sa dohrali. Čakáte na žreb pavúka.'
-        : '',
+    next: next
+      ? { match: next, at: next.at ?? null, position: queuePosition(extra, next), can_enter: false }
+      : null,
+    waiting_text: registered && live && !next && !now && !played && !sent ? BOARD.drawNext : '',
     // The user's own view: their sets first.
     sent:
       sent && sentMatch
@@ -194,7 +201,7 @@ export function myAt(req: Req, card: TournamentCard, extra: TournamentExtra): Re
           match: m,
           can_dispute: live && !!by && !state.disputed.has(m.id),
           can_correct: false,
-          reporter: by ?? 'Organizátor',
+          reporter: by ?? BOARD.organiser,
         };
       }),
     played,
@@ -217,29 +224,32 @@ export function boardAt(card: TournamentCard, extra: TournamentExtra): Reply {
   const { matches } = extra;
   const state = stateOf(card);
   const atTable = atTables(matches);
-  const waiting = matches.filter((m) => m.state === 'ready');
-  const tables = [1, 2, 3, 4, 5, 6].map((no) => {
+  const waiting = queueOf(extra);
+  const tables = (extra.day?.tables ?? []).map((no) => {
     const m = atTable.find((x) => x.table === no) ?? null;
     return {
       no,
       state: m?.state === 'playing' ? 'playing' : m ? 'called' : 'free',
       match: m,
-      minutes: m ? minutesAt(m) : null,
-      note: m ? (m.state === 'called' ? `Vyvolaný zápas č. ${m.number}` : null) : 'Voľný',
-      umpire: m ? 'Organizátor' : null,
+      minutes: m ? minutesAt(extra, m) : null,
+      note: m ? (m.state === 'called' ? calledNote(m.number) : null) : BOARD.free,
+      umpire: m ? BOARD.organiser : null,
     };
   });
   const done = matches.filter((m) => ['done', 'walkover'].includes(m.state));
   const newest = state.finished.map((id) => done.find((m) => m.id === id)).filter((m): m is SeedMatch => !!m);
-  const older = done.filter((m) => !state.finished.includes(m.id)).reverse();
+  const ended = (m: SeedMatch) => extra.day?.endedAt.get(m.id) ?? 0;
+  const older = done
+    .filter((m) => !state.finished.includes(m.id))
+    .sort((a, b) => ended(b) - ended(a) || b.number - a.number);
   return ok({
     end_about: card.end_about,
     called: atTable.filter((m) => m.state === 'called').map((m) => ({ number: m.number, table: m.table })),
     tables: LIVE.includes(card.status) ? tables : [],
     queue: waiting.slice(0, 6).map((m, i) => ({
       match: m,
-      note: i === 0 ? 'ďalší na rade' : 'čaká na stôl',
-      umpire: i === 0 ? 'Organizátor' : null,
+      note: i === 0 ? BOARD.nextUp : BOARD.waiting,
+      umpire: i === 0 ? BOARD.organiser : null,
       position: i + 1,
     })),
     queue_more: Math.max(0, waiting.length - 6),
@@ -256,7 +266,8 @@ export function recorderAt(card: TournamentCard, extra: TournamentExtra): Reply 
     .filter((m) => !mine(m) && !state.sent.has(m.id))
     .filter((m) => shown.has(m.id) || m.state === 'waiting_result')
     .map((m) => {
-      const minutes = minutesAt(m);
+      const minutes = minutesAt(extra, m);
+      const planned = extra.day?.planned.get(m.id) ?? null;
       return {
         match: {
           id: m.id,
@@ -269,7 +280,7 @@ export function recorderAt(card: TournamentCard, extra: TournamentExtra): Reply 
           to_sets: m.to_sets,
         },
         minutes,
-        late: minutes !== null && minutes > 15,
+        late: minutes !== null && planned !== null && minutes > planned,
       };
     });
   return ok({ recorder: true, waiting });
@@ -359,7 +370,7 @@ export function resultAt(req: Req, card: TournamentCard, extra: TournamentExtra)
   if (!score) return badScore(req);
   const state = stateOf(card);
   state.sent.set(m.id, score);
-  Object.assign(m, { state: 'waiting_result', state_label: 'Čaká na potvrdenie', table: null });
+  Object.assign(m, { state: 'waiting_result', state_label: MATCH_LABELS.sent, table: null });
   return ok({ status: 'proposed' });
 }
 
@@ -371,7 +382,7 @@ export function disputeAt(req: Req, card: TournamentCard, extra: TournamentExtra
     return refuse(req, 'no_dispute', WORDS.noDispute);
   }
   state.disputed.add(m.id);
-  Object.assign(m, { state: 'disputed', state_label: 'Rozporovaný' });
+  Object.assign(m, { state: 'disputed', state_label: MATCH_LABELS.disputed });
   return ok({ ok: true });
 }
 
@@ -418,7 +429,7 @@ export function freeAt(req: Req, card: TournamentCard, extra: TournamentExtra): 
   const found = recorderMatch(req, card, extra);
   if (found.no) return found.no;
   const { m } = found;
-  Object.assign(m, { state: 'waiting_result', state_label: 'Čaká na výsledok', table: null });
+  Object.assign(m, { state: 'waiting_result', state_label: MATCH_LABELS.waiting_result, table: null });
   return ok({ ok: true });
 }
 

@@ -1,18 +1,22 @@
 // Seeded tournaments beyond the first four, and everything a tournament's tabs read: participants,
 // groups, brackets, matches, results, rating rows and gallery items.
 
-import { dayText } from './clock';
+import { dayText, nextWeekday } from './clock';
 import {
   community,
   currentRating,
   fullName,
+  GROUP_TIES,
   ME_PLAYER,
   NO_LEAGUE,
   type PlayedMatch,
   type PlayedTournament,
 } from './community';
 import { HALLS } from './halls';
+import { gamesOf, groupOrder, rng, snake } from './play';
 import type { TournamentCard } from './seed';
+import { livePlay, matchRecord, type LiveDay } from './seed-play';
+import { MAIN_BRACKET, MATCH_LABELS, mainNote, SYSTEMS, TIE_NOTES, TIE_REASONS } from './words';
 
 export type Entrant = {
   player_id: number;
@@ -60,6 +64,8 @@ export type TournamentExtra = {
   matches: SeedMatch[];
   rating: { rows: unknown[]; recalculated_at: string | null };
   gallery: { share_url: string; can_add: boolean; add_note: boolean; items: unknown[] };
+  /** A live tournament's moment: when each match was called to its table and ended. */
+  day?: LiveDay;
 };
 
 export { ME_PLAYER };
@@ -78,9 +84,6 @@ function entrantOf(playerId: number): Entrant | undefined {
     named: p.named,
   };
 }
-
-// The players the seeded sign-ups are taken from, in this order.
-const PEOPLE_IDS = [101, 102, 103, 104, 105, 106, ...Array.from({ length: 20 }, (_, i) => 201 + i)];
 
 export function personOf(playerId: number): Entrant | undefined {
   return entrantOf(playerId);
@@ -150,6 +153,8 @@ export const playedOf = (id: number): PlayedTournament | undefined => community(
 
 /** Cards beyond the site's first three: every state, and the community's played ones. */
 export function moreTournaments(): TournamentCard[] {
+  // The Sunday tournament is on the first Sunday at least nine days ahead, as its name says.
+  const sunday = nextWeekday(0, 9);
   const cards: CardSeed[] = [
     {
       id: 34,
@@ -172,7 +177,7 @@ export function moreTournaments(): TournamentCard[] {
     {
       id: 35,
       title: 'Nedeľný turnaj Liga C',
-      date: day(10),
+      date: day(sunday),
       start_time: '10:00',
       venue: 'Klub Petržalka',
       venue_id: 3,
@@ -180,7 +185,7 @@ export function moreTournaments(): TournamentCard[] {
       status_label: 'Plný, čakacia listina',
       signup_open: true,
       limit: 8,
-      reg_deadline: day(8),
+      reg_deadline: day(sunday - 2),
       rating_min: 0,
       rating_max: 100,
       past: null,
@@ -197,13 +202,14 @@ export function moreTournaments(): TournamentCard[] {
       status: 'playoff_live',
       status_label: 'Hrá sa pavúk',
       signup_open: false,
-      limit: 8,
+      limit: 16,
       reg_deadline: day(-3),
       rating_min: 45,
       rating_max: 0,
       past: null,
       media: NO_MEDIA,
-      end_about: '14:30',
+      // The day's own run tells when it ends.
+      end_about: null,
     },
     {
       id: 39,
@@ -225,7 +231,7 @@ export function moreTournaments(): TournamentCard[] {
     },
   ];
   const upcoming = cards.map((card) => {
-    const entry = ENTRIES[card.id];
+    const entry = entriesOf(card);
     const confirmed = entry?.confirmed.length ?? 0;
     const mine = entry?.confirmed.includes(ME_PLAYER)
       ? 'confirmed'
@@ -244,24 +250,104 @@ export function moreTournaments(): TournamentCard[] {
   return [...upcoming, ...playedTournaments()];
 }
 
-const ids = (from: number, count: number) => PEOPLE_IDS.slice(from, from + count);
+type Entries = { confirmed: number[]; withdrawn?: number[]; waitlist?: number[]; present?: number };
 
-/** Who is entered where: the user's sign-ups follow the site's first cards (32 confirmed). */
-const ENTRIES: Record<
+/**
+ * Who signs up where, most wanted first; a player whose rating is outside the category never gets
+ * a place, and a field short of players is filled from the community's players who fit. Live
+ * tournaments seed their draw by rating, so only rated players (no estimates) play them.
+ */
+const SIGNUPS: Record<
   number,
-  { confirmed: number[]; withdrawn?: number[]; waitlist?: number[]; present?: number }
+  { want: number[]; count: number; withdrawn?: number[]; waitlist?: number[]; present?: number }
 > = {
-  31: { confirmed: [ME_PLAYER, ...ids(6, 7), ...ids(1, 4)], present: 12 },
-  32: { confirmed: [...ids(1, 5), ME_PLAYER, ...ids(10, 3)], withdrawn: ids(14, 1) },
-  33: { confirmed: ids(6, 16) },
-  34: { confirmed: ids(2, 6), withdrawn: ids(9, 1), present: 0 },
-  35: { confirmed: ids(6, 8), waitlist: ids(15, 2) },
-  36: { confirmed: [...ids(0, 1), ...ids(4, 1), ...ids(6, 6)], present: 8 },
-  39: { confirmed: ids(10, 3) },
+  31: {
+    want: [
+      102, 103, 203, 204, 205, 206, 208, 209, 210, 211, 213, 214, 215, 216, 218, 219, 220, 402, 403, 405, 407,
+      409, 411,
+    ],
+    count: 20,
+  },
+  32: { want: [102, 103, 104, 105, 106, ME_PLAYER, 205, 206, 207], count: 9, withdrawn: [209] },
+  33: {
+    want: [207, 217, 201, 212, 404, 408, 105, 209, 202, 401, 410, 406, 400, 405, 213, 411, 214],
+    count: 16,
+  },
+  34: { want: [103, 104, 106, 202, 203, 204, 206], count: 6, withdrawn: [205], present: 0 },
+  35: { want: [201, 202, 203, 204, 205, 206, 207, 208], count: 8, waitlist: [209, 210] },
+  36: {
+    want: [
+      ME_PLAYER,
+      105,
+      207,
+      201,
+      408,
+      217,
+      404,
+      212,
+      401,
+      202,
+      209,
+      410,
+      406,
+      400,
+      405,
+      213,
+      411,
+      214,
+      402,
+      102,
+    ],
+    count: 16,
+  },
+  39: { want: [205, 206, 207], count: 3 },
 };
 
-function participantsOf(id: number): Participant[] {
-  const entry = ENTRIES[id] ?? { confirmed: [] };
+const LIVE = ['groups_live', 'playoff_live'];
+
+export function fitsCategory(
+  card: Pick<TournamentCard, 'rating_min' | 'rating_max'>,
+  rating: number | null,
+): boolean {
+  if (rating === null) return true;
+  const openTop = card.rating_max <= 0 && card.rating_min > 0;
+  return rating >= card.rating_min && (openTop || rating <= card.rating_max);
+}
+
+const entries = new Map<number, Entries>();
+
+function entriesOf(card: TournamentCard | CardSeed): Entries {
+  const known = entries.get(card.id);
+  if (known) return known;
+  const plan = SIGNUPS[card.id];
+  if (!plan) return { confirmed: [] };
+  const live = LIVE.includes(card.status);
+  const fits = (id: number) => {
+    const p = community().byId.get(id);
+    if (!p) return false;
+    if (live && (p.provisional || currentRating(p) === null)) return false;
+    return fitsCategory(card, currentRating(p));
+  };
+  const confirmed = plan.want.filter(fits).slice(0, plan.count);
+  for (const p of community().players) {
+    if (confirmed.length >= plan.count) break;
+    if (p.id > 2000 && p.named && !confirmed.includes(p.id) && fits(p.id) && currentRating(p) !== null) {
+      confirmed.push(p.id);
+    }
+  }
+  const made: Entries = {
+    confirmed,
+    withdrawn: plan.withdrawn?.filter(fits),
+    waitlist: plan.waitlist?.filter(fits),
+    // Everybody who plays a live tournament has checked in.
+    present: live ? confirmed.length : plan.present,
+  };
+  entries.set(card.id, made);
+  return made;
+}
+
+function participantsOf(card: TournamentCard): Participant[] {
+  const entry = entriesOf(card);
   const row = (playerId: number, status: string, i: number): Participant => ({
     ...(personOf(playerId) as Entrant),
     status,
@@ -285,248 +371,54 @@ function matchOf(
 ): SeedMatch {
   matchId += 1;
   const { p1, p2, ...rest } = fields;
-  const base: SeedMatch = {
-    id: matchId,
-    number: 0,
-    label: '',
-    grp: '',
-    round: 1,
-    round_size: 0,
-    slot: 0,
-    side: '',
-    win_to: null,
-    win_slot: null,
-    lose_to: null,
-    lose_slot: null,
-    win_place: null,
-    lose_place: null,
-    p1: side(p1),
-    p2: side(p2),
-    state: 'pending',
-    state_label: '',
-    void: false,
-    bye: false,
-    walkover: false,
-    winner: null,
-    sets1: null,
-    sets2: null,
-    to_sets: 3,
-    table: null,
-    at: null,
-    points: '',
-    video: '',
-  };
-  return { ...base, ...rest };
+  return matchRecord(matchId, { ...rest, p1: side(p1), p2: side(p2) });
 }
 
-const STATE_LABELS: Record<string, string> = {
-  pending: 'Čaká',
-  ready: 'Pripravený',
-  called: 'Vyvolaný',
-  playing: 'Hrá sa',
-  waiting_result: 'Čaká na výsledok',
-  done: 'Odohraný',
-};
-
-function played(match: SeedMatch, sets1: number, sets2: number): SeedMatch {
-  return {
-    ...match,
-    state: 'done',
-    state_label: STATE_LABELS.done,
-    sets1,
-    sets2,
-    winner: sets1 > sets2 ? match.p1.id : match.p2.id,
-    points: sets1 + sets2 > 3 ? '11:7, 9:11, 11:8, 11:6' : '11:5, 11:9, 11:7',
-  };
-}
-
-/** A group's cross table, figured from its matches. */
-function groupTable(label: string, g: number, members: Entrant[], own: SeedMatch[], complete: boolean) {
-  const score = (id: number) => {
-    let sets_for = 0;
-    let sets_against = 0;
-    let points = 0;
-    for (const m of own) {
-      if (m.state !== 'done') continue;
-      const mine = m.p1.id === id ? (m.sets1 as number) : m.p2.id === id ? (m.sets2 as number) : null;
-      if (mine === null) continue;
-      const theirs = m.p1.id === id ? (m.sets2 as number) : (m.sets1 as number);
-      sets_for += mine;
-      sets_against += theirs;
-      points += m.winner === id ? 2 : 1;
-    }
-    return { sets_for, sets_against, points };
-  };
-  const ranked = [...members].sort((a, b) => score(b.player_id).points - score(a.player_id).points);
+/** A played tournament's group as its cross table shows it, ordered by points and its tie rule. */
+function groupTable(label: string, members: Entrant[], own: SeedMatch[]) {
+  const ids = members.map((p) => p.player_id);
+  const results = own.map((m) => ({
+    p1: m.p1.id as number,
+    p2: m.p2.id as number,
+    s1: m.sets1,
+    s2: m.sets2,
+    walkover: m.walkover === true,
+    done: true,
+  }));
+  const order = groupOrder(ids, results, GROUP_TIES);
+  const rowOf = new Map(order.map((row, i) => [row.player_id, { ...row, place: i + 1 }]));
   return {
     label,
-    complete,
-    tables: complete ? '' : `Stoly ${g * 2 + 1} a ${g * 2 + 2}`,
-    tie_note: '',
-    rows: members.map((p, slot) => ({
-      player_id: p.player_id,
-      slot: slot + 1,
-      name: p.name,
-      seed_rating: typeof p.rating === 'number' ? p.rating : null,
-      rating: typeof p.rating === 'number' ? p.rating : null,
-      club: p.club ?? '',
-      cells: members.map((q) => {
-        if (q === p) return null;
-        const m = own.find(
-          (x) =>
-            x.state === 'done' &&
-            [x.p1.id, x.p2.id].includes(p.player_id) &&
-            [x.p1.id, x.p2.id].includes(q.player_id),
-        );
-        if (!m) return '';
-        return m.p1.id === p.player_id ? `${m.sets1}:${m.sets2}` : `${m.sets2}:${m.sets1}`;
-      }),
-      ...score(p.player_id),
-      place: complete ? ranked.indexOf(p) + 1 : null,
-      tie: null,
-      named: p.named,
-    })),
+    complete: true,
+    tables: '',
+    tie_note: order.some((row) => row.tie !== null) ? TIE_NOTES[GROUP_TIES] : '',
+    rows: members.map((p, slot) => {
+      const row = rowOf.get(p.player_id)!;
+      return {
+        player_id: p.player_id,
+        slot: slot + 1,
+        name: p.name,
+        seed_rating: typeof p.rating === 'number' ? p.rating : null,
+        rating: typeof p.rating === 'number' ? p.rating : null,
+        club: p.club ?? '',
+        cells: members.map((q) => {
+          if (q === p) return null;
+          const m = own.find(
+            (x) => [x.p1.id, x.p2.id].includes(p.player_id) && [x.p1.id, x.p2.id].includes(q.player_id),
+          );
+          if (!m) return '';
+          return m.p1.id === p.player_id ? `${m.sets1}:${m.sets2}` : `${m.sets2}:${m.sets1}`;
+        }),
+        points: row.points,
+        sets_for: row.sets_for,
+        sets_against: row.sets_against,
+        place: row.place,
+        tie: row.tie ? TIE_REASONS[row.tie] : null,
+        named: p.named,
+      };
+    }),
     matches: own,
   };
-}
-
-/** Groups of four, every pair once; `progress` of the matches are played, the next few are on tables. */
-function groupStage(players: Entrant[], progress: number, live: boolean) {
-  const groups: unknown[] = [];
-  const matches: SeedMatch[] = [];
-  let number = 0;
-  let table = 0;
-  for (let g = 0; g * 4 < players.length; g++) {
-    const members = players.slice(g * 4, g * 4 + 4);
-    const label = String.fromCharCode(65 + g);
-    const pairs = [
-      [0, 3],
-      [1, 2],
-      [0, 2],
-      [3, 1],
-      [0, 1],
-      [2, 3],
-    ];
-    const own: SeedMatch[] = pairs.map(([a, b], i) => {
-      number += 1;
-      const m = matchOf({
-        number,
-        label: `Skupina ${label}`,
-        p1: members[a],
-        p2: members[b],
-        at: `${9 + Math.floor(i / 2)}:${i % 2 ? '30' : '00'}`,
-      });
-      if (i < progress) return played(m, i % 3 === 2 ? 2 : 3, i % 3 === 2 ? 3 : 1);
-      if (live && i === progress) {
-        table += 1;
-        return { ...m, state: table % 2 ? 'playing' : 'called', state_label: STATE_LABELS.playing, table };
-      }
-      return { ...m, state: i === progress + 1 ? 'ready' : 'pending' };
-    });
-    matches.push(...own);
-    const complete = progress >= pairs.length;
-    groups.push(groupTable(label, g, members, own, complete));
-  }
-  return { groups, matches };
-}
-
-/** A knockout of eight: quarter-finals, semi-finals, final and the match for third place. */
-function knockout(players: Entrant[], stage: 'semis' | 'done', firstNumber: number) {
-  const qf = [0, 1, 2, 3].map((slot) =>
-    matchOf({
-      number: firstNumber + slot,
-      label: 'Štvrťfinále',
-      side: 'W',
-      round: 1,
-      round_size: 4,
-      slot,
-      p1: players[slot],
-      p2: players[7 - slot],
-    }),
-  );
-  const sf = [0, 1].map((slot) =>
-    matchOf({
-      number: firstNumber + 4 + slot,
-      label: 'Semifinále',
-      side: 'W',
-      round: 2,
-      round_size: 2,
-      slot,
-      p1: undefined,
-      p2: undefined,
-    }),
-  );
-  const final = matchOf({
-    number: firstNumber + 6,
-    label: 'Finále',
-    side: 'W',
-    round: 3,
-    round_size: 1,
-    slot: 0,
-    win_place: 1,
-    lose_place: 2,
-    p1: undefined,
-    p2: undefined,
-  });
-  const bronze = matchOf({
-    number: firstNumber + 7,
-    label: 'O 3. miesto',
-    side: 'P',
-    grp: 'Umiestnenie',
-    round: 3,
-    round_size: 1,
-    slot: 0,
-    win_place: 3,
-    lose_place: 4,
-    p1: undefined,
-    p2: undefined,
-  });
-  qf.forEach((m, i) => Object.assign(m, { win_to: sf[i >> 1].id, win_slot: i % 2 }));
-  sf.forEach((m, i) => Object.assign(m, { win_to: final.id, win_slot: i, lose_to: bronze.id, lose_slot: i }));
-
-  const done = qf.map((m, i) => played(m, 3, i % 2));
-  const winners = done.map((m) => (m.winner === m.p1.id ? m.p1 : m.p2));
-  let semis = sf.map((m, i) => ({ ...m, p1: winners[i * 2], p2: winners[i * 2 + 1] }));
-  let fin: SeedMatch = final;
-  let third: SeedMatch = bronze;
-  if (stage === 'semis') {
-    semis = semis.map((m, i) => ({
-      ...m,
-      state: i === 0 ? 'playing' : 'called',
-      state_label: STATE_LABELS.playing,
-      table: i + 1,
-    }));
-  } else {
-    semis = semis.map((m, i) => played(m, 3, i + 1));
-    const sw = semis.map((m) => (m.winner === m.p1.id ? m.p1 : m.p2));
-    const sl = semis.map((m) => (m.winner === m.p1.id ? m.p2 : m.p1));
-    fin = played({ ...final, p1: sw[0], p2: sw[1] }, 3, 2);
-    third = played({ ...bronze, p1: sl[0], p2: sl[1] }, 3, 1);
-  }
-  const tree = [...done, ...semis, fin, third];
-  const nameOf = (s: { name: string }) => s.name;
-  const standings =
-    stage === 'done'
-      ? [
-          { place_text: '1.', name: nameOf(fin.winner === fin.p1.id ? fin.p1 : fin.p2), final: true },
-          { place_text: '2.', name: nameOf(fin.winner === fin.p1.id ? fin.p2 : fin.p1), final: true },
-          { place_text: '3.', name: nameOf(third.winner === third.p1.id ? third.p1 : third.p2), final: true },
-          { place_text: '4.', name: nameOf(third.winner === third.p1.id ? third.p2 : third.p1), final: true },
-          { place_text: '5.–8.', name: '', final: true },
-        ]
-      : [];
-  const bracket = {
-    id: 1,
-    name: 'Hlavný pavúk',
-    type: 'ko',
-    note: 'O 1. až 8. miesto',
-    place_from: 1,
-    place_to: 8,
-    tree,
-    table: null,
-    standings,
-  };
-  return { bracket, matches: tree, fin, third, done };
 }
 
 function galleryOf(photos: number, videos: number, tagged: string): TournamentExtra['gallery'] {
@@ -557,17 +449,35 @@ function galleryOf(photos: number, videos: number, tagged: string): TournamentEx
   };
 }
 
-const HOW = [
-  'Najprv skupiny po štyroch. Každý hrá s každým.',
-  'Z každej skupiny postupujú dvaja. Ostatní hrajú o umiestnenie.',
-  'Pavúk na jedno prehratie. Bez zápasu o 3. miesto v skupinách.',
-  'Zápasy sa hrajú na tri vyhraté sety.',
-  'Koniec približne o 14:30.',
-  'Prestávka na obed je o 12:00.',
-];
+/** How a tournament is played, as its organiser wrote it down. */
+function howOf(card: TournamentCard, swiss: boolean): string[] {
+  const end =
+    card.end_about ?? `${Number(card.start_time.split(':')[0]) + 5}:${card.start_time.split(':')[1]}`;
+  const morning = Number(card.start_time.split(':')[0]) < 12;
+  const last = [
+    'Zápasy sa hrajú na tri vyhraté sety.',
+    `Koniec približne o ${end}.`,
+    morning ? 'Prestávka na obed je o 12:00.' : 'Bufet je otvorený počas celého turnaja.',
+  ];
+  if (swiss) {
+    return [
+      'Švajčiarsky systém. V každom kole hráte so súperom s podobným počtom výhier.',
+      'Poradie určujú výhry. Pri rovnosti rozhoduje Buchholz.',
+      'Kolá sa žrebujú až po dohraní predchádzajúceho kola.',
+      ...last,
+    ];
+  }
+  return [
+    'Najprv skupiny po štyroch. Každý hrá s každým.',
+    'Z každej skupiny postupujú dvaja. Ostatní hrajú o umiestnenie.',
+    'Pavúk na jedno prehratie. Hrá sa aj zápas o 3. miesto.',
+    ...last,
+  ];
+}
 
-function infoOf(card: TournamentCard, index: number): TournamentExtra['info'] {
+function infoOf(card: TournamentCard, index: number, swiss: boolean): TournamentExtra['info'] {
   const venueKnown = card.venue_id !== null;
+  const how = howOf(card, swiss);
   return {
     checkin_time: card.start_time
       ? `${Number(card.start_time.split(':')[0]) - 1}:${card.start_time.split(':')[1]}`
@@ -587,21 +497,13 @@ function infoOf(card: TournamentCard, index: number): TournamentExtra['info'] {
       index % 3 === 2
         ? ''
         : 'Prineste si vlastnú raketu a halovú obuv. Loptičky zabezpečí organizátor. Občerstvenie v bufete.',
-    how_rules: index % 4 === 3 ? null : index % 2 ? HOW.slice(0, 3) : HOW,
-    system_label: 'skupiny a potom pavúk',
-    waitlist_label: 'poradie podľa času prihlásenia',
+    how_rules: index % 4 === 3 ? null : index % 2 ? how.slice(0, 3) : how,
+    system_label: swiss ? SYSTEMS.swiss : SYSTEMS.groups,
+    waitlist_label: SYSTEMS.waitlist,
   };
 }
 
-// A played match's sets, point by point, from the first side's view.
-function setPoints(s1: number, s2: number): string {
-  const sets: string[] = [];
-  for (let i = 0; i < s1 + s2; i++)
-    sets.push(i < 2 * Math.min(s1, s2) ? (i % 2 ? '9:11' : '11:7') : s1 > s2 ? '11:8' : '6:11');
-  return sets.join(', ');
-}
-
-function playedMatchOf(m: PlayedMatch, fields: Partial<SeedMatch> = {}): SeedMatch {
+function playedMatchOf(t: PlayedTournament, m: PlayedMatch, fields: Partial<SeedMatch> = {}): SeedMatch {
   const won1 = m.walkover || (m.s1 ?? 0) > (m.s2 ?? 0);
   return {
     ...matchOf({
@@ -614,12 +516,13 @@ function playedMatchOf(m: PlayedMatch, fields: Partial<SeedMatch> = {}): SeedMat
       p2: personOf(m.p2),
     }),
     state: m.walkover ? 'walkover' : 'done',
-    state_label: m.walkover ? 'Kontumačne' : STATE_LABELS.done,
+    state_label: m.walkover ? MATCH_LABELS.walkover : MATCH_LABELS.done,
     walkover: m.walkover,
     sets1: m.s1,
     sets2: m.s2,
     winner: won1 ? m.p1 : m.p2,
-    points: m.walkover ? '' : setPoints(m.s1 as number, m.s2 as number),
+    // The same games on every run: drawn from the tournament and the match's number.
+    points: m.walkover ? '' : gamesOf(m.s1 as number, m.s2 as number, rng(t.id * 1009 + m.number)),
   };
 }
 
@@ -629,7 +532,7 @@ function playedBracket(t: PlayedTournament) {
   const size = { qf: 4, sf: 2, final: 1, bronze: 1, '': 0 } as const;
   const tree = (['qf', 'sf', 'final', 'bronze'] as const).flatMap((ko) =>
     of(ko).map((m) =>
-      playedMatchOf(m, {
+      playedMatchOf(t, m, {
         side: ko === 'bronze' ? 'P' : 'W',
         grp: ko === 'bronze' ? 'Umiestnenie' : '',
         round_size: size[ko],
@@ -650,9 +553,9 @@ function playedBracket(t: PlayedTournament) {
   return {
     bracket: {
       id: 1,
-      name: 'Hlavný pavúk',
+      name: MAIN_BRACKET,
       type: 'ko',
-      note: 'O 1. až 8. miesto',
+      note: mainNote(8, false),
       place_from: 1,
       place_to: 8,
       tree,
@@ -711,14 +614,14 @@ function playedExtra(t: PlayedTournament): Partial<TournamentExtra> {
       left: 0,
       named: person(row.player_id).named,
     }));
-    part.matches = t.matches.map((m) => playedMatchOf(m));
+    part.matches = t.matches.map((m) => playedMatchOf(t, m));
     return part;
   }
   const groups = ['A', 'B'].map((label, g) => {
-    const own = t.matches.filter((m) => m.group === label).map((m) => playedMatchOf(m));
+    const own = t.matches.filter((m) => m.group === label).map((m) => playedMatchOf(t, m));
     // The seeds as the draw put them: A holds 1, 4, 5 and 8, B the others.
     const members = (g === 0 ? [0, 3, 4, 7] : [1, 2, 5, 6]).map((i) => person(t.entrants[i]));
-    return groupTable(label, g, members, own, true);
+    return groupTable(label, members, own);
   });
   const ko = playedBracket(t);
   part.groups = groups;
@@ -732,12 +635,16 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
   matchId = 1000;
   const extras = new Map<number, TournamentExtra>();
   cards.forEach((card, index) => {
-    const participants = participantsOf(card.id);
+    const participants = participantsOf(card);
     const playing = participants
       .filter((p) => p.status === 'confirmed')
       .map((p) => personOf(p.player_id) as Entrant);
+    // A live tournament's end is the one its day is expected to reach; its organiser's rules say so too.
+    const live = LIVE.includes(card.status) ? livePlay(card.id, card.status, playing) : null;
+    if (live) card.end_about = live.endAbout;
+    const played = playedOf(card.id);
     const extra: TournamentExtra = {
-      info: infoOf(card, index),
+      info: infoOf(card, index, played?.kind === 'swiss'),
       participants,
       groups: [],
       swiss: [],
@@ -750,33 +657,28 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
       gallery: galleryOf(0, 0, ''),
     };
     if (card.status === 'registration_closed') {
-      extra.draft_groups = [0, 1, 2, 3].map((g) => {
-        const members = playing.slice(g * 4, g * 4 + 4);
-        return {
-          label: String.fromCharCode(65 + g),
-          avg_rating: Math.round(members.reduce((s, p) => s + (Number(p.rating) || 0), 0) / 4),
-          players: members.map((p) => ({
-            player_id: p.player_id,
-            name: p.name,
-            rating: typeof p.rating === 'number' ? p.rating : null,
-            estimate: p.estimate,
-          })),
-        };
+      const seeded = [...playing].sort((a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
+      extra.draft_groups = snake(seeded, 4).map((members, g) => ({
+        label: String.fromCharCode(65 + g),
+        avg_rating: Math.round(members.reduce((s, p) => s + (Number(p.rating) || 0), 0) / members.length),
+        players: members.map((p) => ({
+          player_id: p.player_id,
+          name: p.name,
+          rating: typeof p.rating === 'number' ? p.rating : null,
+          estimate: p.estimate,
+        })),
+      }));
+    }
+    if (live) {
+      Object.assign(extra, {
+        groups: live.groups,
+        brackets: live.brackets,
+        swiss: live.swiss,
+        swiss_waiting: live.swiss_waiting,
+        matches: live.matches,
+        day: live.day,
       });
     }
-    if (card.status === 'groups_live') {
-      const stage = groupStage(playing, 3, true);
-      extra.groups = stage.groups;
-      extra.matches = stage.matches;
-    }
-    if (card.status === 'playoff_live') {
-      const stage = groupStage(playing.slice(0, 8), 6, false);
-      const ko = knockout(playing.slice(0, 8), 'semis', stage.matches.length + 1);
-      extra.groups = stage.groups;
-      extra.brackets = [ko.bracket];
-      extra.matches = [...stage.matches, ...ko.matches];
-    }
-    const played = playedOf(card.id);
     if (played) Object.assign(extra, playedExtra(played));
     extras.set(card.id, extra);
   });

@@ -1,7 +1,7 @@
 // Seeded records of the stand-in site, with the field names the app reads.
 
-import { dayText } from './clock';
-import { community, currentRating, NO_LEAGUE } from './community';
+import { dayText, nextWeekday } from './clock';
+import { community, currentRating, NO_LEAGUE, weekdayTournament } from './community';
 import { HALLS, type Hall } from './halls';
 import { moreTournaments } from './seed-tournaments';
 
@@ -111,10 +111,13 @@ const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] };
 
 /** Tournaments around today: one live and two ahead, then the rest and the community's played ones. */
 export function seedTournaments(): TournamentCard[] {
+  // The Saturday open is on the first Saturday at least a week ahead.
+  const saturday = nextWeekday(6, 7);
   return [
     {
       id: 31,
-      title: 'Piatkový turnaj Liga B',
+      // Played tonight: its name is today's day of the week.
+      title: `${weekdayTournament(day(0))} Liga B`,
       date: day(0),
       start_time: '18:00',
       venue: HALLS[0].name,
@@ -122,8 +125,8 @@ export function seedTournaments(): TournamentCard[] {
       status: 'groups_live',
       status_label: 'Hrá sa',
       signup_open: false,
-      confirmed: 12,
-      limit: 16,
+      confirmed: 20,
+      limit: 24,
       free_places: 4,
       reg_deadline: day(-1),
       rating_min: 30,
@@ -131,12 +134,12 @@ export function seedTournaments(): TournamentCard[] {
       my: null,
       past: null,
       media: NO_MEDIA,
-      end_about: '21:30',
+      end_about: null,
     },
     {
       id: 32,
       title: 'Sobotný open',
-      date: day(8),
+      date: day(saturday),
       start_time: '9:30',
       venue: HALLS[1].name,
       venue_id: HALLS[1].id,
@@ -146,7 +149,7 @@ export function seedTournaments(): TournamentCard[] {
       confirmed: 9,
       limit: 24,
       free_places: 15,
-      reg_deadline: day(6),
+      reg_deadline: day(saturday - 2),
       rating_min: 0,
       rating_max: 100,
       my: { status: 'confirmed', can_cancel: true },

@@ -60,6 +60,21 @@ describe('the switches', () => {
     expect(db.updateNeeded).toBe(status === 200);
   });
 
+  test.each([
+    ['text that is not JSON', '{"on": tru'],
+    ['no body at all', ''],
+  ])('answer a body of %s with 400 and a short message of their own', async (_, body) => {
+    const res = await send(
+      'POST',
+      '/__devsite/update-needed',
+      { ...JSON_TYPE, Host: `127.0.0.1:${port}` },
+      body,
+    );
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toEqual({ code: 'bad_json', message: 'The body is not JSON.' });
+    expect(db.updateNeeded).toBe(false);
+  });
+
   test('take only a JSON post', async () => {
     const own = { Host: `127.0.0.1:${port}` };
     expect(
@@ -73,6 +88,16 @@ describe('the switches', () => {
       ).status,
     ).toBe(403);
     expect((await send('GET', '/__devsite/update-needed', own)).status).toBe(403);
+    expect(
+      (
+        await send(
+          'POST',
+          '/__devsite/update-needed',
+          { ...own, 'Content-Type': 'application/jsonx' },
+          '{"on":true}',
+        )
+      ).status,
+    ).toBe(403);
     expect(db.updateNeeded).toBe(false);
   });
 });
@@ -95,6 +120,18 @@ describe('the REST namespace', () => {
     const res = await signIn(type ? { 'Content-Type': type } : {}, body);
     expect(res.status).toBe(415);
     expect(JSON.parse(res.body)).toEqual({ code: 'bad_type', message: 'Bad request.' });
+  });
+
+  test.each([
+    ['application/json', 200],
+    ['application/json; charset=utf-8', 200],
+    ['Application/JSON;charset=UTF-8', 200],
+    ['application/jsonx', 415],
+    ['application/json-patch+json', 415],
+    ['application/json; boundary=x', 415],
+  ])('reads a body of type %s: %i', async (type, status) => {
+    const res = await signIn({ 'Content-Type': type }, JSON.stringify(ACCOUNT));
+    expect(res.status).toBe(status);
   });
 
   test('signs in from JSON, and takes a post without a body', async () => {

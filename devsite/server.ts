@@ -64,8 +64,34 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-const isJson = (contentType: string) => contentType.toLowerCase().startsWith('application/json');
-const isMultipart = (contentType: string) => contentType.toLowerCase().startsWith('multipart/form-data');
+/** A media type and its parameters: "application/json; charset=utf-8" → application/json, {charset}. */
+function mediaType(contentType: string): { type: string; params: Map<string, string> } {
+  const [type, ...params] = contentType.split(';');
+  return {
+    type: type.trim().toLowerCase(),
+    params: new Map(
+      params.map((p) => {
+        const at = p.indexOf('=');
+        return [
+          p
+            .slice(0, at === -1 ? undefined : at)
+            .trim()
+            .toLowerCase(),
+          at === -1 ? '' : p.slice(at + 1).trim(),
+        ];
+      }),
+    ),
+  };
+}
+
+/** JSON is `application/json` exactly, with at most a charset: `application/jsonx` is something else. */
+export function isJson(contentType: string): boolean {
+  const { type, params } = mediaType(contentType);
+  return type === 'application/json' && [...params.keys()].every((key) => key === 'charset');
+}
+
+export const isMultipart = (contentType: string): boolean =>
+  mediaType(contentType).type === 'multipart/form-data';
 
 function parseBody(raw: Buffer, contentType: string): unknown {
   if (raw.length === 0) return undefined;
@@ -240,7 +266,16 @@ async function admin(req: IncomingMessage, url: URL): Promise<Reply> {
   ) {
     return { status: 403, body: { code: 'forbidden' } };
   }
-  const body = parseBody(await readBody(req), 'application/json') as Record<string, unknown> | undefined;
+  let body: Record<string, unknown> | undefined;
+  try {
+    const raw = await readBody(req);
+    // A switch is told what to do: a body that is not JSON (or none at all) tells it nothing.
+    if (raw.length === 0) throw new SyntaxError('no body');
+    body = parseBody(raw, 'application/json') as Record<string, unknown> | undefined;
+  } catch (error) {
+    if (error instanceof TooLarge) throw error;
+    return { status: 400, body: { code: 'bad_json', message: 'The body is not JSON.' } };
+  }
   switch (url.pathname.slice(ADMIN.length)) {
     case 'update-needed':
       db.updateNeeded = body?.on !== false;

@@ -1,7 +1,7 @@
 // npm start: build the web app against the stand-in site, run the site, print the one address to open.
 const path = require('node:path');
 
-const { ROOT, compile, exportWeb, freePort, startSite } = require('./tools');
+const { ROOT, compile, exportWeb, freePort, onOrphaned, startSite } = require('./tools');
 
 async function main() {
   compile();
@@ -13,7 +13,10 @@ async function main() {
   const stop = () => child.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  child.on('exit', (code) => process.exit(code ?? 0));
+  process.on('SIGHUP', stop);
+  // npm runs this through a shell, which may die of a SIGTERM without passing it on.
+  onOrphaned(stop);
+  child.on('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));
 }
 
 main().catch((error) => {

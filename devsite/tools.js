@@ -151,8 +151,10 @@ function startSite({ port, web, env = {}, quiet = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [SERVER], {
       cwd: ROOT,
-      env: { ...process.env, ...env, DEVSITE_PORT: String(port), DEVSITE_WEB: web },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      // The site's stdin is a pipe from here: when this process ends, however it ends, the pipe
+      // closes and the site stops with it.
+      env: { ...process.env, ...env, DEVSITE_PORT: String(port), DEVSITE_WEB: web, DEVSITE_WITH_PARENT: '1' },
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
     let seen = '';
     const onData = (chunk) => {
@@ -176,4 +178,19 @@ function startSite({ port, web, env = {}, quiet = false }) {
   });
 }
 
-module.exports = { ROOT, buildWebFor, compile, exportWeb, freePort, reservePort, startSite };
+/**
+ * Calls `stop` once this process's parent is gone (npm killed: its shell may end without passing the
+ * signal on, and this process is handed to another parent).
+ */
+function onOrphaned(stop, everyMs = 500) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, everyMs);
+  timer.unref();
+}
+
+module.exports = { ROOT, buildWebFor, compile, exportWeb, freePort, onOrphaned, reservePort, startSite };

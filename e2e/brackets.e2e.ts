@@ -11,23 +11,24 @@ const canvasScroll = (page: Page) =>
   page.getByTestId('bracket-canvas').evaluate((el) => (el as HTMLElement).scrollLeft);
 
 describe('a running knockout', () => {
-  test('draws the 32-player bracket, scrolls it sideways by round and shows the second chance', async () => {
+  test('draws the cup’s brackets, scrolls them sideways by round and shows the second chance', async () => {
     const page = await start();
     await signIn(page);
     await page.goto(`${site.base}/tournament/36?tab=pavuky`);
 
-    await page.getByRole('button', { name: 'Hlavný pavúk 1.–32.' }).waitFor();
-    await page.getByText('Your path: you won the round of 16, now the quarter-final on table 4.').waitFor();
+    // Sixteen players: the best two of each group play for 1–8, the others for 9–16.
+    await page.getByRole('button', { name: 'Main bracket 1.–8.' }).waitFor();
+    await page
+      .getByText(/^Your path: you won the quarter-final, now the semi-final on table \d+\.$/)
+      .waitFor();
     await page.getByText('Swipe for the next rounds').waitFor();
     await page.getByText('There is also a match for 3rd place').waitFor();
-    // The blocks of the losers of the quarter-finals and of the round of 16.
     await page.getByRole('heading', { name: 'Places 5–8: losers of the quarter-finals' }).waitFor();
-    await page.getByRole('heading', { name: 'Places 9–16: losers of the round of 16' }).waitFor();
     assert.equal(await canvasScroll(page), 0);
 
-    await page.getByRole('button', { name: 'Semifinále', exact: true }).click();
+    await page.getByRole('button', { name: 'Semi-final', exact: true }).click();
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="bracket-canvas"]') as HTMLElement).scrollLeft > 500,
+      () => (document.querySelector('[data-testid="bracket-canvas"]') as HTMLElement).scrollLeft > 200,
     );
 
     // A final waiting for its players lights the semi-finals that feed it.
@@ -35,15 +36,12 @@ describe('a running knockout', () => {
     await page.getByTestId('lit').first().waitFor();
     assert.equal(await page.getByTestId('lit').count(), 2);
 
-    await page.getByRole('button', { name: 'Pavúk B 1.–16.' }).click();
+    await page.getByRole('button', { name: 'Bracket B 9.–16.' }).click();
     assert.equal(await canvasScroll(page), 0);
-    await page.getByRole('button', { name: 'Second chance 3.–16.' }).click();
+    await page.getByRole('button', { name: 'Second chance 13.–16.' }).click();
     await page.getByRole('button', { name: 'Round 1', exact: true }).waitFor();
-    await page.getByText('Round 1, match 1').waitFor();
-
-    await page.getByRole('button', { name: 'Skupina o umiestnenie 33.–36.' }).click();
-    await page.getByRole('heading', { name: 'Skupina o umiestnenie 33.–36.' }).waitFor();
-    await page.getByText('3:0').first().waitFor();
+    await page.getByText('Round 1, match 1', { exact: true }).waitFor();
+    await page.getByText('Winner of round 1, match 1').waitFor();
   });
 
   test('searches the matches, with the sides still to come named after their feeders', async () => {
@@ -52,7 +50,7 @@ describe('a running knockout', () => {
     await page.goto(`${site.base}/tournament/36?tab=zapasy`);
     await page.getByPlaceholder('Find your matches').waitFor();
     // The user plays, so the list opens on their own matches.
-    await page.getByText('No. 37, štvrťfinále').waitFor();
+    await page.getByText('No. 37, semi-final').waitFor();
     await page.getByRole('button', { name: 'All', exact: true }).click();
     // The site words a match's state in the app's language.
     await page
@@ -60,34 +58,34 @@ describe('a running knockout', () => {
       .first()
       .waitFor();
     await page.getByPlaceholder('Find your matches').fill('winner of semi-final');
-    await page.getByText('No. 43, finále').waitFor();
+    await page.getByText('No. 46, final').waitFor();
     await page.getByPlaceholder('Find your matches').fill('nobody by this name');
     await page.getByText('No such match here.').waitFor();
   });
 });
 
 describe('the group stage', () => {
-  test('shows the cross table with its tie note, all groups on demand, and the Swiss table', async () => {
+  test('shows the cross tables with their tie notes, and the Swiss table with who waits', async () => {
     const page = await start();
     await signIn(page);
     await page.goto(`${site.base}/tournament/31?tab=skupiny`);
     await page.getByRole('heading', { name: 'Group A' }).waitFor();
+    // The user plays no group here: every group shows, without the chips.
+    await page.getByRole('heading', { name: 'Group C' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'My group' }).count(), 0);
+    // A finished group tells how its ties were broken, in the group's own rule.
     await page
-      .getByText('Place 2., 3. Rovnaký počet bodov, rozhodol vzájomný zápas.', { exact: false })
+      .getByText(/Place [\d., ]+ Equal points; the set ratio decided\./)
+      .first()
       .waitFor();
-    const groups = await page.getByRole('heading', { name: /^Group / }).count();
-    if (await page.getByRole('button', { name: 'My group' }).count()) {
-      await page.getByRole('button', { name: 'All', exact: true }).click();
-      await page.getByRole('heading', { name: 'Group B' }).waitFor();
-      assert.ok((await page.getByRole('heading', { name: /^Group / }).count()) > groups);
-    }
+    await page.getByText('On equal points the set ratio decides.', { exact: false }).first().waitFor();
     await page
       .getByRole('button', { name: /^Matches of the group/ })
       .first()
       .click();
-    await page.getByText('No. 1, skupina A').waitFor();
+    await page.getByText('No. 1, group A').waitFor();
     await page.getByRole('heading', { name: 'Table', exact: true }).waitFor();
-    await page.getByText('Pavol Hudák, Simona Holá. They get paired when the round is finished.').waitFor();
+    await page.getByText(/\. They get paired when the round is finished\.$/).waitFor();
   });
 });
 
@@ -120,22 +118,17 @@ test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
       await shot(page, `brackets-${locale}-${name}`);
     }
     await page.goto(site.base + '/tournament/36?tab=pavuky');
-    await page.waitForTimeout(1000);
+    await page.getByTestId('bracket-canvas').waitFor();
+    // The second bracket's chips: its main tree, then its second chance.
     await page
       .getByRole('button')
-      .filter({ hasText: /^Pavúk B/ })
+      .filter({ hasText: /9\.–16\.$/ })
       .click();
     await page
       .getByRole('button')
-      .filter({ hasText: /3\.–16\.$/ })
+      .filter({ hasText: /13\.–16\.$/ })
       .click();
     await page.waitForTimeout(800);
     await shot(page, `brackets-${locale}-second`);
-    await page
-      .getByRole('button')
-      .filter({ hasText: /^Skupina o umiestnenie/ })
-      .click();
-    await page.waitForTimeout(800);
-    await shot(page, `brackets-${locale}-group`);
   });
 });

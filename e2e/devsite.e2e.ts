@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 
 import { devsite, site } from './browser';
@@ -115,5 +117,59 @@ describe('the stand-in site', () => {
       const res = await rawGet(path);
       assert.doesNotMatch(res.body, /"name": "kavelmor"|"site"/, path);
     }
+  });
+});
+
+describe('the stand-in site’s processes', () => {
+  // The browser tests and `npm start` run from the project's root.
+  const tools = join(process.cwd(), 'devsite', 'tools.js');
+
+  /** The first line a process prints: the pid it names. */
+  function pidFrom(out: NodeJS.ReadableStream): Promise<number> {
+    return new Promise((done) => {
+      let seen = '';
+      out.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const line = /^(\d+)\n/.exec(seen);
+        if (line) done(Number(line[1]));
+      });
+    });
+  }
+
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  async function gone(pid: number): Promise<void> {
+    for (const began = Date.now(); alive(pid);) {
+      assert.ok(Date.now() - began < 15000, `process ${pid} still runs`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  test('the site ends with the process that started it, even one killed outright', async () => {
+    const starter = spawn(process.execPath, [
+      '-e',
+      `require(${JSON.stringify(tools)}).startSite({ port: 0, web: '/nonexistent', quiet: true })` +
+        `.then(({ child }) => console.log(child.pid))`,
+    ]);
+    const site = await pidFrom(starter.stdout);
+    assert.ok(alive(site));
+    starter.kill('SIGKILL');
+    await gone(site);
+  });
+
+  test('a starter whose shell dies without passing the signal on stops by itself', async () => {
+    // "; exit" keeps the shell from handing its place to node, as npm's shell does.
+    const script = `require(${JSON.stringify(tools)}).onOrphaned(() => process.exit(0), 100); console.log(process.pid); setInterval(() => {}, 1000);`;
+    const shell = spawn('sh', ['-c', `${JSON.stringify(process.execPath)} -e '${script}'; exit`]);
+    const starter = await pidFrom(shell.stdout);
+    shell.kill('SIGKILL');
+    await gone(starter);
   });
 });

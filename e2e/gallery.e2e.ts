@@ -64,7 +64,8 @@ describe('a tournament’s gallery', () => {
   test('a photo for a gallery the organiser approves waits and is not listed yet', async () => {
     const page = await start();
     await signIn(page);
-    await page.goto(`${site.base}/tournament/31?tab=galeria`);
+    // The user plays the cup: a player of a started tournament may add photos to it.
+    await page.goto(`${site.base}/tournament/36?tab=galeria`);
     await page.getByText('No photos here yet.').waitFor();
     await addPhoto(page, 'table.png');
     await page
@@ -148,7 +149,7 @@ test('pictures of the gallery and the viewer', { skip: !process.env.E2E_SHOTS },
     await page.goto(site.base + '/tournament/photo?tournament=37&item=5900');
     await page.waitForTimeout(1000);
     await shot(page, `gallery-${locale}-video`, { fullPage: false });
-    await page.goto(site.base + '/tournament/31?tab=galeria');
+    await page.goto(site.base + '/tournament/36?tab=galeria');
     await page.waitForTimeout(1500);
     await shot(page, `gallery-${locale}-empty`);
   });

@@ -91,9 +91,10 @@ describe('the notifications inbox', () => {
 
     for (const [title, path] of [
       ['A new message', '/sparring/game/501'],
-      ['Table 3: your turn', '/tournament/36'],
+      // The call the tables board shows for the user's own semi-final.
+      [/^Table \d+: your turn$/, '/tournament/36'],
       ['An answer to your request', '/account/ticket/3'],
-    ]) {
+    ] as const) {
       await page.getByRole('button', { name: title }).click();
       await page.waitForURL((url) => url.pathname === path);
       await page.goBack();

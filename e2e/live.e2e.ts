@@ -23,17 +23,19 @@ describe('a player at a live tournament', () => {
     const page = await signedIn();
     await page.goto(`${site.base}/tournament/36?tab=stoly`);
     await page.getByRole('heading', { name: 'Your match' }).waitFor();
-    await page.getByLabel('Table 4: Marek Kováč, Tomáš Varga').waitFor();
-    await page.getByText('Match no. 37, table 4', { exact: true }).waitFor();
-    await page.getByText('Then: semifinále or o 5.–8. miesto').waitFor();
-    await page.getByText('Depending on the result, around 14:00').waitFor();
+    // Through the groups and the quarter-final, the user is called to the semi-final.
+    const table = page.getByLabel(/^Table \d+: Marek Kováč, \S+ \S+$/);
+    await table.waitFor();
+    await page.getByText(/^Match no\. 37, table \d+$/).waitFor();
+    await page.getByText('Then: final or for 3rd place').waitFor();
+    await page.getByText(/^Depending on the result, around \d+:\d\d$/).waitFor();
     await page.getByRole('heading', { name: 'Tables' }).waitFor();
     await shot(page, 'live-board-en');
 
     await page.getByRole('button', { name: 'Enter the result' }).click();
     await page.getByText('How many sets did you win, and how many did your opponent?').waitFor();
     await page.getByRole('radio', { name: 'You 3, opponent 1' }).click();
-    const sent = page.waitForRequest((r) => r.url().endsWith('/tournaments/36/matches/50025/result'));
+    const sent = page.waitForRequest((r) => r.url().endsWith('/tournaments/36/matches/36037/result'));
     await page.getByRole('button', { name: 'Send 3:1' }).click();
     // The user is side 1 here: the sets go out as they were picked.
     assert.deepEqual((await sent).postDataJSON(), { s1: 3, s2: 1 });
@@ -42,14 +44,16 @@ describe('a player at a live tournament', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByText('Sent: 3:1, waiting for confirmation').waitFor();
     // The table is free once the result is in.
-    assert.equal(await page.getByLabel('Table 4: Marek Kováč, Tomáš Varga').count(), 0);
+    assert.equal(await table.count(), 0);
 
-    await page.getByText('Result entered by Peter Novák: 0:3').waitFor();
+    // The quarter-final the user won was entered by the opponent, who reads it from his side.
+    const entered = page.getByText(/^Result entered by \S+ \S+: [0-2]:3$/);
+    await entered.waitFor();
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'I disagree' }).click();
-    await page.getByText('Result entered by Peter Novák: 0:3').waitFor({ state: 'detached' });
+    await entered.waitFor({ state: 'detached' });
 
-    // The opponent confirms: the user goes on to the semi-final, its other side named after its feeder.
+    // The opponent confirms: the user goes on to the final, its other side named after its feeder.
     await devsite('live', { confirm: true });
     await page.reload();
     await page.getByText(/^Next match: Winner of /).waitFor();
@@ -91,23 +95,33 @@ describe('the result recorder', () => {
     const page = await signedIn();
     await page.goto(`${site.base}/tournament/36?tab=stoly`);
     await page.getByRole('heading', { name: 'Result recorder' }).waitFor();
-    await page.getByText('Waiting for a result · 3').waitFor();
+    // Every table but the user's own.
+    await page.getByText('Waiting for a result · 4').waitFor();
 
-    await page.getByText('38 · Zuzana Kráľová – Martin Oravec').click();
+    // The first match waiting: its number and its first player.
+    const first = page.getByText(/^\d+ · \S+ \S+ – \S+ \S+$/).first();
+    const [number, p1] = /^(\d+) · (\S+ \S+) – /.exec(await first.innerText())!.slice(1);
+    await first.click();
     await page.getByText('How many sets did each player win?').waitFor();
     await page.getByRole('radio', { name: '3:1', exact: true }).click();
-    const recorded = page.waitForRequest((r) => r.url().endsWith('/matches/50026/record'));
+    // The cup's matches are numbered 36001 on.
+    const recorded = page.waitForRequest((r) =>
+      r.url().endsWith(`/matches/${36000 + Number(number)}/record`),
+    );
     await page.getByRole('button', { name: 'Enter 3:1' }).click();
     assert.deepEqual((await recorded).postDataJSON(), { s1: 3, s2: 1 });
     await page.getByText('Entered. The players see that a recorder entered it and may disagree.').waitFor();
-    await page.getByText('Waiting for a result · 2').waitFor();
-    await page.waitForFunction(() => {
+    await page.getByText('Waiting for a result · 3').waitFor();
+    await page.waitForFunction((name) => {
       const text = document.body.innerText;
       const at = text.indexOf('Latest results');
-      return at >= 0 && text.indexOf('Zuzana Kráľová', at) > at;
-    });
+      return at >= 0 && text.indexOf(name, at) > at;
+    }, p1);
 
-    await page.getByText(/^39 · /).click();
+    await page
+      .getByText(/^\d+ · \S+ \S+ – \S+ \S+$/)
+      .first()
+      .click();
     await page.getByText('The match is over, enter the result later').click();
     await page.getByText('Table free', { exact: true }).waitFor();
     await page.getByText('Played, no result', { exact: false }).waitFor();
@@ -122,7 +136,7 @@ describe('in Slovak', () => {
     await page.goto(`${site.base}/tournament/36?tab=stoly`);
     await page.getByRole('heading', { name: 'Váš zápas' }).waitFor();
     await page.getByRole('heading', { name: 'Zapisovateľ výsledkov' }).waitFor();
-    await page.getByLabel(/^Stôl 4: /).waitFor();
+    await page.getByLabel(/^Stôl \d+: Marek Kováč, /).waitFor();
     await shot(page, 'live-board-sk');
     await page.getByRole('heading', { name: 'Posledné výsledky' }).scrollIntoViewIfNeeded();
     await page.getByRole('heading', { name: 'Na rade' }).waitFor();
@@ -136,7 +150,7 @@ describe('in Slovak', () => {
 
     await devsite('home-live', { on: true });
     await page.goto(`${site.base}/`);
-    await page.getByLabel(/^Stôl 4: /).waitFor();
+    await page.getByLabel(/^Stôl \d+: Marek Kováč, /).waitFor();
     await shot(page, 'live-home-sk');
   });
 });

@@ -62,9 +62,10 @@ describe('one story', () => {
     // A played tournament: its row in the list, its results, its rating tab and the breakdown.
     await page.goto(`${site.base}/tournaments`);
     await page.getByRole('radio', { name: 'Played' }).click();
+    // The autumn league's row: the user has won a weekly tournament since, too.
     const [, listPlace, listDelta] = await read(
       page.getByTestId('tournaments-list'),
-      /Winner: Marek Kováč[\s\S]*?Your place: (\d+\.), rating ([+−]\d+,\d)/,
+      /Jesenná liga[\s\S]*?Winner: Marek Kováč[\s\S]*?Your place: (\d+\.), rating ([+−]\d+,\d)/,
     );
 
     await page.goto(`${site.base}/tournament/37?tab=vysledky`);

@@ -14,8 +14,11 @@ async function tournamentsTab(page: Page): Promise<void> {
 }
 
 // The home tab stays mounted beside this one and lists some of the same tournaments.
-const visible = (page: Page, text: string) =>
+const visible = (page: Page, text: string | RegExp) =>
   page.getByTestId('tournaments-list').getByText(text, { exact: false });
+
+// Tonight's league tournament is named after today's day of the week.
+const TONIGHT = /^\S+ turnaj Liga B/;
 
 const tabParam = (page: Page) => new URL(page.url()).searchParams.get('tab');
 
@@ -32,8 +35,9 @@ describe('the tournaments tab', () => {
     await visible(page, 'Nedeľný turnaj Liga C').waitFor();
 
     // The live one is for ratings 30–55, the Sunday one is played in a hall the user hasn't chosen.
+    await visible(page, TONIGHT).waitFor();
     await page.getByRole('button', { name: 'For my rating' }).click();
-    await visible(page, 'Piatkový turnaj Liga B').waitFor({ state: 'detached' });
+    await visible(page, TONIGHT).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'My halls (2)' }).click();
     await visible(page, 'Nedeľný turnaj Liga C').waitFor({ state: 'detached' });
     await visible(page, 'Sobotný open').waitFor();
@@ -47,7 +51,7 @@ describe('the tournaments tab', () => {
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('radio', { name: 'Played' }).click();
-    await visible(page, 'Winner: Marek Kováč').waitFor();
+    await visible(page, 'Winner: Marek Kováč').first().waitFor();
     await visible(page, 'Your place: 1., rating +2,4').waitFor();
     await page.getByRole('button', { name: 'I played' }).click();
     assert.equal(await visible(page, 'Jarný turnaj Liga B').count(), 0);

@@ -540,6 +540,11 @@ function summary(req: Req) {
   const cards = cardsFor(req);
   const coming = cards
     .filter((t) => t.my && t.my.status !== 'withdrawn' && t.status !== 'completed' && t.date >= today)
+    // What comes first is listed first.
+    .sort(
+      (a, b) =>
+        a.date.localeCompare(b.date) || minutesOf(a.start_time) - minutesOf(b.start_time) || a.id - b.id,
+    )
     .map((t) => ({
       kind: 'tournament',
       id: t.id,
@@ -567,6 +572,11 @@ function summary(req: Req) {
     halls: user.halls.map((id) => db.halls.find((h) => h.id === id)?.name ?? '').filter(Boolean),
   };
 }
+
+const minutesOf = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return (h || 0) * 60 + (m || 0);
+};
 
 /** The user's reliability as a partner; the sparring market shows no other figure of the user's own. */
 const RELIABILITY = 96;

@@ -3,7 +3,7 @@ import { community, ME_PLAYER, playerById, type Played } from '../community';
 import { field, ok, say, type Req, type Route } from '../http';
 import { figuresOf, whyOf } from './rating';
 import { sparringRoutes } from './sparring';
-import { tournamentsRoutes } from './tournaments';
+import { tournamentsRoutes, userCall } from './tournaments';
 
 // The home answer is put together from the other areas' own replies, so its cards, sign-ups and offers
 // are exactly what the tournament and sparring screens show for the same viewer.
@@ -160,23 +160,36 @@ function ratingNotice(): Notice {
   };
 }
 
+/** The call to the user's table at the live tournament, as the board shows it now. */
+function tableNotice(): Notice {
+  const call = userCall(DEFAULT_LIVE) ?? { number: 0, table: 0, opponent: '' };
+  const { number: n, table, opponent } = call;
+  return {
+    id: 1,
+    type: 'table',
+    title: tx(
+      `Stôl ${table}: ste na rade`,
+      `Table ${table}: your turn`,
+      `Стіл ${table}: ваша черга`,
+      `Стол ${table}: ваша очередь`,
+    ),
+    // Names stay as they are written: no case of them to decline.
+    body: tx(
+      `Zápas č. ${n}, súper: ${opponent}.`,
+      `Match no. ${n} against ${opponent}.`,
+      `Матч № ${n}, суперник: ${opponent}.`,
+      `Матч № ${n}, соперник: ${opponent}.`,
+    ),
+    at: stamp(0),
+    read: false,
+    target: `tournament:${DEFAULT_LIVE}`,
+  };
+}
+
 // One row of every target kind, unread ones first, and rows that point nowhere.
 function seedNotices(): Notice[] {
   return [
-    {
-      id: 1,
-      type: 'table',
-      title: tx('Stôl 3: ste na rade', 'Table 3: your turn', 'Стіл 3: ваша черга', 'Стол 3: ваша очередь'),
-      body: tx(
-        'Zápas č. 14 proti Jane Horváthovej.',
-        'Match no. 14 against Jana Horváthová.',
-        'Матч № 14 проти Яни Горватової.',
-        'Матч № 14 против Яны Горватовой.',
-      ),
-      at: stamp(0),
-      read: false,
-      target: 'tournament:36',
-    },
+    tableNotice(),
     {
       id: 2,
       type: 'request',

@@ -10,32 +10,10 @@ import {
 } from '../community';
 import { fail, idOf, ok, say, type Req, type Route } from '../http';
 import { galleryPicture } from '../seed-media';
+import { wordIn } from '../words';
 
-type Words = { sk: string; en: string; uk: string; ru: string };
-
-const STAGE_WORDS: Record<string, Omit<Words, 'sk'>> = {
-  Skupina: { en: 'Group', uk: 'Група', ru: 'Группа' },
-  Osemfinále: { en: 'Round of 16', uk: '1/8 фіналу', ru: '1/8 финала' },
-  Štvrťfinále: { en: 'Quarter-final', uk: 'Чвертьфінал', ru: 'Четвертьфинал' },
-  Semifinále: { en: 'Semi-final', uk: 'Півфінал', ru: 'Полуфинал' },
-  Finále: { en: 'Final', uk: 'Фінал', ru: 'Финал' },
-};
-
-/** The seeded stages are Slovak; the stand-in words them in the asked language like the site would. */
-export function stageIn(req: Req, stage: string): string {
-  const round = /^(\d+)\. kolo$/.exec(stage);
-  if (round) {
-    const n = round[1];
-    return say(req, { sk: stage, en: `Round ${n}`, uk: `Тур ${n}`, ru: `Тур ${n}` });
-  }
-  if (stage === 'O 3. miesto') {
-    return say(req, { sk: stage, en: 'For 3rd place', uk: 'За 3-тє місце', ru: 'За 3-е место' });
-  }
-  const [word, ...rest] = stage.split(' ');
-  const words = STAGE_WORDS[word];
-  if (!words) return stage;
-  return [say(req, { sk: word, ...words }), ...rest].join(' ');
-}
+/** The community's stages are the site's own words, worded in the asked language. */
+export const stageIn = (req: Req, stage: string): string => wordIn(req.lang, stage);
 
 /** "2. v skupine B" in the asked language; plain places stay as they are. */
 export function placeIn(req: Req, place: string | null): string | null {

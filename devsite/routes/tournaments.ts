@@ -1,6 +1,13 @@
 import { fail, field, idOf, ok, say, type Req, type Reply, type Route } from '../http';
 import type { TournamentCard, User } from '../seed';
-import { ME_PLAYER, personOf, seedExtras, type Participant, type TournamentExtra } from '../seed-tournaments';
+import {
+  fitsCategory,
+  ME_PLAYER,
+  personOf,
+  seedExtras,
+  type Participant,
+  type TournamentExtra,
+} from '../seed-tournaments';
 import {
   boardAt,
   disputeAt,
@@ -15,8 +22,8 @@ import {
   withLive,
 } from '../seed-live';
 import { mediaOf, removalAt, uploadAt, withMedia } from '../seed-media';
-import { withPlay } from '../seed-play';
 import { db, playerOf } from '../store';
+import { matchStateIn, statusIn, wordIn } from '../words';
 
 // The extras follow the seeded cards: a reset of the site makes a new list, and the extras start over.
 let seeded: { of: TournamentCard[]; extras: Map<number, TournamentExtra> } | null = null;
@@ -25,7 +32,7 @@ function extras(): Map<number, TournamentExtra> {
   if (!seeded || seeded.of !== db.tournaments) {
     seeded = {
       of: db.tournaments,
-      extras: withMedia(withLive(withPlay(seedExtras(db.tournaments), db.tournaments), db.tournaments)),
+      extras: withMedia(withLive(seedExtras(db.tournaments), db.tournaments)),
     };
     for (const card of db.tournaments) sync(card);
   }
@@ -59,118 +66,39 @@ function sync(card: TournamentCard): void {
   card.my = mine ? { status: mine.status, can_cancel: mine.status !== 'withdrawn' && !started(card) } : null;
 }
 
-// The server words a state in the language asked for; the seed holds the Slovak words.
-const STATE_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
-  'Prihlasovanie otvorené': { en: 'Sign-up open', uk: 'Реєстрація відкрита', ru: 'Запись открыта' },
-  'Prihlasovanie skončilo': { en: 'Sign-up closed', uk: 'Реєстрацію завершено', ru: 'Запись закрыта' },
-  'Plný, čakacia listina': {
-    en: 'Full, waiting list',
-    uk: 'Заповнено, лист очікування',
-    ru: 'Мест нет, лист ожидания',
-  },
-  'Hrá sa': { en: 'Groups being played', uk: 'Грають групи', ru: 'Играются группы' },
-  'Hrá sa pavúk': { en: 'Bracket being played', uk: 'Грають сітку', ru: 'Играется сетка' },
-  Skončený: { en: 'Finished', uk: 'Завершено', ru: 'Завершён' },
-  Zrušený: { en: 'Cancelled', uk: 'Скасовано', ru: 'Отменён' },
-};
+// The fields whose texts the site writes itself (labels, notes, bracket names, tie texts…); the seed
+// holds them in Slovak and a reply words them in the asked language. A player's `name` is no site
+// word and passes as it is.
+const WORDED = new Set([
+  'label',
+  'name',
+  'note',
+  'tie_note',
+  'tie',
+  'final',
+  'tables',
+  'umpire',
+  'reporter',
+  'waiting_text',
+  'system_label',
+  'waitlist_label',
+]);
 
-function stateWords(req: Req, label: string): string {
-  const words = STATE_WORDS[label];
-  return words ? say(req, { sk: label, ...words }) : label;
-}
-
-// A match's state, worded like the tournament's own.
-const MATCH_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
-  Čaká: { en: 'Waiting', uk: 'Очікує', ru: 'Ожидает' },
-  Pripravený: { en: 'Ready', uk: 'Готовий', ru: 'Готов' },
-  Vyvolaný: { en: 'Called', uk: 'Викликано', ru: 'Вызван' },
-  'Hrá sa': { en: 'Playing', uk: 'Грають', ru: 'Играют' },
-  'Čaká na výsledok': { en: 'Waiting for the result', uk: 'Очікує результату', ru: 'Ожидает результата' },
-  Odohraný: { en: 'Played', uk: 'Зіграно', ru: 'Сыгран' },
-  'Čaká na potvrdenie': {
-    en: 'Waiting for confirmation',
-    uk: 'Очікує підтвердження',
-    ru: 'Ожидает подтверждения',
-  },
-  Kontumačne: { en: 'Walkover', uk: 'Технічна перемога', ru: 'Техническая победа' },
-  Rozporovaný: { en: 'Disputed', uk: 'Оскаржено', ru: 'Оспорен' },
-};
-
-// The site's own words on the tables board and in the user's record at a live tournament.
-const SITE_WORDS: Record<string, { en: string; uk: string; ru: string }> = {
-  Voľný: { en: 'Free', uk: 'Вільний', ru: 'Свободен' },
-  'ďalší na rade': { en: 'next in line', uk: 'наступний у черзі', ru: 'следующий в очереди' },
-  'čaká na stôl': { en: 'waiting for a table', uk: 'чекає на стіл', ru: 'ждёт стол' },
-  Organizátor: { en: 'Organiser', uk: 'Організатор', ru: 'Организатор' },
-  'Skupiny sa dohrali. Čakáte na žreb pavúka.': {
-    en: 'The groups are over. You are waiting for the bracket draw.',
-    uk: 'Групи зіграно. Ви чекаєте на жеребкування сітки.',
-    ru: 'Группы сыграны. Вы ждёте жеребьёвки сетки.',
-  },
-  'skupiny a potom pavúk': {
-    en: 'groups and then a bracket',
-    uk: 'групи, потім сітка',
-    ru: 'группы, затем сетка',
-  },
-  'poradie podľa času prihlásenia': {
-    en: 'in the order of signing up',
-    uk: 'у порядку реєстрації',
-    ru: 'в порядке записи',
-  },
-};
-
-const WORDED = new Set(['note', 'umpire', 'reporter', 'waiting_text', 'system_label', 'waitlist_label']);
-
-/** A reply with the site's own words (states, notes, labels) in the asked language, at any depth. */
-function worded<T>(req: Req, value: T): T {
+/** A reply with the site's own words in the asked language, at any depth. */
+export function worded<T>(req: Req, value: T): T {
   if (Array.isArray(value)) return value.map((item) => worded(req, item)) as T;
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    if (typeof item === 'string' && key === 'state_label' && MATCH_WORDS[item]) {
-      out[key] = say(req, { sk: item, ...MATCH_WORDS[item] });
-    } else if (typeof item === 'string' && WORDED.has(key) && SITE_WORDS[item]) {
-      out[key] = say(req, { sk: item, ...SITE_WORDS[item] });
-    } else if (typeof item === 'string' && key === 'note' && /^Vyvolaný zápas č\. \d+$/.test(item)) {
-      const n = item.replace(/\D+/g, '');
-      out[key] = say(req, {
-        sk: item,
-        en: `Match no. ${n} called`,
-        uk: `Викликано матч № ${n}`,
-        ru: `Вызван матч № ${n}`,
-      });
-    } else if (typeof item === 'string' && key === 'tables' && /^Stoly \d+ a \d+$/.test(item)) {
-      const [a, b] = item.match(/\d+/g) as string[];
-      out[key] = say(req, {
-        sk: item,
-        en: `Tables ${a} and ${b}`,
-        uk: `Столи ${a} і ${b}`,
-        ru: `Столы ${a} и ${b}`,
-      });
-    } else {
-      out[key] = worded(req, item);
-    }
+    if (typeof item !== 'string') out[key] = worded(req, item);
+    else if (key === 'state_label') out[key] = matchStateIn(req.lang, item);
+    else if (key === 'status_label') out[key] = statusIn(req.lang, item);
+    else out[key] = WORDED.has(key) ? wordIn(req.lang, item) : item;
   }
   return out as T;
 }
 
 const wordedReply = (req: Req, reply: Reply): Reply => ({ ...reply, body: worded(req, reply.body) });
-
-function matchesFor<T>(req: Req, matches: T[]): T[] {
-  return matches.map((m) => {
-    const label = (m as { state_label?: unknown }).state_label;
-    const words = typeof label === 'string' ? MATCH_WORDS[label] : undefined;
-    return words ? { ...m, state_label: say(req, { sk: label as string, ...words }) } : m;
-  });
-}
-
-/** Groups and brackets hold their matches in a list of their own. */
-function nestedMatchesFor(req: Req, items: unknown[], field: 'matches' | 'tree'): unknown[] {
-  return items.map((item) => {
-    const list = (item as Record<string, unknown>)[field];
-    return Array.isArray(list) ? { ...(item as object), [field]: matchesFor(req, list) } : item;
-  });
-}
 
 /** The viewer's place and rating change at a played tournament, from its results and rating rows. */
 function myPast(card: TournamentCard, playerId: number | null) {
@@ -192,7 +120,7 @@ export function cardFor(card: TournamentCard, req: Req) {
     ? { status: entry.status, can_cancel: entry.status !== 'withdrawn' && !started(card) }
     : null;
   const past = card.past && { ...card.past, ...myPast(card, playerId) };
-  return { ...card, status_label: stateWords(req, card.status_label), my, past };
+  return { ...card, status_label: statusIn(req.lang, card.status_label), my, past };
 }
 
 /** Every card, built for this viewer (the user's own lists take them from here too). */
@@ -246,11 +174,11 @@ function detail(req: Req, card: TournamentCard): Reply {
     ok({
       tournament: detailCard(card, req),
       participants: extra.participants,
-      groups: nestedMatchesFor(req, extra.groups, 'matches'),
+      groups: extra.groups,
       swiss: extra.swiss,
       swiss_waiting: extra.swiss_waiting,
       draft_groups: extra.draft_groups,
-      brackets: nestedMatchesFor(req, extra.brackets, 'tree'),
+      brackets: extra.brackets,
       results: extra.results,
     }),
   );
@@ -322,9 +250,7 @@ function signup(req: Req, card: TournamentCard): Reply {
       ru: 'Вы уже записаны на этот турнир.',
     });
   }
-  const rating = player.rating;
-  const openTop = card.rating_max <= 0 && card.rating_min > 0;
-  if (rating !== null && (rating < card.rating_min || (!openTop && rating > card.rating_max))) {
+  if (!fitsCategory(card, player.rating)) {
     return refuse(req, 'category', {
       sk: 'Váš rating je mimo kategórie turnaja.',
       en: 'Your rating is outside the category.',
@@ -387,7 +313,7 @@ export const tournamentsRoutes: Route[] = [
   {
     method: 'GET',
     path: 'tournaments/:id/matches',
-    handle: withCard((req, c) => ok({ matches: matchesFor(req, extraOf(c).matches) })),
+    handle: withCard((req, c) => wordedReply(req, ok({ matches: extraOf(c).matches }))),
   },
   {
     method: 'GET',
@@ -443,6 +369,16 @@ export const tournamentsRoutes: Route[] = [
   },
   { method: 'POST', path: 'media/:item/removal', auth: 'user', handle: (req) => removalAt(req, extras()) },
 ];
+
+/** The user's match just called to a table at a live tournament: its number, table and opponent. */
+export function userCall(id: number): { number: number; table: number; opponent: string } | null {
+  const extra = extras().get(id);
+  const m = extra?.matches.find(
+    (x) => x.state === 'called' && x.table !== null && (x.p1.id === ME_PLAYER || x.p2.id === ME_PLAYER),
+  );
+  if (!m || m.table === null) return null;
+  return { number: m.number, table: m.table, opponent: m.p1.id === ME_PLAYER ? m.p2.name : m.p1.name };
+}
 
 /** The live-play switch (`/__devsite/live`), over the seeded tournaments. */
 export const liveSwitch = (body: unknown) => switchLive(body, db.tournaments, extraOf);
