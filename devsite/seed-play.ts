@@ -16,7 +16,7 @@ import {
   swissTally,
   type Random,
 } from './play';
-import type { Entrant, SeedMatch } from './seed-tournaments';
+import type { Entrant, SeedMatch } from './records';
 import {
   B_BRACKET,
   groupLabel,

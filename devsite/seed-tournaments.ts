@@ -14,33 +14,11 @@ import {
 } from './community';
 import { HALLS } from './halls';
 import { gamesOf, groupOrder, rng, snake } from './play';
-import type { TournamentCard } from './seed';
+import type { Entrant, Participant, SeedMatch, TournamentCard } from './records';
 import { livePlay, matchRecord, type LiveDay } from './seed-play';
 import { MAIN_BRACKET, MATCH_LABELS, mainNote, SYSTEMS, TIE_NOTES, TIE_REASONS } from './words';
 
-export type Entrant = {
-  player_id: number;
-  name: string;
-  club: string | null;
-  league: string;
-  rating: number | string | null;
-  estimate: boolean;
-  named: boolean;
-};
-
-export type Participant = Entrant & { status: string; checked_in: boolean };
-
-export type SeedMatch = Record<string, unknown> & {
-  id: number;
-  number: number;
-  state: string;
-  p1: { id: number | null; name: string };
-  p2: { id: number | null; name: string };
-  sets1: number | null;
-  sets2: number | null;
-  winner: number | null;
-  table: number | null;
-};
+export type { Entrant, Participant, SeedMatch } from './records';
 
 /** What a tournament's detail, its tabs and its sub-replies answer beyond the card. */
 export type TournamentExtra = {

@@ -4,8 +4,11 @@ import { dayText, nextWeekday } from './clock';
 import { community, currentRating, NO_LEAGUE, weekdayTournament } from './community';
 import { HALLS, type Hall } from './halls';
 import { moreTournaments } from './seed-tournaments';
+import type { TournamentCard } from './records';
 
 export { HALLS, type Hall };
+
+export type { TournamentCard };
 
 export type Player = {
   id: number;
@@ -38,28 +41,6 @@ export type User = {
   range: [number, number];
   show_all: boolean;
   sparring_mode: string;
-};
-
-export type TournamentCard = {
-  id: number;
-  title: string;
-  date: string;
-  start_time: string;
-  venue: string;
-  venue_id: number | null;
-  status: string;
-  status_label: string;
-  signup_open: boolean;
-  confirmed: number;
-  limit: number;
-  free_places: number;
-  reg_deadline: string | null;
-  rating_min: number;
-  rating_max: number;
-  my: { status: string; can_cancel: boolean } | null;
-  past: { players?: number; winner: string; my_place: string; my_delta: number | null } | null;
-  media: { photos: number; videos: number; thumbs: string[] };
-  end_about: string | null;
 };
 
 /** The players an account can claim: the user's own and the sparring market's, as the community has them. */
