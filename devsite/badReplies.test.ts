@@ -55,6 +55,16 @@ describe('bad replies', () => {
     for (const kind of ['mangle', 'error', 'not-json', 'hold']) expect(seen[kind]).toBeGreaterThan(0);
   });
 
+  test('only the first asking of a request is ever held; asked again it is answered', () => {
+    const heldFirst = Array.from({ length: 4000 }, (_, i) => `GET p/${i}`).filter(
+      (request) => faultFor(3, request, 0, 1, 1) === 'hold',
+    );
+    expect(heldFirst).toHaveLength(4000);
+    for (const request of heldFirst.slice(0, 50)) {
+      for (const nth of [1, 2, 7]) expect(faultFor(3, request, nth, 1, 1)).toBeNull();
+    }
+  });
+
   test('mangling drops fields, nulls them and turns numbers, texts, lists and records into each other', () => {
     const shapes = new Set<string>();
     for (let i = 0; i < 300; i++) {

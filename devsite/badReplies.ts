@@ -79,7 +79,11 @@ function chance(...parts: (string | number)[]): number {
   return (h >>> 0) / 0x100000000;
 }
 
-/** Which fault, if any, the `nth` asking of a request gets under a seed. */
+/**
+ * Which fault, if any, the `nth` asking of a request gets under a seed. Only a first asking is held:
+ * how often a polled screen asks again depends on the clock, and a held poll would move every later
+ * one, so the walk would no longer repeat.
+ */
 export function faultFor(
   seed: number,
   request: string,
@@ -89,7 +93,7 @@ export function faultFor(
 ): Fault | null {
   if (chance(seed, request, nth, 'hit') >= share) return null;
   const kind = chance(seed, request, nth, 'kind');
-  if (kind < held) return 'hold';
+  if (kind < held) return nth === 0 ? 'hold' : null;
   if (kind < held + (1 - held) * 0.15) return 'error';
   if (kind < held + (1 - held) * 0.3) return 'not-json';
   return 'mangle';

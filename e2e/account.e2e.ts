@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot, site } from './browser';
+import { devsite, drawn, setUpPhone, shot, site } from './browser';
 
 const { start, signedIn } = setUpPhone();
 
@@ -335,7 +335,9 @@ describe('the account pages', () => {
       await (await chooser).setFiles({ name, mimeType, buffer: PNG });
     };
     await pick('notes.pdf', 'application/pdf');
-    await page.waitForTimeout(300);
+    // The picker has taken the file once its input is gone; the screen has drawn the outcome two frames on.
+    await page.waitForFunction(() => !document.querySelector('input[type=file]'));
+    await drawn(page);
     assert.equal(await page.getByText(/notes\.pdf/).count(), 0, 'no attachment of another type');
     // A right-to-left override would turn "foto\u202Egnp.exe" into "fotoexe.png" on screen.
     await pick('foto\u202Egnp.exe.png', 'image/png');

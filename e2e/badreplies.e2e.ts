@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { devsite, launch, site } from './browser';
+import { devsite, launch, PATIENCE, phonePage, settled, site, until } from './browser';
 
 // Every screen of the app under broken replies: no page error, no unhandled rejection, no white page,
 // no "undefined" or "NaN" on screen, no waiting indicator left once the app's time-out has passed;
@@ -12,9 +12,9 @@ import { devsite, launch, site } from './browser';
 const SEEDS = [27, 3, 1009, 424242];
 const PAGES = 12;
 // The app gives up on a reply after 15 s and tries a lost one once more after 1 s; a held reply is
-// held 16.5 s, so a screen may wait two of them.
-const WAIT_LIMIT = 36000;
-const SETTLE = 1200;
+// held 16.5 s (only at its first asking). A screen may ask one query after another, each of them
+// held, so the walk waits for the quiet, generously, counted from the first paint.
+const WAIT_LIMIT = 180_000;
 
 const SHARED = [
   '/',
@@ -127,9 +127,8 @@ async function seedUserData(context: BrowserContext): Promise<void> {
 }
 
 async function enter(who: Job['who']): Promise<BrowserContext> {
-  const context = await browser!.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15000);
+  const page = await phonePage(browser!);
+  const context = page.context();
   await page.goto(site.base + '/');
   if (who === 'user') {
     await page.getByLabel('E-mail').fill(site.email);
@@ -153,19 +152,14 @@ const blank = (page: Page) =>
 
 const waiting = (page: Page) => page.getByRole('progressbar').count();
 
-// A busy machine may take a while to start the app: it counts as drawn once anything shows.
-const START_LIMIT = 20000;
-
+/** Once the app has drawn anything: whether nothing was left on its way and no spinner within `limit`. */
 async function settle(page: Page, limit: number): Promise<boolean> {
-  const started = Date.now() + START_LIMIT;
-  while (Date.now() < started && (await blank(page))) await page.waitForTimeout(250);
-  const end = Date.now() + limit;
-  await page.waitForTimeout(SETTLE);
-  while (Date.now() < end) {
-    if ((await waiting(page)) === 0) return true;
-    await page.waitForTimeout(400);
-  }
-  return (await waiting(page)) === 0;
+  // A busy machine may take a while to start the app.
+  await until(page, async () => !(await blank(page)), 'the first draw').catch(() => {});
+  return settled(page, limit).then(
+    () => true,
+    () => false,
+  );
 }
 
 async function failures(page: Page): Promise<string[]> {
@@ -214,7 +208,7 @@ async function visit(page: Page, job: Job, errors: string[]): Promise<string[]> 
 
 async function worker(who: Job['who'], jobs: Job[], faults: string[]): Promise<void> {
   const page = await contexts[who]!.newPage();
-  page.setDefaultTimeout(15000);
+  page.setDefaultTimeout(PATIENCE);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {

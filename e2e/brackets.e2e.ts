@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inLocales, setUpPhone, shot, signIn, site } from './browser';
+import { inLocales, settled, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
 
@@ -114,7 +114,7 @@ test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
     ];
     for (const [name, path] of shots) {
       await page.goto(site.base + path);
-      await page.waitForTimeout(1500);
+      await settled(page);
       await shot(page, `brackets-${locale}-${name}`);
     }
     await page.goto(site.base + '/tournament/36?tab=pavuky');
@@ -128,7 +128,7 @@ test('pictures of the tabs', { skip: !process.env.E2E_SHOTS }, async () => {
       .getByRole('button')
       .filter({ hasText: /13\.–16\.$/ })
       .click();
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `brackets-${locale}-second`);
   });
 });

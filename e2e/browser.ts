@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 /** What `npm run e2e` hands every browser test. */
 export const site = {
@@ -67,6 +67,100 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** How long a wait may take before it fails: generous, so a busy machine makes a test slower, not red. */
+export const PATIENCE = 30_000;
+/** The first page load brings the whole bundle, which a busy machine may take long to serve and run. */
+export const FIRST_LOAD = 120_000;
+
+const inFlight = new WeakMap<Page, number>();
+
+function pageOf(request: Request): Page | null {
+  try {
+    return request.frame().page();
+  } catch {
+    // A service worker's request belongs to no page.
+    return null;
+  }
+}
+
+/** Counts the requests each page of a context has on their way, so a test can wait for a quiet network. */
+export function watchRequests(context: BrowserContext): void {
+  const change = (request: Request, by: number) => {
+    const page = pageOf(request);
+    if (page) inFlight.set(page, Math.max(0, (inFlight.get(page) ?? 0) + by));
+  };
+  context.on('request', (request) => change(request, 1));
+  context.on('requestfinished', (request) => change(request, -1));
+  context.on('requestfailed', (request) => change(request, -1));
+}
+
+/** A phone-sized page with the tests' patience, its requests counted. */
+export async function phonePage(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-US',
+    timezoneId: PHONE_ZONE,
+    ...options,
+  });
+  watchRequests(context);
+  const page = await context.newPage();
+  page.setDefaultTimeout(PATIENCE);
+  page.setDefaultNavigationTimeout(FIRST_LOAD);
+  return page;
+}
+
+/** Waits until the page has drawn twice more: what a press or a reply started is on screen then. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits, frame by frame, until `check` holds; fails with `what` once the tests' patience runs out. */
+export async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + PATIENCE;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} never came`);
+    await drawn(page);
+  }
+}
+
+/**
+ * Waits until nothing is on its way and no spinner shows, and the page has drawn what came: the
+ * quiet moment to compare sizes or take a picture. A polled screen asks again later; between its
+ * polls it is quiet.
+ */
+export async function settled(page: Page, cap = PATIENCE * 2): Promise<void> {
+  const until = Date.now() + cap;
+  // Where every scroller stands and what every animated style says: a scroll bringing a card into
+  // view, or a sheet sliding in, is still moving while these change from one frame to the next.
+  const scrolls = () =>
+    page.evaluate(() => {
+      const all = Array.from(document.querySelectorAll('*'));
+      const scrolled = all
+        .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+        .map((el) => `${el.scrollLeft},${el.scrollTop}`);
+      const moving = Array.from(document.querySelectorAll('[style*="transform"], [style*="opacity"]')).map(
+        (el) => el.getAttribute('style'),
+      );
+      return [...scrolled, ...moving].join(' ');
+    });
+  const quiet = async () =>
+    (inFlight.get(page) ?? 0) === 0 &&
+    (await page.getByRole('progressbar').filter({ visible: true }).count()) === 0;
+  for (;;) {
+    await drawn(page);
+    if (await quiet()) {
+      // Still quiet and still a moment later: nothing a reply or a scroll started is on its way.
+      const at = await scrolls();
+      await drawn(page);
+      if ((await quiet()) && (await scrolls()) === at) return;
+    }
+    if (Date.now() > until) throw new Error(`${page.url()} never settled`);
+  }
+}
+
 /** The page size every browser test and picture uses. */
 export const PHONE_VIEWPORT = { width: 400, height: 820 };
 
@@ -102,9 +196,8 @@ export function setUpPhone(): Phone {
 
   async function start(): Promise<Page> {
     if (!browser) throw new Error('setUpPhone: start() runs inside a test');
-    current = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US', timezoneId: PHONE_ZONE });
-    const page = await current.newPage();
-    page.setDefaultTimeout(10000);
+    const page = await phonePage(browser);
+    current = page.context();
     await page.goto(site.base + '/');
     return page;
   }
@@ -167,8 +260,8 @@ export async function inLocales(
   try {
     for (const locale of locales) {
       await devsite('reset');
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale, timezoneId: PHONE_ZONE });
-      const page = await context.newPage();
+      const page = await phonePage(browser, { locale });
+      const context = page.context();
       await page.goto(site.base + '/');
       await page.locator('input').first().fill(site.email);
       await page.locator('input[type=password]').fill(site.password);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inLocales, setUpPhone, shot, signIn, site } from './browser';
+import { inLocales, settled, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
 
@@ -141,16 +141,16 @@ describe('the stand-in gallery', () => {
 test('pictures of the gallery and the viewer', { skip: !process.env.E2E_SHOTS }, async () => {
   await inLocales(['sk-SK', 'en-US'], async (page, locale) => {
     await page.goto(site.base + '/tournament/37?tab=galeria');
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shot(page, `gallery-${locale}-grid`);
     await page.goto(site.base + '/tournament/photo?tournament=37&item=5001');
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shot(page, `gallery-${locale}-viewer`, { fullPage: false });
     await page.goto(site.base + '/tournament/photo?tournament=37&item=5900');
-    await page.waitForTimeout(1000);
+    await settled(page);
     await shot(page, `gallery-${locale}-video`, { fullPage: false });
     await page.goto(site.base + '/tournament/36?tab=galeria');
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shot(page, `gallery-${locale}-empty`);
   });
 });

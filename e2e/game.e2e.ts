@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot, site } from './browser';
+import { devsite, settled, setUpPhone, shot, site } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -43,7 +43,7 @@ describe('the agreed game', () => {
 
     await page.getByText('Propose another time').click();
     await page.getByRole('button', { name: '18:00' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'game-propose-en');
     await page.getByRole('button', { name: 'Send the proposal' }).click();
     await page.getByText('Waiting for your partner to answer.').waitFor();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot } from './browser';
+import { devsite, settled, setUpPhone, shot } from './browser';
 
 const { start, signedIn } = setUpPhone();
 
@@ -77,11 +77,14 @@ describe('the notifications inbox', () => {
       if (request.url().endsWith('/notifications/read')) markRead.push(request.postData() ?? '');
     });
 
+    const marked = page.waitForRequest((request) => request.url().endsWith('/notifications/read'));
     await page.getByRole('button', { name: 'Notifications, unread: 3' }).click();
     await page.waitForURL((url) => url.pathname === '/notifications');
     await page.getByRole('button', { name: 'A new message' }).waitFor();
     await page.getByText(/set in Account, under Notifications/).waitFor();
-    await page.waitForTimeout(500);
+    await marked;
+    // Quiet again: a second mark would have gone out by now.
+    await settled(page);
     assert.deepEqual(markRead, [''], 'one request, without a body');
     await shot(page, 'inbox');
 

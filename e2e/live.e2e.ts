@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot, site } from './browser';
+import { devsite, settled, setUpPhone, shot, site } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -65,9 +65,13 @@ describe('a player at a live tournament', () => {
     const page = await signedIn();
     await page.goto(`${site.base}/tournament/36?tab=stoly`);
     await page.getByRole('heading', { name: 'Your match' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const paths = asked(page);
-    await page.waitForTimeout(39_000);
+    // The next poll comes 30 to 38 s later; its requests are done once the page is quiet again.
+    await page.waitForRequest((request) => request.url().endsWith('/tournaments/36/board'), {
+      timeout: 120_000,
+    });
+    await settled(page);
     const counts = new Map<string, number>();
     for (const path of paths) counts.set(path, (counts.get(path) ?? 0) + 1);
     for (const [path, n] of counts) {
@@ -145,7 +149,7 @@ describe('in Slovak', () => {
     await page.getByRole('button', { name: 'Zadať výsledok' }).click();
     await page.getByRole('radio').first().waitFor();
     // Let the sheet finish sliding in before the picture.
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'live-sheet-sk');
 
     await devsite('home-live', { on: true });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inLocales, setUpPhone, shot, site, type SignInLang } from './browser';
+import { inLocales, settled, setUpPhone, shot, site, type SignInLang } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -92,7 +92,7 @@ for (const lang of ['sk', 'en'] as const) {
       await page.getByRole('heading', { name: words.group }).first().waitFor();
       await page.getByText(words.buchholz, { exact: true }).waitFor();
       // The widths settle once the scrollers have been measured.
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.deepEqual(await tableFaults(page, words.player, words.place), []);
       assert.deepEqual(await tableFaults(page, words.player, words.buchholz), []);
     });
@@ -132,13 +132,13 @@ test('pictures at 360', { skip: !process.env.E2E_SHOTS }, async () => {
       ['cancelled', '/tournament/39'],
     ]) {
       await page.goto(site.base + path);
-      await page.waitForTimeout(1500);
+      await settled(page);
       await shot(page, `narrow-${locale}-${name}`, { fullPage: false });
     }
     await page.goto(site.base + BRACKETS);
     await page.getByTestId('bracket-canvas').waitFor();
     await page.locator('[aria-selected]').last().click();
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shot(page, `narrow-${locale}-round`, { fullPage: false });
 
     const [stop, done] = STOPPING[locale];

@@ -1,7 +1,7 @@
 // Run by bench/ranking.bench.ts as a plain node script (compiled with the stand-in site), so that
 // Chromium starts as it does for the browser tests. Prints one JSON figure a line.
 
-import { launch, PHONE_VIEWPORT, signIn, site } from './browser';
+import { launch, phonePage, settled, signIn, site } from './browser';
 
 const RUNS = 5;
 const LINE = /^Rating [\d,]+\. Why this rating\?$/;
@@ -18,9 +18,7 @@ const figure = (name: string, value: number, unit: string, runs: number) =>
 async function main(): Promise<void> {
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
-    const page = await context.newPage();
-    page.setDefaultTimeout(20000);
+    const page = await phonePage(browser);
     await page.goto(site.base + '/');
     await signIn(page);
     const times: number[] = [];
@@ -54,7 +52,7 @@ async function main(): Promise<void> {
     );
     await page.mouse.move(200, 500);
     for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
+    await settled(page);
     figure(
       'ranking: rows mounted after scrolling far down',
       await page.getByRole('button', { name: LINE }).count(),

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpPhone, shot, site } from './browser';
+import { settled, setUpPhone, shot, site } from './browser';
 
 const { start, signedIn } = setUpPhone();
 
@@ -106,7 +106,7 @@ describe('the ranking', () => {
     await shot(page, 'ranking-sk');
     await page.getByRole('button', { name: 'Filtre', exact: true }).click();
     await page.getByText('Len aktívni: turnaj za posledných 90 dní').first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'ranking-filters-sk');
   });
 });
@@ -160,7 +160,7 @@ describe('the rating sheet, the profile and the breakdown', () => {
     );
     await changes.first().waitFor();
     assert.equal(await changes.count(), 2, 'the last two tournaments, each with its reason');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'rating-sheet-en');
 
     await page.getByText('Full profile and calculation').click();
@@ -189,7 +189,7 @@ describe('the rating sheet, the profile and the breakdown', () => {
     await page.getByPlaceholder('Nájsť hráča').fill('Marek Kováč');
     await page.getByRole('button', { name: 'Rating 57,3. Prečo má tento rating?' }).click();
     await page.getByText('Celý profil a výpočet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'rating-sheet-sk');
     await page.getByText('Celý profil a výpočet').click();
     await page.getByText('Rating v čase').waitFor();

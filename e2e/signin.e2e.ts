@@ -35,16 +35,22 @@ describe('signing in with e-mail and password', () => {
   test('Enter pressed twice with a slow reply signs in with one request', async () => {
     const page = await start();
     let signIns = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/wp-json/vlen/v1/auth/signin', async (route) => {
       signIns += 1;
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // Held until the checks below are done: a busy machine makes the test slower, not wrong.
+      await held;
       await route.continue();
     });
     await field(page, 'E-mail').fill(site.email);
     await field(page, 'Password').fill(site.password);
+    const asked = page.waitForRequest('**/wp-json/vlen/v1/auth/signin');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
+    await asked;
     assert.equal(await button(page, 'Sign in').isDisabled(), true, 'the button waits with the return key');
+    release();
     await seesHomeTab(page);
     assert.equal(signIns, 1);
   });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { devsite, setUpPhone, shot, site } from './browser';
+import { devsite, setUpPhone, shot, site, until } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -15,33 +15,35 @@ async function openFeed(page: Page): Promise<void> {
 /** The box of an element once the sheet it sits in has slid into place. */
 async function settled(element: Locator) {
   let box = await element.boundingBox();
-  for (let i = 0; i < 30; i += 1) {
-    await element.page().waitForTimeout(100);
-    const next = await element.boundingBox();
-    if (box && next && next.y === box.y) return box;
-    box = next;
-  }
-  throw new Error('the element never came to rest');
+  let resting = false;
+  await until(
+    element.page(),
+    async () => {
+      const next = await element.boundingBox();
+      resting = !!box && !!next && next.y === box.y;
+      box = next;
+      return resting;
+    },
+    'the element coming to rest',
+  );
+  return box!;
 }
 
 /** Waits until the feed lists that many offers one can play on. */
 async function playButtons(page: Page, count: number): Promise<void> {
   const buttons = page.getByRole('button', { name: "I'll play" });
-  for (let i = 0; i < 50 && (await buttons.count()) !== count; i += 1) await page.waitForTimeout(200);
-  assert.equal(await buttons.count(), count);
+  await until(page, async () => (await buttons.count()) === count, `${count} offers to play on`);
 }
 
 /** Waits until that many rows show. */
 async function playRows(rows: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 50 && (await rows.count()) !== count; i += 1) await rows.page().waitForTimeout(200);
-  assert.equal(await rows.count(), count);
+  await until(rows.page(), async () => (await rows.count()) === count, `${count} rows`);
 }
 
 /** Waits until no visible text of the page reads `text` (the tabs behind keep theirs). */
 async function gone(page: Page, text: string): Promise<void> {
   const shown = page.getByText(text).filter({ visible: true });
-  for (let i = 0; i < 50 && (await shown.count()) > 0; i += 1) await page.waitForTimeout(200);
-  assert.equal(await shown.count(), 0, `${text} still shows`);
+  await until(page, async () => (await shown.count()) === 0, `${text} gone`);
 }
 
 /**

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setUpPhone, shot, site } from './browser';
+import { setUpPhone, shot, site, until } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -13,12 +13,13 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 /** The first match of `pattern` in the visible text of `locator`, once it shows. */
 async function read(locator: Locator, pattern: RegExp): Promise<RegExpExecArray> {
   await shown(locator).first().waitFor();
-  for (let i = 0; i < 50; i += 1) {
-    const found = pattern.exec(await shown(locator).first().innerText());
-    if (found) return found;
-    await locator.page().waitForTimeout(200);
-  }
-  throw new Error(`${pattern} never showed`);
+  let found: RegExpExecArray | null = null;
+  await until(
+    locator.page(),
+    async () => (found = pattern.exec(await shown(locator).first().innerText())) !== null,
+    String(pattern),
+  );
+  return found!;
 }
 
 const body = (page: Page) => page.locator('body');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inLocales, setUpPhone, shot, signIn, site } from './browser';
+import { inLocales, settled, setUpPhone, shot, signIn, site } from './browser';
 
 const { start } = setUpPhone();
 
@@ -134,12 +134,12 @@ test('pictures of the screens', { skip: !process.env.E2E_SHOTS }, async () => {
     ];
     for (const [name, path] of shots) {
       await page.goto(site.base + path);
-      await page.waitForTimeout(1500);
+      await settled(page);
       await shot(page, `tournaments-${locale}-${name}`, { fullPage: false });
     }
     await page.goto(site.base + '/tournaments');
     await page.getByRole('radio').last().click();
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `tournaments-${locale}-past`, { fullPage: false });
   });
 });
