@@ -1,10 +1,11 @@
-import { useState, type Dispatch } from 'react';
+import type { Dispatch } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { LabelFit, T, Tap, activateOn } from '../kit';
+import { Tap, activateOn } from '../kit';
 import { color, radius, space, type as typeStyles } from '../kit/theme';
 import type { DraftEvent, DraftForm } from './draftReducer';
+import { FittedText } from './FittedText';
 import { FormSection } from './FormSection';
 
 type Props = { form: DraftForm; dispatch: Dispatch<DraftEvent> };
@@ -39,8 +40,6 @@ type PayChoiceProps = { label: string; on: boolean; choose: () => void };
 
 /** One of three equal parts: its words shrink to fit on one line, and wrap between them only past that. */
 function PayChoice({ label, on, choose }: PayChoiceProps) {
-  const [room, setRoom] = useState(0);
-  const [scale, setScale] = useState(1);
   return (
     <Tap
       onPress={choose}
@@ -50,18 +49,7 @@ function PayChoice({ label, on, choose }: PayChoiceProps) {
       accessibilityState={{ checked: on }}
       style={[styles.pay, on && styles.payOn]}
     >
-      <View style={styles.payWords} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-        <T
-          v="bodySStrong"
-          c={on ? 'ink' : 'muted'}
-          center
-          numberOfLines={2}
-          style={scale < 1 ? { fontSize: typeStyles.bodySStrong.fontSize * scale } : undefined}
-        >
-          {label}
-        </T>
-        <LabelFit text={label} v="bodySStrong" room={room} onScale={setScale} />
-      </View>
+      <FittedText text={label} v="bodySStrong" c={on ? 'ink' : 'muted'} lines={2} />
     </Tap>
   );
 }
@@ -93,7 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[2],
     borderRadius: radius.sm,
   },
-  payWords: { alignSelf: 'stretch' },
   payOn: { backgroundColor: color.surface },
   comment: {
     ...typeStyles.bodyM,

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { counted, useT } from '../i18n';
-import { Avatar, Button, Chip, Icon, LabelFit, RatingPill, T, PRESSED, Tap } from '../kit';
-import { color, radius, space, type as typeStyles, type TypeName } from '../kit/theme';
+import { Avatar, Button, Chip, Icon, RatingPill, T, PRESSED, Tap } from '../kit';
+import { color, radius, space, type TypeName } from '../kit/theme';
+import { FittedText } from './FittedText';
 import { LevelTrack } from './LevelTrack';
 import { aboutPerson, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
@@ -151,8 +152,6 @@ type DayTileProps = {
  * taking that room from its neighbours.
  */
 export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
-  const [room, setRoom] = useState(0);
-  const [scale, setScale] = useState(1);
   const [least, setLeast] = useState(0);
   return (
     <Tap
@@ -168,24 +167,12 @@ export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.tileWord} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-        <T
-          v="label"
-          c={on ? 'surface' : 'muted'}
-          center
-          numberOfLines={1}
-          style={scale < 1 ? { fontSize: typeStyles.label.fontSize * scale } : undefined}
-        >
-          {label}
-        </T>
-        <LabelFit
-          text={label}
-          v="label"
-          room={room}
-          onScale={setScale}
-          onLeastRoom={wide ? undefined : setLeast}
-        />
-      </View>
+      <FittedText
+        text={label}
+        v="label"
+        c={on ? 'surface' : 'muted'}
+        onLeastRoom={wide ? undefined : setLeast}
+      />
       <T v="numberS" c={on ? 'surface' : 'ink'} center>
         {number}
       </T>
@@ -206,7 +193,6 @@ const styles = StyleSheet.create({
   play: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   whenCell: { minWidth: 44, alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', gap: space[2] },
-  tileWord: { alignSelf: 'stretch' },
   tileOn: { backgroundColor: color.ink },
   tileOff: { backgroundColor: color.surface, borderWidth: EDGE, borderColor: color.line },
   wide: { width: TILE_WIDE, height: TILE_HIGH, borderRadius: radius.md + space[4] },
