@@ -18,6 +18,7 @@ import { type Attachment, uploadOf } from './attachment';
 import { claimCall } from './claim';
 import { clubBody } from './club';
 import { accountKeys, accountWrites } from './keys';
+import { accountPaths } from './paths';
 import { type ClaimAnswer, readableSwitches, readClaimAnswer, readNewTicketId } from './records';
 
 /** Lifts the block of a user (an account id, not a player id); the list is fetched again. */
@@ -25,7 +26,7 @@ export function useUnblock(userId: number, shown?: Action): Write<void, unknown>
   return useWrite(
     {
       key: accountWrites.unblock(userId),
-      request: () => api('DELETE', `players/${userId}/block`),
+      request: () => api('DELETE', accountPaths.block(String(userId))),
       // The refetch may fail; the old list then stays until the next good one.
       done: (_answer, _vars, client) => client.invalidateQueries({ queryKey: accountKeys.blocks() }),
     },
@@ -67,7 +68,7 @@ export function useSaveClub(shown?: Action): Write<ClubSave, unknown> {
   return useWrite(
     {
       key: accountWrites.club(),
-      request: (club) => api('POST', 'me/club', clubBody(club)),
+      request: (club) => api('POST', accountPaths.club(), clubBody(club)),
       done: (answer, _club, client) => {
         writeMe(client, answer);
         void client.invalidateQueries({ queryKey: accountKeys.summary() });
@@ -102,7 +103,7 @@ export function useHallsChange(shown?: Action): Write<number[], unknown> {
   const { mutateAsync } = useMutation({
     mutationKey: key,
     scope: { id: HALLS_SCOPE },
-    mutationFn: (halls: number[]) => api('PUT', 'me/halls', { halls }),
+    mutationFn: (halls: number[]) => api('PUT', accountPaths.halls(), { halls }),
     onSuccess: (answer) => {
       // Only the change that ends with nothing behind it may write: older lists never overwrite newer presses.
       if (client.isMutating({ mutationKey: key }) <= 1) writeMe(client, answer);
@@ -155,7 +156,7 @@ export function useSetSwitch(shown?: Action): Write<SwitchFlip, unknown> {
   return useWrite(
     {
       key: accountWrites.notifications(),
-      request: ({ type, on }) => api('PUT', 'me/notifications', { types: { [type]: on } }),
+      request: ({ type, on }) => api('PUT', accountPaths.notifications(), { types: { [type]: on } }),
       done: (answer, _flip, client) => {
         // A reply without its list is never drawn as no switches: the list is read again instead.
         if (readableSwitches(answer)) client.setQueryData(accountKeys.notifications(), answer);
@@ -175,7 +176,7 @@ export function useChangePassword(shown?: Action): Write<PasswordChange, unknown
     {
       key: accountWrites.password(),
       request: ({ current, password, password2 }) =>
-        api('POST', 'me/password', { current, password, password2 }),
+        api('POST', accountPaths.password(), { current, password, password2 }),
     },
     shown,
   );
@@ -199,7 +200,7 @@ export function useChangeLanguage(shown?: Action): Write<{ lang: Lang }, Languag
           (failure: unknown) => failure,
         );
         void client.invalidateQueries();
-        return { answer: await api('PATCH', 'me', body), unstored };
+        return { answer: await api('PATCH', accountPaths.me(), body), unstored };
       },
       done: ({ answer }, _body, cache) => writeMe(cache, answer),
     },
@@ -231,10 +232,10 @@ export function useLeave(shown?: Action): Write<Leave, unknown> {
     {
       key: accountWrites.leave(),
       request: (how) => {
-        if (how === 'everywhere') return api('POST', 'auth/signout-all', {});
-        if (how === 'delete') return api('DELETE', 'me');
+        if (how === 'everywhere') return api('POST', accountPaths.signOutAll(), {});
+        if (how === 'delete') return api('DELETE', accountPaths.me());
         // This phone signs out whatever the server says.
-        return api('POST', 'auth/signout', {}).catch(() => null);
+        return api('POST', accountPaths.signOut(), {}).catch(() => null);
       },
       done: () => signOut(),
     },
@@ -257,7 +258,9 @@ export function useNewTicket(shown?: Action): Write<NewTicket, number | null> {
     {
       key: accountWrites.newTicket(),
       request: async ({ file, ...fields }) =>
-        readNewTicketId(await api('POST', 'tickets', formOf({ ...fields, file: uploadOf(file) }))),
+        readNewTicketId(
+          await api('POST', accountPaths.tickets(), formOf({ ...fields, file: uploadOf(file) })),
+        ),
       done: (_ticketId, _ticket, client) => {
         void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
         void client.invalidateQueries({ queryKey: accountKeys.summary() });
@@ -275,7 +278,7 @@ export function useSendReply(ticketId: string, shown?: Action): Write<TicketRepl
     {
       key: accountWrites.reply(ticketId),
       request: ({ text, file }) =>
-        api('POST', `tickets/${ticketId}/messages`, formOf({ text, file: uploadOf(file) })),
+        api('POST', accountPaths.ticketMessages(ticketId), formOf({ text, file: uploadOf(file) })),
       done: (_answer, _reply, client) => {
         void client.invalidateQueries({ queryKey: accountKeys.ticket(ticketId), exact: true });
       },

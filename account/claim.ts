@@ -1,4 +1,5 @@
 import type { FoundPlayer, NewProfile } from '../core/signin/records';
+import { accountPaths } from './paths';
 
 /** What the claim page has picked: nothing yet, a player from the list, or a new profile. */
 export type Pick = FoundPlayer | 'new' | null;
@@ -9,8 +10,8 @@ export function claimCall(
   year: string,
   profile: NewProfile,
   note?: string,
-): { path: 'me/claim' | 'me/profile'; body: Record<string, string | number> } {
+): { path: string; body: Record<string, string | number> } {
   const request: Record<string, string | number> = note === undefined ? {} : { request: 1, comment: note };
-  if (pick === 'new') return { path: 'me/profile', body: { ...profile, ...request } };
-  return { path: 'me/claim', body: { player_id: pick.id, birth_year: year, ...request } };
+  if (pick === 'new') return { path: accountPaths.profile(), body: { ...profile, ...request } };
+  return { path: accountPaths.claim(), body: { player_id: pick.id, birth_year: year, ...request } };
 }

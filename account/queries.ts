@@ -10,6 +10,7 @@ import { hasHallList, useMe } from '../core/me';
 import { getReadable } from '../core/readable';
 import { readContent } from './contentRecords';
 import { accountKeys } from './keys';
+import { accountPaths } from './paths';
 import {
   readableSwitches,
   readBlocks,
@@ -21,27 +22,36 @@ import {
 
 const get = (path: string) => () => api<unknown>('GET', path);
 
-export const summaryQuery = queryOptions({ queryKey: accountKeys.summary(), queryFn: get('me/summary') });
+export const summaryQuery = queryOptions({
+  queryKey: accountKeys.summary(),
+  queryFn: get(accountPaths.summary()),
+});
 
 export const myTournamentsQuery = queryOptions({
   queryKey: accountKeys.myTournaments(),
-  queryFn: get('me/tournaments'),
+  queryFn: get(accountPaths.myTournaments()),
 });
 
-export const blocksQuery = queryOptions({ queryKey: accountKeys.blocks(), queryFn: get('me/blocks') });
+export const blocksQuery = queryOptions({
+  queryKey: accountKeys.blocks(),
+  queryFn: get(accountPaths.blocks()),
+});
 
 /** A 2xx without a list of switches fails as the server's fault, with a retry, instead of drawing none. */
 export const switchesQuery = queryOptions({
   queryKey: accountKeys.notifications(),
-  queryFn: () => getReadable('me/notifications', readableSwitches),
+  queryFn: () => getReadable(accountPaths.notifications(), readableSwitches),
 });
 
 /** The site content, shared by every screen under one key; the cache's default freshness applies. */
-export const contentQuery = queryOptions({ queryKey: accountKeys.content(), queryFn: get('content') });
+export const contentQuery = queryOptions({
+  queryKey: accountKeys.content(),
+  queryFn: get(accountPaths.content()),
+});
 
 const clubsQuery = queryOptions({
   queryKey: accountKeys.clubs(),
-  queryFn: get('clubs'),
+  queryFn: get(accountPaths.clubs()),
   staleTime: CLUBS_FRESH,
 });
 

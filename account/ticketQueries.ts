@@ -4,11 +4,12 @@ import { api } from '../core/api';
 import { coreKeys } from '../core/keys';
 import { getReadable, needed } from '../core/readable';
 import { accountKeys } from './keys';
+import { accountPaths } from './paths';
 import { readThread, readTickets } from './ticketRecords';
 
 export const ticketsQuery = queryOptions({
   queryKey: accountKeys.tickets(),
-  queryFn: () => api<unknown>('GET', 'tickets'),
+  queryFn: () => api<unknown>('GET', accountPaths.tickets()),
 });
 
 /**
@@ -27,7 +28,7 @@ export const threadQuery = (ticketId: string) =>
   queryOptions({
     queryKey: accountKeys.ticket(ticketId),
     queryFn: async ({ client }) => {
-      const raw = await getReadable(`tickets/${ticketId}`, readThread);
+      const raw = await getReadable(accountPaths.ticket(ticketId), readThread);
       markThreadRead(client);
       return raw;
     },

@@ -19,7 +19,7 @@ import {
 import { color, radius, space } from '../kit/theme';
 import type { TabId } from '../tournaments/rules';
 import type { MyParticipation, TournamentCard } from '../tournaments/records';
-import { useBoard } from './queries';
+import { useBoardQueue } from './queries';
 import type { Album, LastEntry } from './records';
 import {
   albumSlots,
@@ -119,9 +119,9 @@ export function LiveBar({ card }: { card: TournamentCard }) {
 export function LiveRows({ card, mine }: { card: TournamentCard; mine: boolean }) {
   const t = useT();
   const open = useOpenTournament();
-  const board = useBoard(card.id);
-  useFresh(board);
-  const waiting = board.data ?? 0;
+  const queue = useBoardQueue(card.id);
+  useFresh(queue);
+  const waiting = queue.data ?? 0;
   return (
     <Group>
       <Row

@@ -3,9 +3,9 @@
 import type { Action } from '../core/action';
 import { api } from '../core/api';
 import { useWrite, type Write } from '../core/write';
-import { homeWrites } from './keys';
+import { homeKeys, homeWrites } from './keys';
 import { readAll } from './notices';
-import { notificationsQuery } from './queries';
+import { homePaths } from './paths';
 
 /**
  * Marks the whole inbox read on the server (the request has no body), then rewrites the held answer
@@ -15,8 +15,8 @@ export function useMarkAllRead(shown?: Action): Write<void, unknown> {
   return useWrite(
     {
       key: homeWrites.markAllRead(),
-      request: () => api('POST', 'notifications/read'),
-      done: (_answer, _vars, client) => client.setQueryData(notificationsQuery.queryKey, readAll),
+      request: () => api('POST', homePaths.notificationsRead()),
+      done: (_answer, _vars, client) => client.setQueryData(homeKeys.notifications(), readAll),
     },
     shown,
   );

@@ -7,17 +7,18 @@ import { api } from '../core/api';
 import { refreshEvery, useOnScreen } from '../core/fresh';
 import { homeKeys } from './keys';
 import { homePoll } from './layout';
+import { homePaths } from './paths';
 import { queueCount, readHome, readNotifications } from './records';
 
 export const homeQuery = queryOptions({
   queryKey: homeKeys.home(),
-  queryFn: () => api<unknown>('GET', 'home'),
+  queryFn: () => api<unknown>('GET', homePaths.home()),
 });
 
 /** The inbox and the bell share one answer. */
 export const notificationsQuery = queryOptions({
   queryKey: homeKeys.notifications(),
-  queryFn: () => api<unknown>('GET', 'notifications'),
+  queryFn: () => api<unknown>('GET', homePaths.notifications()),
 });
 
 export function useHome() {
@@ -42,12 +43,12 @@ export function useInbox() {
   return useQuery({ ...notificationsQuery, select: readNotifications, refetchOnMount: 'always' });
 }
 
-/** The live tournament's board, polled while home is on screen; only its waiting count is read. */
-export function useBoard(tournamentId: number) {
+/** The live tournament's queue: its board, polled while home is on screen, read for the waiting count. */
+export function useBoardQueue(tournamentId: number) {
   const onScreen = useOnScreen();
   return useQuery({
     queryKey: homeKeys.board(tournamentId),
-    queryFn: () => api<unknown>('GET', `tournaments/${tournamentId}/board`),
+    queryFn: () => api<unknown>('GET', homePaths.board(String(tournamentId))),
     select: queueCount,
     // Takes the place of the cache's offline recheck: the next poll tries again anyway.
     refetchInterval: onScreen ? refreshEvery() : false,

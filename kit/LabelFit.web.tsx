@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { currentLanguage } from '../i18n';
-import { fittingScale } from './fit';
+import { fittingScale, MIN_LABEL_SCALE } from './fit';
 import type { LabelFitProps } from './LabelFit';
 import { faceFor } from './T';
 import { type } from './theme';
@@ -13,7 +13,7 @@ let canvas: HTMLCanvasElement | null = null;
  * (where tests and screen readers would find it twice), and at each size it tries: its hinted glyphs
  * don't shrink in proportion.
  */
-export function LabelFit({ text, room, onScale, v = 'bodyS' }: LabelFitProps) {
+export function LabelFit({ text, room, onScale, onLeastRoom, v = 'bodyS' }: LabelFitProps) {
   const { fontSize } = type[v];
   const face = faceFor(v, currentLanguage());
   useEffect(() => {
@@ -25,6 +25,7 @@ export function LabelFit({ text, room, onScale, v = 'bodyS' }: LabelFitProps) {
       return context.measureText(text).width;
     };
     onScale(fittingScale(widthAt, room));
-  }, [text, face, fontSize, room, onScale]);
+    onLeastRoom?.(Math.ceil(widthAt(MIN_LABEL_SCALE)));
+  }, [text, face, fontSize, room, onScale, onLeastRoom]);
   return null;
 }

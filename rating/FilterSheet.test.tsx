@@ -7,7 +7,8 @@ import { setLanguageNow } from '../i18n';
 import { T } from '../kit';
 import { rankingAnswer, rankingRow, renderRating, serve } from '../testing/rating';
 import { FilterSheet } from './FilterSheet';
-import { NO_FILTERS, rankingQuery } from './filters';
+import { NO_FILTERS } from './filters';
+import { ratingPaths } from './paths';
 import { readRanking } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -25,7 +26,7 @@ function Harness() {
   const [open, setOpen] = useState(true);
   return (
     <>
-      <T>{`applied ${rankingQuery(filters)}`}</T>
+      <T>{`applied ${ratingPaths.ranking(filters)}`}</T>
       {open ? (
         <FilterSheet filters={filters} answer={answer} onApply={setFilters} onClose={() => setOpen(false)} />
       ) : null}

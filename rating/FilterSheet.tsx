@@ -9,7 +9,7 @@ import { Button, Field, Link, Message, Select, Sheet, Switch, T } from '../kit';
 import { Chooser } from './Chooser';
 import { DateChooser } from './DateChooser';
 import { currentSeason } from './display';
-import { nameOptions, rankingQuery, seasonOptions, withSeason, type RankingFilters } from './filters';
+import { nameOptions, seasonOptions, withSeason, type RankingFilters } from './filters';
 import { useRankingFetch } from './queries';
 import type { RankingAnswer } from './records';
 import { shareText } from '../core/share';
@@ -75,7 +75,7 @@ export function FilterSheet({ filters, answer, onApply, onClose }: FilterSheetPr
   const withAnswer = (use: (answer: RankingAnswer) => Promise<void>) =>
     run(async () => {
       onApply(draft);
-      await use(await fetchRanking(rankingQuery(draft)));
+      await use(await fetchRanking(draft));
     });
 
   return (

@@ -11,14 +11,7 @@ import { color, radius, space } from '../kit/theme';
 import { Chooser } from './Chooser';
 import { currentSeason, HOW_HREF, rankingItems, type RankingItem } from './display';
 import { FilterSheet } from './FilterSheet';
-import {
-  rangeLabel,
-  rankingQuery,
-  seasonChipText,
-  seasonOptions,
-  withSeason,
-  type RankingFilters,
-} from './filters';
+import { rangeLabel, seasonChipText, seasonOptions, withSeason, type RankingFilters } from './filters';
 import { useRanking } from './queries';
 import { RANKING_START, rankingReducer } from './rankingState';
 import { LINE_HEIGHT, RankLine } from './RankLine';
@@ -42,7 +35,7 @@ export function Ranking() {
   const headerHeight = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const query = useRanking(rankingQuery(filters));
+  const query = useRanking(filters);
   useFresh(query);
   const answer = query.data;
   const meId = answer?.me?.player_id ?? null;

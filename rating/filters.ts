@@ -1,4 +1,4 @@
-// The ranking's filters and the request path they make. No React here.
+// The ranking's filters and the choices the filter sheet offers. No React here.
 
 import type { Translate } from '../i18n';
 import { seasonLabel } from '../core/format';
@@ -34,21 +34,6 @@ export const NO_FILTERS: RankingFilters = Object.freeze({
 /** A past season shows everyone who played in it, and has no as-of date. */
 export function withSeason(filters: RankingFilters, season: number): RankingFilters {
   return { ...filters, season, active: season === 0, at: season === 0 ? filters.at : '' };
-}
-
-const bound = (typed: string) => typed.trim().replace(',', '.');
-
-export function rankingQuery(filters: RankingFilters): string {
-  const params = [`active=${filters.active ? 1 : 0}`];
-  const q = filters.q.trim();
-  if (q) params.push(`q=${encodeURIComponent(q)}`);
-  if (filters.season !== 0) params.push(`season=${encodeURIComponent(filters.season)}`);
-  if (filters.venue) params.push(`venue=${encodeURIComponent(filters.venue)}`);
-  if (filters.club) params.push(`club=${encodeURIComponent(filters.club)}`);
-  if (bound(filters.min)) params.push(`min=${encodeURIComponent(bound(filters.min))}`);
-  if (bound(filters.max)) params.push(`max=${encodeURIComponent(bound(filters.max))}`);
-  if (filters.at) params.push(`at=${encodeURIComponent(filters.at)}`);
-  return `ranking?${params.join('&')}`;
 }
 
 export type ChoiceOption<V extends string | number> = { value: V; label: string };

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { api, ApiError } from '../core/api';
 import { TOUCH } from '../kit';
 import { chatCalls, line, rawGame, setUpGameTests } from '../testing/game';
-import { calls, serve } from '../testing/server';
+import { calls, heldReply, serve } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
@@ -84,6 +84,45 @@ describe('opening a game', () => {
     await act(() => client().refetchQueries({ queryKey: ['sparring/chat', '501'] }));
     await waitFor(() => expect(calls('GET', 'sparring/games/501')).toHaveLength(2));
     expect(calls('GET', 'me').length).toBe(before + 1);
+  });
+
+  test('a conversation shown again from the cache marks nothing until an answer brings a newer line', async () => {
+    // The router's tests run on fake timers, which `waitFor` moves on.
+    const settled = () => waitFor(() => expect(client().isFetching()).toBe(0));
+    const view = renderAt('/sparring/game/501', {
+      'GET sparring/games/501/messages?after=0': () => ({ messages: [line(3)] }),
+    });
+    expect(await screen.findByText('message 3')).toBeOnTheScreen();
+    await settled();
+    view.unmount();
+
+    const marks: unknown[][] = [];
+    const invalidate = client().invalidateQueries.bind(client());
+    jest.spyOn(client(), 'invalidateQueries').mockImplementation((filters, options) => {
+      marks.push([...(filters?.queryKey ?? [])]);
+      return invalidate(filters, options);
+    });
+    let newer: unknown[] = [];
+    const held = heldReply();
+    renderAt('/sparring/game/501', {
+      'GET sparring/games/501/messages?after=3': async () => {
+        await held.reply();
+        return { messages: newer };
+      },
+    });
+    expect(await screen.findByText('message 3')).toBeOnTheScreen();
+    await waitFor(() => expect(chatCalls()).toHaveLength(2));
+    expect(marks).toEqual([]);
+
+    // An answer with nothing newer marks nothing either; the next with a newer line marks each once.
+    await act(async () => held.release(null));
+    await settled();
+    expect(marks).toEqual([]);
+    newer = [line(4)];
+    await act(() => client().refetchQueries({ queryKey: ['sparring/chat', '501'] }));
+    expect(await screen.findByText('message 4')).toBeOnTheScreen();
+    expect(marks).toEqual([['sparring/game', '501'], ['me']]);
+    await settled();
   });
 });
 

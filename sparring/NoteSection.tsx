@@ -2,9 +2,10 @@ import type { Dispatch } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { T, Tap, activateOn } from '../kit';
+import { Tap, activateOn } from '../kit';
 import { color, radius, space, type as typeStyles } from '../kit/theme';
 import type { DraftEvent, DraftForm } from './draftReducer';
+import { FittedText } from './FittedText';
 import { FormSection } from './FormSection';
 
 type Props = { form: DraftForm; dispatch: Dispatch<DraftEvent> };
@@ -21,28 +22,35 @@ export function NoteSection({ form, dispatch }: Props) {
   return (
     <FormSection title={t('spar.noteTitle')}>
       <View accessibilityRole="radiogroup" style={styles.pays}>
-        {PAYS.map(([value, key]) => {
-          const on = form.draft.pay === value;
-          const choose = () => dispatch({ type: 'set', fields: { pay: value } });
-          return (
-            <Tap
-              key={value}
-              onPress={choose}
-              {...activateOn(' ', choose)}
-              accessibilityRole="radio"
-              aria-checked={on}
-              accessibilityState={{ checked: on }}
-              style={[styles.pay, on && styles.payOn]}
-            >
-              <T v="bodySStrong" c={on ? 'ink' : 'muted'} center numberOfLines={1}>
-                {t(key)}
-              </T>
-            </Tap>
-          );
-        })}
+        {PAYS.map(([value, key]) => (
+          <PayChoice
+            key={value}
+            label={t(key)}
+            on={form.draft.pay === value}
+            choose={() => dispatch({ type: 'set', fields: { pay: value } })}
+          />
+        ))}
       </View>
       <CommentInput form={form} dispatch={dispatch} />
     </FormSection>
+  );
+}
+
+type PayChoiceProps = { label: string; on: boolean; choose: () => void };
+
+/** One of three equal parts: its words shrink to fit on one line, and wrap between them only past that. */
+function PayChoice({ label, on, choose }: PayChoiceProps) {
+  return (
+    <Tap
+      onPress={choose}
+      {...activateOn(' ', choose)}
+      accessibilityRole="radio"
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      style={[styles.pay, on && styles.payOn]}
+    >
+      <FittedText text={label} v="bodySStrong" c={on ? 'ink' : 'muted'} lines={2} />
+    </Tap>
   );
 }
 
@@ -66,7 +74,13 @@ export function CommentInput({ form, dispatch }: Props) {
 
 const styles = StyleSheet.create({
   pays: { flexDirection: 'row', padding: space[4], borderRadius: radius.md, backgroundColor: color.line },
-  pay: { flex: 1, paddingVertical: space[8], borderRadius: radius.sm, alignItems: 'center' },
+  pay: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingVertical: space[8],
+    paddingHorizontal: space[2],
+    borderRadius: radius.sm,
+  },
   payOn: { backgroundColor: color.surface },
   comment: {
     ...typeStyles.bodyM,

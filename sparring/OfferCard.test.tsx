@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
-import { OfferCard, WhenCell } from './OfferCard';
+import { type } from '../kit/theme';
+import { DayTile, OfferCard, WhenCell } from './OfferCard';
 import { testOffer, testSlot } from '../testing/offers';
 
 beforeAll(() => setLanguageNow('en'));
@@ -70,4 +72,36 @@ test.each([
   render(<WhenCell at={at} today="2025-03-07" />);
   expect(screen.getByText(time)).toBeOnTheScreen();
   expect(screen.getByText(word)).toBeOnTheScreen();
+});
+
+describe('a day tile’s word fits whole', () => {
+  const layOut = (node: ReturnType<typeof screen.getByText>, width: number) =>
+    act(() => fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } }));
+  const drawn = () => StyleSheet.flatten(screen.getAllByText('Сьогодні')[0].props.style);
+  const tile = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+
+  // "Сьогодні" is about 53 wide at full size; a tile sharing a row at 320 leaves it about 36.
+  test('in a shared row a word too wide even when smallest widens its tile, and shrinks just enough', () => {
+    render(<DayTile label="Сьогодні" number={28} on={false} onPress={() => undefined} />);
+    const [shown, measured] = screen.getAllByText('Сьогодні', { includeHiddenElements: true });
+    layOut(measured, 53);
+    layOut(shown.parent as typeof shown, 30);
+    // The least room is the word at 80 %, rounded up, plus the tile's padding and border.
+    expect(tile().minWidth).toBe(43 + 6);
+    layOut(shown.parent as typeof shown, 43);
+    expect(drawn().fontSize).toBeCloseTo(type.label.fontSize * 0.81);
+  });
+
+  test.each([
+    ['a word that fits keeps its size and its share of the row', false, 34],
+    ['a wide tile, 64 across, keeps the whole word at full size', true, 53],
+  ])('%s', (_, wide, natural) => {
+    render(<DayTile label="Сьогодні" number={28} on={false} wide={wide} onPress={() => undefined} />);
+    const [shown, measured] = screen.getAllByText('Сьогодні', { includeHiddenElements: true });
+    layOut(measured, natural);
+    layOut(shown.parent as typeof shown, wide ? 58 : 36);
+    expect(drawn().fontSize).toBe(type.label.fontSize);
+    // Below its share of the row the least room takes nothing from the neighbours.
+    expect(tile().minWidth ?? 0).toBeLessThan(36);
+  });
 });

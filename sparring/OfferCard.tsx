@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { counted, useT } from '../i18n';
 import { Avatar, Button, Chip, Icon, RatingPill, T, PRESSED, Tap } from '../kit';
 import { color, radius, space, type TypeName } from '../kit/theme';
+import { FittedText } from './FittedText';
 import { LevelTrack } from './LevelTrack';
 import { aboutPerson, initials, lengthText, payWords } from './offers';
 import type { DayText, Offer, OfferSlot, PlayerBrief, Stamp } from './records';
@@ -144,7 +146,13 @@ type DayTileProps = {
   onPress: () => void;
 };
 
+/**
+ * A day tile's word fits whole, as the kit's fitted labels do: it shrinks until it fits, and a tile
+ * sharing its row is never narrower than its word at the smallest size ("today" in Ukrainian at 320),
+ * taking that room from its neighbours.
+ */
 export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
+  const [least, setLeast] = useState(0);
   return (
     <Tap
       onPress={onPress}
@@ -154,13 +162,17 @@ export function DayTile({ label, number, on, wide, onPress }: DayTileProps) {
       style={({ pressed }) => [
         styles.tile,
         wide ? (on ? styles.wideOn : styles.wide) : on ? styles.narrowOn : styles.narrow,
+        !wide && least > 0 && { minWidth: least + 2 * (space[2] + EDGE) },
         on ? styles.tileOn : styles.tileOff,
         pressed && styles.pressed,
       ]}
     >
-      <T v="label" c={on ? 'surface' : 'muted'} center numberOfLines={1}>
-        {label}
-      </T>
+      <FittedText
+        text={label}
+        v="label"
+        c={on ? 'surface' : 'muted'}
+        onLeastRoom={wide ? undefined : setLeast}
+      />
       <T v="numberS" c={on ? 'surface' : 'ink'} center>
         {number}
       </T>
@@ -191,6 +203,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md + space[4],
     margin: EDGE,
   },
-  narrow: { flex: 1, height: TILE_HIGH, borderRadius: radius.sm + radius.sm },
-  narrowOn: { flex: 1, height: TILE_HIGH - 2 * EDGE, borderRadius: radius.sm + radius.sm, margin: EDGE },
+  // A shared row's tile keeps its word off its edges.
+  narrow: { flex: 1, height: TILE_HIGH, borderRadius: radius.sm + radius.sm, paddingHorizontal: space[2] },
+  narrowOn: {
+    flex: 1,
+    height: TILE_HIGH - 2 * EDGE,
+    borderRadius: radius.sm + radius.sm,
+    margin: EDGE,
+    paddingHorizontal: space[2],
+  },
 });

@@ -7,7 +7,7 @@ import { calls, heldReply, type Replies } from '../testing/server';
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
 
-const { renderTab, invalidated } = setUpSparringScreens();
+const { renderTab, invalidated, client } = setUpSparringScreens();
 
 describe('the outcome asked in My games', () => {
   const past = rawGame({ ended: true, meet_at: '2020-03-07 18:00:00' });
@@ -60,5 +60,37 @@ describe('the outcome asked in My games', () => {
     await act(async () => held.release({ game: past }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'No' })).toBeEnabled());
     expect(calls('POST', 'sparring/games/501/outcome')).toEqual([{ what: 'played' }]);
+  });
+});
+
+describe('the badge follows My games', () => {
+  const marksOfMe = () => invalidated().filter((key) => key.length === 1 && key[0] === 'me').length;
+
+  test('each answer that comes marks the user record once; the held list shown again marks nothing', async () => {
+    const mine = heldReply();
+    renderTab(
+      { player: { id: 101, rating: 57 }, halls: [] },
+      {
+        'GET sparring/feed?hall=all': () => ({ ok: [], other: [] }),
+        'GET sparring/mine': mine.reply,
+      },
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'My games' }));
+    await waitFor(() => expect(calls('GET', 'sparring/mine')).toHaveLength(1));
+    expect(marksOfMe()).toBe(0);
+    await act(async () => mine.release({ games: [], to_answer: [], offers: [], requests: [] }));
+    expect(await screen.findByText('Nothing here yet. Pick an offer or add your own.')).toBeOnTheScreen();
+    expect(marksOfMe()).toBe(1);
+
+    // Back to the offers and again to My games: the fresh list is drawn from the cache, not asked for.
+    fireEvent.press(screen.getByRole('radio', { name: 'Offers' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'My games' }));
+    expect(await screen.findByText('Nothing here yet. Pick an offer or add your own.')).toBeOnTheScreen();
+    expect(calls('GET', 'sparring/mine')).toHaveLength(1);
+    expect(marksOfMe()).toBe(1);
+
+    await act(() => client().refetchQueries({ queryKey: ['sparring/mine'] }));
+    expect(calls('GET', 'sparring/mine')).toHaveLength(2);
+    expect(marksOfMe()).toBe(2);
   });
 });

@@ -6,10 +6,11 @@ import { useSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useWrite, type Write } from '../core/write';
 import { lastId } from './chat';
+import { mergeChat } from './cache';
 import { sparringKeys, sparringWrites } from './keys';
 import type { OfferPayload, RequestChoice } from './offers';
+import { sparringPaths, type GameChange } from './paths';
 import type { ProposalBody } from './propose';
-import { mergeChat } from './queries';
 import { readGameAnswer, readOfferRef, type ChatMessage } from './records';
 
 // The sparring writes, one hook each (core/write.ts). Each that changes the market marks every key of
@@ -26,8 +27,8 @@ export function usePublishOffer(existing: number | null, shown?: Action): Write<
       key: sparringWrites.publish(existing),
       request: (body) =>
         existing === null
-          ? api('POST', 'sparring/offers', body)
-          : api('PUT', `sparring/offers/${existing}`, body),
+          ? api('POST', sparringPaths.offers(), body)
+          : api('PUT', sparringPaths.offer(String(existing)), body),
       done: () => changed(),
     },
     shown,
@@ -39,7 +40,7 @@ export function useCloseOffer(offerId: number, shown?: Action): Write<void, unkn
   return useWrite(
     {
       key: sparringWrites.closeOffer(offerId),
-      request: () => api('POST', `sparring/offers/${offerId}/close`, {}),
+      request: () => api('POST', sparringPaths.closeOffer(String(offerId)), {}),
       done: () => changed(),
     },
     shown,
@@ -55,7 +56,7 @@ export function useSendRequest(offerId: number, shown?: Action): Write<RequestSe
     {
       key: sparringWrites.sendRequest(offerId),
       request: ({ choice, message }) =>
-        api('POST', `sparring/offers/${offerId}/requests`, {
+        api('POST', sparringPaths.requests(String(offerId)), {
           slot: choice.slot,
           at: choice.at,
           minutes: choice.minutes,
@@ -74,7 +75,7 @@ export function useWithdrawRequest(offerId: number, shown?: Action): Write<numbe
   return useWrite(
     {
       key: sparringWrites.withdrawRequest(offerId),
-      request: (requestId) => api('POST', `sparring/requests/${requestId}/withdraw`, {}),
+      request: (requestId) => api('POST', sparringPaths.request(String(requestId), 'withdraw'), {}),
       done: () => changed(),
     },
     shown,
@@ -96,10 +97,10 @@ export function useAnswerRequest(offerId: number, shown?: Action): Write<Request
       key: sparringWrites.answerRequest(offerId),
       request: async (what) => {
         if (!what.accept) {
-          await api('POST', `sparring/requests/${what.request}/decline`, { reason: what.reason });
+          await api('POST', sparringPaths.request(String(what.request), 'decline'), { reason: what.reason });
           return null;
         }
-        const answer = await api('POST', `sparring/requests/${what.request}/accept`, {});
+        const answer = await api('POST', sparringPaths.request(String(what.request), 'accept'), {});
         return readGameAnswer(answer)?.id ?? null;
       },
       done: () => changed(),
@@ -115,7 +116,7 @@ export function useAnswerRequest(offerId: number, shown?: Action): Write<Request
  */
 function useGameChange<V>(
   gameId: string,
-  word: 'answer' | 'cancel' | 'share' | 'propose' | 'outcome',
+  word: Exclude<GameChange, 'reopen'>,
   body: (vars: V) => Record<string, unknown>,
   shown?: Action,
 ): Write<V, unknown> {
@@ -123,7 +124,7 @@ function useGameChange<V>(
   return useWrite<V, unknown>(
     {
       key: sparringWrites[word](gameId),
-      request: (vars) => api('POST', `sparring/games/${gameId}/${word}`, body(vars)),
+      request: (vars) => api('POST', sparringPaths.gameChange(gameId, word), body(vars)),
       done: async (answer, _vars, client) => {
         if (readGameAnswer(answer)) client.setQueryData(sparringKeys.game(gameId), answer);
         changed();
@@ -166,7 +167,7 @@ export function useSendMessage(gameId: string, shown?: Action): Write<string, un
       key: sparringWrites.message(gameId),
       request: (body) => {
         const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId)) ?? [];
-        return api('POST', `sparring/games/${gameId}/messages`, { body, after: lastId(held) });
+        return api('POST', sparringPaths.messages(gameId), { body, after: lastId(held) });
       },
       done: (answer, _body, cache) =>
         cache.setQueryData(sparringKeys.chat(gameId), mergeChat(cache, gameId, answer)),
@@ -185,7 +186,7 @@ export function useReopenGame(gameId: string, shown?: Action): Write<void, strin
     {
       key: sparringWrites.reopen(gameId),
       request: async () => {
-        const offerId = readOfferRef(await api('POST', `sparring/games/${gameId}/reopen`, {}));
+        const offerId = readOfferRef(await api('POST', sparringPaths.gameChange(gameId, 'reopen'), {}));
         return offerId === null ? null : String(offerId);
       },
       done: () => changed(),
@@ -199,7 +200,7 @@ export function useSendReport(what: ReportAbout, shown?: Action): Write<string, 
   return useWrite(
     {
       key: sparringWrites.report(what.about, what.id),
-      request: (text) => api('POST', 'reports', { ...what, text }),
+      request: (text) => api('POST', sparringPaths.reports(), { ...what, text }),
     },
     shown,
   );
@@ -211,7 +212,7 @@ export function useBlockPlayer(userId: number, shown?: Action): Write<void, unkn
   return useWrite(
     {
       key: sparringWrites.block(userId),
-      request: () => api('POST', `players/${userId}/block`, {}),
+      request: () => api('POST', sparringPaths.block(String(userId)), {}),
       done: () => changed(),
     },
     shown,
@@ -223,7 +224,7 @@ export function useAcceptRules(shown?: Action): Write<void, unknown> {
   return useWrite(
     {
       key: sparringWrites.acceptRules(),
-      request: () => api('POST', 'me/rules', {}),
+      request: () => api('POST', sparringPaths.acceptRules(), {}),
       done: (_answer, _vars, client) =>
         client.invalidateQueries({ queryKey: coreKeys.me(), refetchType: 'all' }),
     },

@@ -1,5 +1,5 @@
 /** @jest-environment ./testing/timeZoneEnvironment.js */
-import { feedPath, groupByDay, historyStatus, recentRequests, splitOffers } from './offers';
+import { groupByDay, historyStatus, recentRequests, splitOffers } from './offers';
 import type { Offer } from './records';
 import { testGame, testOffer, testRequest, testSlot } from '../testing/offers';
 
@@ -134,13 +134,4 @@ describe('recentRequests', () => {
     const c = testRequest({ id: 3, start: '2025-03-18 10:00:00', status: 'withdrawn' });
     expect(recentRequests([a, b, c], [], '2025-03-20 12:00:00').map((r) => r.id)).toEqual([1, 2, 3]);
   });
-});
-
-test.each<[string, string, boolean, string]>([
-  ['all', '', false, 'sparring/feed?hall=all'],
-  ['12', 'match', true, 'sparring/feed?hall=12&kind=match&all=1'],
-  ['mine', 'training', false, 'sparring/feed?hall=mine&kind=training'],
-  ['1&all=1', 'a b&x=1', false, 'sparring/feed?hall=1%26all%3D1&kind=a%20b%26x%3D1'],
-])('feedPath of hall %j, kind %j and show-all %j', (hall, kind, all, path) => {
-  expect(feedPath(hall, kind, all)).toBe(path);
 });

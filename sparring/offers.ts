@@ -247,14 +247,6 @@ function stampTime(stamp: Stamp): number {
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
-export function feedPath(hall: string, kind: string, all: boolean): string {
-  // The kind comes from the server's options: encoded too, so it can never add a parameter.
-  let path = `sparring/feed?hall=${encodeURIComponent(hall)}`;
-  if (kind !== '') path += `&kind=${encodeURIComponent(kind)}`;
-  if (all) path += '&all=1';
-  return path;
-}
-
 export function slotTitle(t: Translate, slot: OfferSlot, today: DayText): string {
   const time = slot.exact ? clock(slot.start) : `${clock(slot.start)} – ${clock(slot.end)}`;
   const day = dayOf(slot.start);

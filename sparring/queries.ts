@@ -1,17 +1,15 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiError } from '../core/api';
 import { CHAT_POLL_MS } from '../core/fresh';
-import { coreKeys } from '../core/keys';
 import type { Me } from '../core/me';
 import { getReadable } from '../core/readable';
-import { lastId, markRead, mergeMessages } from './chat';
+import { markMineAnswered, mergeChat } from './cache';
+import { lastId } from './chat';
 import { feedAllowed } from './gates';
 import { sparringKeys } from './keys';
-import { feedPath } from './offers';
+import { sparringPaths } from './paths';
 import {
-  readChat,
   readFeed,
   readGameAnswer,
   readMyGames,
@@ -39,7 +37,7 @@ export function useFeed(me: Me | undefined, { hall, kind }: FeedChoice) {
   return useQuery<unknown, ApiError, FeedAnswer>({
     // The stored range is in the key, not the path: a saved range asks again.
     queryKey: sparringKeys.feedOf(hall, kind, all, range),
-    queryFn: () => api('GET', feedPath(hall, kind, all)),
+    queryFn: () => api('GET', sparringPaths.feed(hall, kind, all)),
     select: readFeed,
     enabled: feedAllowed(me),
   });
@@ -49,7 +47,7 @@ export function useFeed(me: Me | undefined, { hall, kind }: FeedChoice) {
 export function useOffer(id: string | null) {
   return useQuery<unknown, ApiError, Offer>({
     queryKey: sparringKeys.offer(id ?? ''),
-    queryFn: () => getReadable(`sparring/offers/${id}`, readOfferAnswer),
+    queryFn: () => getReadable(sparringPaths.offer(id!), readOfferAnswer),
     select: selectOffer,
     enabled: id !== null,
   });
@@ -57,23 +55,21 @@ export function useOffer(id: string | null) {
 
 /** The user's games, offers and requests; each reply also marks the user record, which carries the badge. */
 export function useMine() {
-  const client = useQueryClient();
-  const mine = useQuery<unknown, ApiError, MyGamesAnswer>({
+  return useQuery<unknown, ApiError, MyGamesAnswer>({
     queryKey: sparringKeys.mine(),
-    queryFn: () => api('GET', 'sparring/mine'),
+    queryFn: async ({ client }) => {
+      const answer = await api('GET', sparringPaths.mine());
+      markMineAnswered(client);
+      return answer;
+    },
     select: readMyGames,
   });
-  const answeredAt = mine.dataUpdatedAt;
-  useEffect(() => {
-    if (answeredAt) void client.invalidateQueries({ queryKey: coreKeys.me() });
-  }, [answeredAt, client]);
-  return mine;
 }
 
 export function useRulesText() {
   return useQuery<unknown, ApiError, string>({
     queryKey: sparringKeys.rules(),
-    queryFn: () => api('GET', 'sparring/rules'),
+    queryFn: () => api('GET', sparringPaths.rules()),
     select: readRules,
   });
 }
@@ -82,33 +78,22 @@ export function useRulesText() {
 export function useGame(gameId: string | null) {
   return useQuery<unknown, ApiError, Game>({
     queryKey: sparringKeys.game(gameId ?? ''),
-    queryFn: () => getReadable(`sparring/games/${gameId}`, readGameAnswer),
+    queryFn: () => getReadable(sparringPaths.game(gameId!), readGameAnswer),
     select: selectGame,
     enabled: gameId !== null,
   });
 }
 
 /**
- * Merges an answer into the list the cache holds at the moment the answer arrives, not the one it held
- * when the request left: a message written meanwhile (a send's answer) stays.
- */
-export function mergeChat(client: QueryClient, gameId: string, answer: unknown): ChatMessage[] {
-  const read = readChat(answer);
-  const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId)) ?? [];
-  return markRead(mergeMessages(held, read.messages), read.partner_read);
-}
-
-/**
- * The whole conversation so far; each fetch asks only for what is newer than the list held. A newer
- * message marks the game and the user record (the tab's badge).
+ * The whole conversation so far; each fetch asks only for what is newer than the list held, and one
+ * that brings a newer message marks the game and the user record (`mergeChat`).
  */
 export function useChat(gameId: string | null, polling: boolean) {
-  const client = useQueryClient();
-  const chat = useQuery<ChatMessage[], ApiError>({
+  return useQuery<ChatMessage[], ApiError>({
     queryKey: sparringKeys.chat(gameId ?? ''),
-    queryFn: async () => {
+    queryFn: async ({ client }) => {
       const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId!)) ?? [];
-      const answer = await api('GET', `sparring/games/${gameId}/messages?after=${lastId(held)}`);
+      const answer = await api('GET', sparringPaths.messagesAfter(gameId!, lastId(held)));
       return mergeChat(client, gameId!, answer);
     },
     enabled: gameId !== null,
@@ -116,13 +101,4 @@ export function useChat(gameId: string | null, polling: boolean) {
     // Only while the screen has the focus; the cache stops it while the app is in the background.
     refetchInterval: polling ? CHAT_POLL_MS : false,
   });
-  const newest = lastId(chat.data ?? []);
-  const seen = useRef(0);
-  useEffect(() => {
-    if (gameId === null || newest === 0 || newest <= seen.current) return;
-    seen.current = newest;
-    void client.invalidateQueries({ queryKey: sparringKeys.game(gameId) });
-    void client.invalidateQueries({ queryKey: coreKeys.me() });
-  }, [newest, client, gameId]);
-  return chat;
 }
