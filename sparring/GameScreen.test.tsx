@@ -86,7 +86,7 @@ describe('opening a game', () => {
     expect(calls('GET', 'me').length).toBe(before + 1);
   });
 
-  test('a conversation shown again from the cache marks nothing until an answer brings a newer line', async () => {
+  test('a conversation shown again from the cache marks once; then only an answer with a newer line does', async () => {
     // The router's tests run on fake timers, which `waitFor` moves on.
     const settled = () => waitFor(() => expect(client().isFetching()).toBe(0));
     const view = renderAt('/sparring/game/501', {
@@ -112,9 +112,10 @@ describe('opening a game', () => {
     });
     expect(await screen.findByText('message 3')).toBeOnTheScreen();
     await waitFor(() => expect(chatCalls()).toHaveLength(2));
-    expect(marks).toEqual([]);
+    expect(marks).toEqual([['sparring/game', '501'], ['me']]);
+    marks.length = 0;
 
-    // An answer with nothing newer marks nothing either; the next with a newer line marks each once.
+    // An answer with nothing newer marks nothing; the next with a newer line marks each once.
     await act(async () => held.release(null));
     await settled();
     expect(marks).toEqual([]);

@@ -44,6 +44,7 @@ import { gamePay, gameView, whenLine } from './gameView';
 import { PersonName } from './OfferCard';
 import { aboutPerson, proposalText } from './offers';
 import { ProposeSheet } from './ProposeSheet';
+import { useChatShown } from './cache';
 import { useChat, useGame } from './queries';
 import type { Game } from './records';
 import { OutcomeBox } from './OutcomeBox';
@@ -111,6 +112,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const block = useBlock(game.partner.id, shown);
   const onScreen = useOnScreen();
   const chat = useChat(gameId, onScreen);
+  useChatShown(gameId);
   const [today] = useState(() => toKey(new Date()));
   const [sheet, setSheet] = useState<SheetName>(null);
   const [reporting, setReporting] = useState<ReportAbout | null>(null);

@@ -66,7 +66,7 @@ describe('the outcome asked in My games', () => {
 describe('the badge follows My games', () => {
   const marksOfMe = () => invalidated().filter((key) => key.length === 1 && key[0] === 'me').length;
 
-  test('each answer that comes marks the user record once; the held list shown again marks nothing', async () => {
+  test('each answer that comes marks the user record once, and so does the fresh list shown again', async () => {
     const mine = heldReply();
     renderTab(
       { player: { id: 101, rating: 57 }, halls: [] },
@@ -82,15 +82,16 @@ describe('the badge follows My games', () => {
     expect(await screen.findByText('Nothing here yet. Pick an offer or add your own.')).toBeOnTheScreen();
     expect(marksOfMe()).toBe(1);
 
-    // Back to the offers and again to My games: the fresh list is drawn from the cache, not asked for.
+    // Back to the offers and again to My games: the fresh list is drawn from the cache, not asked for,
+    // and the badge is read again once, since it may have moved.
     fireEvent.press(screen.getByRole('radio', { name: 'Offers' }));
     fireEvent.press(await screen.findByRole('radio', { name: 'My games' }));
     expect(await screen.findByText('Nothing here yet. Pick an offer or add your own.')).toBeOnTheScreen();
     expect(calls('GET', 'sparring/mine')).toHaveLength(1);
-    expect(marksOfMe()).toBe(1);
+    await waitFor(() => expect(marksOfMe()).toBe(2));
 
     await act(() => client().refetchQueries({ queryKey: ['sparring/mine'] }));
     expect(calls('GET', 'sparring/mine')).toHaveLength(2);
-    expect(marksOfMe()).toBe(2);
+    expect(marksOfMe()).toBe(3);
   });
 });

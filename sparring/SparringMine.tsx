@@ -12,6 +12,7 @@ import { gameSub, gameTone, mineSections, offerSub, pendingCount, requestSub } f
 import { WhenCell } from './OfferCard';
 import { historyStatus } from './offers';
 import { OutcomeBox } from './OutcomeBox';
+import { useMineShown } from './cache';
 import { useMine } from './queries';
 import type { DayText, Game, Stamp } from './records';
 import { clock, dayWord, toKey, toStamp } from './time';
@@ -23,6 +24,7 @@ export function SparringMine({ top }: { top: ReactNode }) {
   const t = useT();
   const mine = useMine();
   useFresh(mine);
+  useMineShown();
   const shown = useAction();
   const { problem } = shown;
   const [today] = useState(() => toKey(new Date()));
