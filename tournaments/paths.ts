@@ -1,5 +1,7 @@
 // Every REST path of the tournament area, read by its queries and its writes alike.
 
+import { ratingPaths } from '../rating/paths';
+
 export const tournamentPaths = {
   list: () => 'tournaments',
   detail: (id: string) => `tournaments/${id}`,
@@ -18,7 +20,7 @@ export const tournamentPaths = {
   match: (id: string, match: number, action: 'result' | 'dispute' | 'record' | 'free' | 'noshow') =>
     `tournaments/${id}/matches/${match}/${action}`,
   /** The viewer's breakdown of one tournament, as the your-match panel reads it. */
-  breakdown: (meId: number, id: string) => `ranking/players/${meId}/tournaments/${id}`,
+  breakdown: (meId: number, id: string) => ratingPaths.breakdown(String(meId), id),
   // An item's id comes from the gallery reply and may be any text.
   mediaRemoval: (item: string) => `media/${encodeURIComponent(item)}/removal`,
 };
