@@ -6,6 +6,7 @@ import { clubBody, clubSuggestions } from './club';
 import { ClubScreen } from './ClubScreen';
 import { calls, callsTo, failure, serve } from '../testing/server';
 import { renderWith } from '../testing/site';
+import { fetchesSettled } from '../testing/queryClient';
 import { fakeAuth } from '../testing/session';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -121,7 +122,7 @@ test.each([
   async (_, broken) => {
     let reply: unknown = broken;
     serve({ 'GET me': () => reply, 'GET clubs': { clubs: CLUBS }, 'POST me/club': ME });
-    renderWith(<ClubScreen />);
+    const { client } = renderWith(<ClubScreen />);
     expect(await screen.findByText('The server is not answering. Please try again shortly.')).toBeTruthy();
     expect(screen.queryByText(/^Pick a club from the list/)).toBeNull();
     expect(screen.queryByText('Save')).toBeNull();
@@ -130,6 +131,8 @@ test.each([
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('STK Ružinov')).toBeTruthy();
     expect(calls('POST', 'me/club')).toEqual([]);
+    // The club list may still be on its way; its news must not land after the test.
+    await fetchesSettled(client);
   },
 );
 
@@ -150,6 +153,7 @@ test('one save at a time, and an answer that is no user record is read again, ne
   await act(async () => release([]));
   expect(await screen.findByText('Saved.')).toBeTruthy();
   await waitFor(() => expect(calls('GET', 'me')).toHaveLength(2));
+  await fetchesSettled(client);
   expect(client.getQueryData(['me'])).toEqual(ME);
 });
 

@@ -6,7 +6,7 @@ import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { calls, failure, heldReply, serve } from '../testing/server';
 import { api } from './api';
-import { useWrite, useWriting, type WriteOptions } from './write';
+import { useWrite, type WriteOptions } from './write';
 
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
@@ -47,7 +47,6 @@ describe('one decision, one busy state', () => {
       () => ({
         agree: useWrite(decision('5')),
         keep: useWrite(decision('5')),
-        watch: useWriting(['sparring']),
       }),
       { wrapper },
     );
@@ -65,14 +64,12 @@ describe('one decision, one busy state', () => {
     expect(calls('POST', 'sparring/games/5/answer')).toEqual([{ yes: 1 }]);
     expect(result.current.keep.pending).toBe(true);
     expect(result.current.keep.sending).toEqual({ yes: 1 });
-    expect(result.current.watch).toBe(true);
 
     await settled(async () => {
       held.release({});
       await first;
     });
     await waitFor(() => expect(result.current.keep.pending).toBe(false));
-    expect(result.current.watch).toBe(false);
     await settled(() => result.current.keep.run({ yes: 0 }));
     expect(calls('POST', 'sparring/games/5/answer')).toEqual([{ yes: 1 }, { yes: 0 }]);
   });

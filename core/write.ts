@@ -44,11 +44,6 @@ export type Write<V, R> = {
 
 const running = (key: MutationKey) => ({ mutationKey: key, status: 'pending' as const });
 
-/** Whether a write of this decision is running: for a control that reads it without sending. */
-export function useWriting(key: MutationKey): boolean {
-  return useMutationState({ filters: running(key) }).length > 0;
-}
-
 /**
  * Builds one write. `shown` is the screen's own failure line when several writes share one; without
  * it the write keeps its own.
