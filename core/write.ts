@@ -24,7 +24,7 @@ export type WriteOptions<V, R> = {
    * What the answer changes in the cache. Runs even when the screen that sent it has gone, and the
    * write counts as busy until it has run.
    */
-  done?: (answer: R, vars: V, client: QueryClient) => unknown;
+  done?: (answer: NoInfer<R>, vars: NoInfer<V>, client: QueryClient) => unknown;
 };
 
 export type Write<V, R> = {

@@ -1,8 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { Action } from '../core/action';
 import { api } from '../core/api';
-import { useSparringChanged } from '../core/fresh';
+import { markSparringChanged } from '../core/fresh';
 import { coreKeys } from '../core/keys';
 import { useWrite, type Write } from '../core/write';
 import { lastId } from './chat';
@@ -17,11 +17,13 @@ import { readGameAnswer, readOfferRef, type ChatMessage } from './records';
 // SPARRING_CHANGED (core/keys) stale once the server has taken it; the others say what they write.
 // `shown` is the screen's failure line when several of its writes share one.
 
+/** What a change of the market marks: every key of SPARRING_CHANGED. */
+const marketChanged = (_answer: unknown, _vars: unknown, client: QueryClient) => markSparringChanged(client);
+
 export type ReportAbout = { about: 'game' | 'message' | 'offer'; id: number; game?: number };
 
 /** A new offer, or the changes to one's own offer `existing`. */
 export function usePublishOffer(existing: number | null, shown?: Action): Write<OfferPayload, unknown> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.publish(existing),
@@ -29,19 +31,18 @@ export function usePublishOffer(existing: number | null, shown?: Action): Write<
         existing === null
           ? api('POST', sparringPaths.offers(), body)
           : api('PUT', sparringPaths.offer(String(existing)), body),
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
 }
 
 export function useCloseOffer(offerId: number, shown?: Action): Write<void, unknown> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.closeOffer(offerId),
       request: () => api('POST', sparringPaths.closeOffer(String(offerId)), {}),
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
@@ -51,7 +52,6 @@ export type RequestSend = { choice: RequestChoice; message: string };
 
 /** Asks to play on another player's offer. */
 export function useSendRequest(offerId: number, shown?: Action): Write<RequestSend, unknown> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.sendRequest(offerId),
@@ -63,7 +63,7 @@ export function useSendRequest(offerId: number, shown?: Action): Write<RequestSe
           venue: choice.venue,
           message,
         }),
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
@@ -71,12 +71,11 @@ export function useSendRequest(offerId: number, shown?: Action): Write<RequestSe
 
 /** Withdraws the user's request (its id the variable) on the offer `offerId`. */
 export function useWithdrawRequest(offerId: number, shown?: Action): Write<number, unknown> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.withdrawRequest(offerId),
       request: (requestId) => api('POST', sparringPaths.request(String(requestId), 'withdraw'), {}),
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
@@ -91,7 +90,6 @@ export type RequestAnswer =
  * names (null when it names none, and for a decline).
  */
 export function useAnswerRequest(offerId: number, shown?: Action): Write<RequestAnswer, number | null> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.answerRequest(offerId),
@@ -103,7 +101,7 @@ export function useAnswerRequest(offerId: number, shown?: Action): Write<Request
         const answer = await api('POST', sparringPaths.request(String(what.request), 'accept'), {});
         return readGameAnswer(answer)?.id ?? null;
       },
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
@@ -120,14 +118,13 @@ function useGameChange<V>(
   body: (vars: V) => Record<string, unknown>,
   shown?: Action,
 ): Write<V, unknown> {
-  const changed = useSparringChanged();
   return useWrite<V, unknown>(
     {
       key: sparringWrites[word](gameId),
       request: (vars) => api('POST', sparringPaths.gameChange(gameId, word), body(vars)),
       done: async (answer, _vars, client) => {
         if (readGameAnswer(answer)) client.setQueryData(sparringKeys.game(gameId), answer);
-        changed();
+        markSparringChanged(client);
         await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
       },
     },
@@ -161,11 +158,10 @@ export function useOutcome(gameId: string, shown?: Action): Write<string, unknow
 
 /** Writes the conversation with the answer merged in; nothing else changes with a message. */
 export function useSendMessage(gameId: string, shown?: Action): Write<string, unknown> {
-  const client = useQueryClient();
   return useWrite(
     {
       key: sparringWrites.message(gameId),
-      request: (body) => {
+      request: (body, client) => {
         const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId)) ?? [];
         return api('POST', sparringPaths.messages(gameId), { body, after: lastId(held) });
       },
@@ -181,7 +177,6 @@ export function useSendMessage(gameId: string, shown?: Action): Write<string, un
  * or null when the answer names none.
  */
 export function useReopenGame(gameId: string, shown?: Action): Write<void, string | null> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.reopen(gameId),
@@ -189,7 +184,7 @@ export function useReopenGame(gameId: string, shown?: Action): Write<void, strin
         const offerId = readOfferRef(await api('POST', sparringPaths.gameChange(gameId, 'reopen'), {}));
         return offerId === null ? null : String(offerId);
       },
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
@@ -208,12 +203,11 @@ export function useSendReport(what: ReportAbout, shown?: Action): Write<string, 
 
 /** Names the user id, never the rating profile's id; marks SPARRING_CHANGED. */
 export function useBlockPlayer(userId: number, shown?: Action): Write<void, unknown> {
-  const changed = useSparringChanged();
   return useWrite(
     {
       key: sparringWrites.block(userId),
       request: () => api('POST', sparringPaths.block(String(userId)), {}),
-      done: () => changed(),
+      done: marketChanged,
     },
     shown,
   );
