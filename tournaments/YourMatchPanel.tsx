@@ -10,6 +10,7 @@ import {
   Button,
   Group,
   Icon,
+  Lines,
   Message,
   Row,
   T,
@@ -236,14 +237,7 @@ function Line({ icon, tint, title, sub, action, onAction, busy, onPress }: LineP
   const body = (
     <>
       <Icon name={icon} size={20} c={tint} />
-      <View style={styles.lineText}>
-        <T v="bodySStrong">{title}</T>
-        {sub ? (
-          <T v="caption" c="muted">
-            {sub}
-          </T>
-        ) : null}
-      </View>
+      <Lines title={title} sub={sub} />
       {action && onAction && busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
       {action && onAction && !busy ? (
         <Tap
@@ -280,6 +274,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[12] + space[2],
     backgroundColor: color.surface,
   },
-  lineText: { flex: 1, gap: space[2] },
   pressed: { opacity: PRESSED },
 });
