@@ -87,9 +87,8 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
   const t = useT();
   const action = useAction();
   const [pick, setPick] = useState<ScorePair | null>(null);
-  const id = tournamentId;
   // A score, a table set free and a player who did not come are one decision about this match.
-  const entry = useRecorderEntry(id, match.id, action);
+  const entry = useRecorderEntry(tournamentId, match.id, action);
   const { sending } = entry;
   const choices = scoreChoices(match.to_sets);
   const names = [match.p1.name, match.p2.name] as const;
