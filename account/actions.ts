@@ -186,15 +186,15 @@ type LanguageAnswer = { answer: unknown; unstored: unknown };
 
 /**
  * Speaks the new language at once and tells the site; every cached reply came in the old one, so all
- * are marked stale. It is a change of the user record, so it waits for no other and no other for it.
+ * are marked stale. It is a change of the user record: none other is taken while it runs, nor it
+ * while another runs.
  * A phone that fails to remember the choice still changes: that failure comes last.
  */
 export function useChangeLanguage(shown?: Action): Write<{ lang: Lang }, LanguageAnswer> {
-  const client = useQueryClient();
   const write = useWrite<{ lang: Lang }, LanguageAnswer>(
     {
       key: coreWrites.me(),
-      request: async (body) => {
+      request: async (body, client) => {
         const unstored = await chooseLanguage(body.lang).then(
           () => null,
           (failure: unknown) => failure,
