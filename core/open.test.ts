@@ -63,8 +63,13 @@ describe('addresses the app builds from a field', () => {
     ['02.123.45', 'tel:0212345'],
     ['0905 123\t456', 'tel:0905123456'],
     ['02 – 123 456', 'tel:02123456'],
-    // Only digits and plus signs are kept, whatever stands between them.
-    ['tel. 0905 123 456', 'tel:0905123456'],
+    // The number ends where something other than a digit, "+" or a separator stands: an extension or
+    // a second number is never dialled with it, and a number behind a word is no number.
+    ['0905 123 456;ext=1', 'tel:0905123456'],
+    ['0905 123 456, 0911 222 333', 'tel:0905123456'],
+    ['0905 123 456 (Jana)', 'tel:0905123456'],
+    ['0905 123 456 alebo 0911 222 333', 'tel:0905123456'],
+    ['tel. 0905 123 456', null],
     // What is left must be a number: one plus at most, and only in front.
     ['+421+905', null],
     ['0905+', null],

@@ -23,12 +23,15 @@ export function mailtoUrl(email: string): string | null {
 }
 
 /**
- * The "tel:" address of a phone field: its digits and "+" signs, everything else dropped (Slovak numbers
- * come as "0905/123 456" or "02.123.45"); none unless that leaves digits with at most one "+", in front.
+ * The "tel:" address of a phone field: its digits and "+" signs, the separators between them dropped
+ * (Slovak numbers come as "0905/123 456", "02.123.45" or "02 – 123 456"). The number ends at the first other character,
+ * so an extension or a second number is not dialled with it; none unless what is left is digits with at
+ * most one "+", in front.
  */
 export function telUrl(phone: string): string | null {
-  const number = phone.replace(/[^\d+]/g, '');
-  return /^\+?\d+$/.test(number) ? `tel:${number}` : null;
+  const [number = ''] = /^[\d+\s\-–./()]*/.exec(phone.trim()) ?? [];
+  const digits = number.replace(/[^\d+]/g, '');
+  return /^\+?\d+$/.test(digits) ? `tel:${digits}` : null;
 }
 
 /** Opens a web address in the phone's browser; anything else is ignored, and so is a failure to open. */
