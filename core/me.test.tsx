@@ -159,7 +159,7 @@ describe('useMe', () => {
 
   it.each([
     ['a list', []],
-    ['an e-mail of the wrong type', { id: '7', email: 5 }],
+    ['an id that is no id', { id: 'seven', email: 'hrac@kavelmor.test' }],
     ['no account id', { email: 'hrac@kavelmor.test' }],
   ])('fails as the server’s fault on a reply that is no user record (%s)', async (_, reply) => {
     answers({ me: reply });
@@ -167,6 +167,17 @@ describe('useMe', () => {
     const { result } = renderHook(() => useMe(), { wrapper });
     await waitFor(() => expect(result.current.error?.message).toBe(translate('error.server')));
     expect(result.current.data).toBeUndefined();
+  });
+
+  it.each([
+    ['without one', { id: '7' }],
+    ['of the wrong type', { id: '7', email: 5 }],
+  ])('reads a user record with an e-mail %s as one with none', async (_, reply) => {
+    answers({ me: reply });
+    const { wrapper } = withSession('in');
+    const { result } = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(result.current.data?.id).toBe(7));
+    expect(result.current.data?.email).toBe('');
   });
 });
 

@@ -88,7 +88,8 @@ export function readMe(value: unknown): Me {
   const claim = record(raw.claim);
   return {
     id: id(raw.id) ?? 0,
-    email: text(raw.email),
+    // An address is text or none: a number is no e-mail to show or to ask about.
+    email: typeof raw.email === 'string' ? raw.email : '',
     first_name: text(raw.first_name),
     last_name: text(raw.last_name),
     league: text(raw.league),
@@ -106,12 +107,13 @@ export function readMe(value: unknown): Me {
 }
 
 /**
- * The user record when the reply is one: it names the account (an id) and its e-mail. Anything else
- * (`[]`, a record of the wrong shape) is no user record, and nothing may be drawn or sent from defaults.
+ * The user record when the reply is one: a record that names the account (an id). Anything else (`[]`, a
+ * record without its id) is no user record, and nothing may be drawn or sent from defaults. A missing
+ * e-mail reads as none.
  */
 export function readableMe(value: unknown): Me | null {
   const raw = record(value);
-  if (!raw || id(raw.id) === null || typeof raw.email !== 'string') return null;
+  if (!raw || id(raw.id) === null) return null;
   return readMe(raw);
 }
 
