@@ -71,7 +71,7 @@ test('each switch sends only its own field, in the form the site wants, and move
   await waitFor(() => expect(switchOf(TAGS)).toBeChecked());
 });
 
-test('quick flips while a change is held send one, show what is sent, and end as the server answers', async () => {
+test('quick flips while a change is held send one, show the held state with its wait, and end as the server answers', async () => {
   const held: ((me: object) => void)[] = [];
   site({ 'PATCH me': () => new Promise((resolve) => held.push(resolve)) });
   renderWith(<Settings />);
@@ -81,15 +81,19 @@ test('quick flips while a change is held send one, show what is sent, and end as
   await act(async () => fireEvent.press(switchOf(TAGS)));
   fireEvent.press(screen.getByText('Language'));
   expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 0 }]);
-  expect(switchOf(VISIBLE)).not.toBeChecked();
+  // Until the answer is in, the switch shows what the server holds, with its wait.
+  expect(switchOf(VISIBLE)).toBeChecked();
   expect(switchOf(VISIBLE)).toBeBusy();
   expect(switchOf(TAGS)).toBeDisabled();
+  // The language waits with it, and its sheet stays shut.
+  expect(screen.getByRole('button', { name: /Language/ })).toBeBusy();
   expect(screen.queryByRole('radio')).toBeNull();
 
-  // The site kept the consent: the switch goes back to what it holds.
+  // The site kept the consent: the switch stays where the server holds it.
   await act(async () => held.shift()!(ME));
   await waitFor(() => expect(switchOf(VISIBLE)).not.toBeBusy());
   expect(switchOf(VISIBLE)).toBeChecked();
+  expect(screen.getByRole('button', { name: /Language/ })).not.toBeBusy();
   expect(switchOf(TAGS)).toBeEnabled();
   await act(async () => fireEvent.press(switchOf(TAGS)));
   expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 0 }, { no_tags: true }]);
@@ -99,7 +103,7 @@ test('quick flips while a change is held send one, show what is sent, and end as
 
 test.each([
   ['a list', []],
-  ['a record of the wrong shape', { id: '7', email: 5 }],
+  ['an id that is no id', { id: 'seven', email: 'hrac@kavelmor.test' }],
 ])(
   'a user record that comes as %s is the server’s fault: a retry, and no switch to press',
   async (_, broken) => {
@@ -204,6 +208,20 @@ describe('deleting the account', () => {
         .map(([, path]) => path),
     ).toEqual(['me']);
     expect(auth.signOut).toHaveBeenCalled();
+  });
+
+  test('a record without an e-mail is still the record: the page shows, the question names nobody', async () => {
+    serve({
+      'GET me': { id: 7, consents: { visible: 1 } },
+      'GET me/blocks': { players: [] },
+      'DELETE me': () => null,
+    });
+    renderWith(<Settings />);
+    mockedAsk.mockResolvedValue(false).mockResolvedValueOnce(true);
+    expect(await screen.findByText('You have not blocked anyone')).toBeTruthy();
+    expect(switchOf(VISIBLE)).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByText('Delete account')));
+    expect(mockedAsk.mock.calls[1][0].message).toBe('Last question: delete the account  for good?');
   });
 
   test.each([

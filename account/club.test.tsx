@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../core/api';
+import { readMe } from '../core/me';
 import { setLanguageNow } from '../i18n';
 import { clubBody, clubSuggestions } from './club';
 import { ClubScreen } from './ClubScreen';
-import { calls, callsTo, failure, serve } from '../testing/server';
+import { Settings } from './Settings';
+import { calls, callsTo, failure, heldReply, serve } from '../testing/server';
 import { renderWith } from '../testing/site';
 import { fetchesSettled } from '../testing/queryClient';
 import { fakeAuth } from '../testing/session';
@@ -116,7 +118,7 @@ test('without a player profile only the lead shows', async () => {
 
 test.each([
   ['a list', []],
-  ['a record of the wrong shape', { id: '7', email: 5, player: PLAYER }],
+  ['an id that is no id', { id: 'seven', email: 'hrac@kavelmor.test', player: PLAYER }],
 ])(
   'a user record that comes as %s is the server’s fault with a retry, not a user without a profile',
   async (_, broken) => {
@@ -155,6 +157,46 @@ test('one save at a time, and an answer that is no user record is read again, ne
   await waitFor(() => expect(calls('GET', 'me')).toHaveLength(2));
   await fetchesSettled(client);
   expect(client.getQueryData(['me'])).toEqual(ME);
+});
+
+test('a privacy answer that lands after the club was saved leaves the saved roles in place', async () => {
+  const patched = heldReply();
+  let server = { ...ME, consents: { visible: true } };
+  serve({
+    'GET me': () => server,
+    'GET clubs': { clubs: CLUBS },
+    // The site takes the change at once; only its answer is slow.
+    'PATCH me': () => {
+      server = { ...server, consents: { visible: false } };
+      return patched.reply();
+    },
+    'POST me/club': (body: unknown) => {
+      server = { ...server, player: { ...PLAYER, is_coach: (body as { is_coach: boolean }).is_coach } };
+      return server;
+    },
+  });
+  const { client } = renderWith(<Settings />);
+  const visible = await screen.findByRole('switch', { name: /Other signed-in players/ });
+  await act(async () => {
+    fireEvent.press(visible);
+  });
+  const privacyAnswer = { ...server };
+  screen.unmount();
+
+  renderWith(<ClubScreen />, { client });
+  await screen.findByText('STK Ružinov');
+  fireEvent.press(screen.getByText('I am a coach'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  expect(await screen.findByText('Saved.')).toBeTruthy();
+  const coach = () => screen.getByRole('checkbox', { name: 'I am a coach' });
+  expect(coach()).toBeChecked();
+
+  // The older answer, sent before the save and without the coach, comes last.
+  await act(async () => patched.release({ ...privacyAnswer, player: PLAYER }));
+  await fetchesSettled(client);
+  expect(coach()).toBeChecked();
+  expect(readMe(client.getQueryData(['me'])).player?.is_coach).toBe(true);
+  expect(readMe(client.getQueryData(['me'])).consents.visible).toBe(false);
 });
 
 test('a guest sees the sign-in page titled Club and role', () => {

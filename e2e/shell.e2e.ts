@@ -78,7 +78,7 @@ describe('a site that no longer takes this version', () => {
     await page.getByRole('heading', { name: 'Update the app' }).waitFor();
     await page.getByRole('button', { name: /^Open / }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab is left');
-    // The screens stay mounted under it, out of sight and out of reach.
+    // The screens under it are gone.
     assert.equal(
       await page.getByLabel('E-mail').filter({ visible: true }).count(),
       0,
@@ -94,14 +94,14 @@ describe('a site that no longer takes this version', () => {
     await seesUpdateScreen(page);
   });
 
-  test('the address stays where the user was, so a reload after the update opens no account link', async () => {
+  test('the update screen is all the address holds, so a reload after the update opens no account link', async () => {
     const page = await start();
     await seesSignIn(page);
-    const before = new URL(page.url()).pathname;
     await devsite('update-needed', { on: true });
     await signIn(page);
     await seesUpdateScreen(page);
-    assert.equal(new URL(page.url()).pathname, before);
+    assert.equal(new URL(page.url()).pathname, '/update');
+    assert.equal(new URL(page.url()).search, '');
 
     await devsite('update-needed', { on: false });
     const linkCalls: string[] = [];

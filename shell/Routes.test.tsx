@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useFonts } from 'expo-font';
@@ -51,6 +51,12 @@ function StubSession({ start }: { start: Partial<Auth> }) {
   );
 }
 
+/** A screen that polls, as a live tournament does. */
+function LiveBoard() {
+  useQuery({ queryKey: ['board'], queryFn: () => api('GET', 'board'), refetchInterval: 1000 });
+  return <Text>live board</Text>;
+}
+
 function show(start: Partial<Auth>, initialUrl = '/') {
   return renderRouter(
     {
@@ -59,6 +65,7 @@ function show(start: Partial<Auth>, initialUrl = '/') {
       '(auth)/index': () => <Text>sign-in screen</Text>,
       '(tabs)/index': () => <Text>home tab</Text>,
       'tournament/[id]': () => <Text>tournament brackets</Text>,
+      'tournament/live': LiveBoard,
     },
     { initialUrl },
   );
@@ -160,17 +167,35 @@ describe('Routes', () => {
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 
+  test('nothing under the update screen asks the server any more', async () => {
+    jest.useFakeTimers();
+    try {
+      show({ state: 'in' }, '/tournament/live');
+      expect(await screen.findByText('live board')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      const asked = () => mockedApi.mock.calls.filter(([, path]) => path === 'board').length;
+      expect(asked()).toBeGreaterThan(1);
+
+      act(() => setSession({ updateNeeded: true }));
+      const before = asked();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(asked()).toBe(before);
+      expect(screen.queryByText('live board')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['a push', () => router.push('/tournament/6')],
     ['a replace', () => router.replace('/')],
     ['a link', () => router.navigate('/link?token=abc')],
-  ])('after the refusal %s keeps the one root and the update screen over it', async (_, go) => {
-    const view = show({ state: 'in' }, '/tournament/5');
+  ])('after the refusal %s keeps the one root and leads nowhere from the update screen', async (_, go) => {
+    show({ state: 'in' }, '/tournament/5');
     expect(await screen.findByText('tournament brackets')).toBeOnTheScreen();
     const roots = sessionsMounted;
 
     act(() => setSession({ updateNeeded: true }));
-    expect(view).toHavePathname('/tournament/5');
     act(() => go());
     await act(async () => {});
 

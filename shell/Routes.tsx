@@ -8,7 +8,6 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { DEFAULT_SITE } from '../core/config';
@@ -84,35 +83,44 @@ export function UpdateScreen() {
   );
 }
 
-/** The root stack: each group is reachable only in the session states that open it. */
-export function RootStack({ state }: { state: SessionState }) {
+/**
+ * The root stack: each group is reachable only in the session states that open it. Once the server
+ * refuses this version, the update screen is the stack's only screen for the rest of the run: every other
+ * screen goes, with its history, and asks nothing more.
+ */
+export function RootStack({ state, updateNeeded = false }: { state: SessionState; updateNeeded?: boolean }) {
   const inside = state === 'in' || state === 'guest';
   useLayoutEffect(() => setBackRoot(startPathFor(state)), [state]);
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Protected guard={inside}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="notifications" />
-        <Stack.Screen name="account" />
-        <Stack.Screen name="sparring" />
-        <Stack.Screen name="tournament" />
-        <Stack.Screen name="player" />
-        <Stack.Screen name="rating" />
+      <Stack.Protected guard={!updateNeeded}>
+        <Stack.Protected guard={inside}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="notifications" />
+          <Stack.Screen name="account" />
+          <Stack.Screen name="sparring" />
+          <Stack.Screen name="tournament" />
+          <Stack.Screen name="player" />
+          <Stack.Screen name="rating" />
+        </Stack.Protected>
+        <Stack.Protected guard={state === 'out'}>
+          <Stack.Screen name="(auth)" />
+        </Stack.Protected>
+        {/* An account link is handled whether or not anyone is signed in. */}
+        <Stack.Screen name="link" />
+        <Stack.Screen name="ucet" />
       </Stack.Protected>
-      <Stack.Protected guard={state === 'out'}>
-        <Stack.Screen name="(auth)" />
+      <Stack.Protected guard={updateNeeded}>
+        <Stack.Screen name="update" />
       </Stack.Protected>
-      {/* An account link is handled whether or not anyone is signed in. */}
-      <Stack.Screen name="link" />
-      <Stack.Screen name="ucet" />
     </Stack>
   );
 }
 
 /**
- * Nothing until fonts and session are ready; then the root stack, with the update screen over it for
- * the rest of the run once the server refuses this version. The stack stays mounted under it, so a
- * late navigation lands in the one stack, and the address stays where the user was.
+ * Nothing until fonts and session are ready; then the root stack. It stays the one root for the whole
+ * run, the update screen among its screens, so a late navigation or a link has a navigator to land in
+ * (and is refused there), and the session and the cache are never mounted twice.
  */
 export function Routes() {
   const { state, updateNeeded } = useAuth();
@@ -120,17 +128,5 @@ export function Routes() {
   const ready = fonts && state !== 'loading';
   useHideLaunchScreen(ready);
   if (!ready) return null;
-  return (
-    <>
-      <View style={[styles.fill, updateNeeded && styles.gone]}>
-        <RootStack state={state} />
-      </View>
-      {updateNeeded ? <UpdateScreen /> : null}
-    </>
-  );
+  return <RootStack state={state} updateNeeded={updateNeeded} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  gone: { display: 'none' },
-});
