@@ -20,13 +20,20 @@ function ClaimPage() {
   const [profile, setProfile] = useState<NewProfile>(NO_PROFILE);
   const [reason, setReason] = useState('');
 
-  // Only the page that sent it goes back or shows the refusal: a page already left moves nobody.
+  // Only the page still in view goes back; a page left or covered moves nobody.
   const send = (note?: string) =>
     pick
-      ? claim.run({ pick, year, profile, note }, (answer) => {
-          if (answer.status) goBack();
-          else setReason(answer.reason);
-        })
+      ? claim.run(
+          { pick, year, profile, note },
+          {
+            then: (answer) => {
+              if (!answer.status) setReason(answer.reason);
+            },
+            go: (answer) => {
+              if (answer.status) goBack();
+            },
+          },
+        )
       : undefined;
 
   const head = <Head title={t('account.findMe')} />;

@@ -86,9 +86,11 @@ export function Club() {
     setSaved(false);
   };
   const send = () =>
-    save.run(shown, () => {
-      setChoice(UNTOUCHED);
-      setSaved(true);
+    save.run(shown, {
+      then: () => {
+        setChoice(UNTOUCHED);
+        setSaved(true);
+      },
     });
 
   return (

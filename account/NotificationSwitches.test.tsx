@@ -58,13 +58,14 @@ test('locked kinds are no switches but stand in the caption', async () => {
   expect(screen.queryByRole('switch', { name: 'Results' })).toBeNull();
 });
 
-test('one flip at a time: the flipped switch shows what is sent, the others take no flip, the end is the server’s', async () => {
+test('one flip at a time: the flipped switch shows the old state with its wait, the others take no flip, the end is the server’s', async () => {
   const { release } = site(KINDS, { hold: true });
   const puts = () => calls('PUT', 'me/notifications');
   renderWith(<NotificationSwitches />);
   const games = await screen.findByRole('switch', { name: 'Games' });
   await act(async () => fireEvent.press(games));
-  expect(switchOf('Games')).not.toBeChecked();
+  // Until the answer is written the switch shows what the server holds.
+  expect(switchOf('Games')).toBeChecked();
   expect(switchOf('Games')).toBeBusy();
   // Quick flips of the same switch and of another one while the first answer is held.
   for (const label of ['Games', 'News', 'Games', 'News']) {

@@ -59,7 +59,7 @@ function NotificationSwitchesScreen() {
                 <SwitchRow
                   key={s.type}
                   title={s.label}
-                  on={sent ? sent.on : s.on}
+                  on={s.on}
                   busy={!!sent}
                   disabled={flip.pending && !sent}
                   onChange={(on) => void flip.run({ type: s.type, on })}

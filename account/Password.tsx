@@ -15,12 +15,17 @@ function PasswordScreen() {
 
   const save = () => {
     setSaved(false);
-    return change.run({ current, password, password2 }, () => {
-      setSaved(true);
-      setCurrent('');
-      setPassword('');
-      setPassword2('');
-    });
+    return change.run(
+      { current, password, password2 },
+      {
+        then: () => {
+          setSaved(true);
+          setCurrent('');
+          setPassword('');
+          setPassword2('');
+        },
+      },
+    );
   };
 
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { type Me, useMe } from '../core/me';
-import { usePatchMe } from '../core/meActions';
+import { useChangeLanguage, usePatchMe } from '../core/meActions';
 import { ask } from '../core/signin/ask';
 import { counted, currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
 import {
@@ -27,7 +27,7 @@ import {
   Waiting,
 } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useChangeLanguage, useLeave } from './actions';
+import { useLeave } from './actions';
 import { personal } from './guest';
 import { useBlocks } from './queries';
 import { LANGUAGE_NAMES, langBody, privacySwitches, tagsBody, visibleBody } from './settings';
@@ -130,13 +130,12 @@ function SettingsPage({ me }: { me: Me }) {
           sub={t('account.notificationsSub')}
           onPress={() => router.push('/account/notifications')}
         />
+        {/* Its choice would be refused while the record changes: the row waits with it meanwhile. */}
         <Row
           title={t('account.language')}
           sub={LANGUAGE_NAMES[currentLanguage()]}
-          onPress={() => {
-            // Its choice would be refused while the record changes: the sheet opens nothing meanwhile.
-            if (!fields.pending) setChoosing(true);
-          }}
+          busy={fields.pending}
+          onPress={() => setChoosing(true)}
         />
       </Group>
       <SectionHead title={t('tab.account')} />

@@ -30,7 +30,7 @@ function NewTicket() {
   const [text, setText] = useState('');
 
   // The form checks nothing itself: a missing topic or text is the server's to refuse. Only the form
-  // still shown gives way to the new thread; one already left moves nobody.
+  // still in view gives way to the new thread; one left or covered moves nobody.
   const send = () =>
     newTicket.run(
       {
@@ -41,9 +41,11 @@ function NewTicket() {
         object_id: paramText(params.object_id),
         file: attachment.file,
       },
-      (ticketId) => {
-        if (ticketId === null) router.replace('/account/tickets');
-        else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
+      {
+        go: (ticketId) => {
+          if (ticketId === null) router.replace('/account/tickets');
+          else router.replace({ pathname: '/account/ticket/[id]', params: { id: String(ticketId) } });
+        },
       },
     );
 

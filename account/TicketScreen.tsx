@@ -93,11 +93,16 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
     const trimmed = text.trim();
     const { file } = attachment;
     if (!trimmed && !file) return;
-    void reply.run({ text: trimmed, file }, () => {
-      // What was typed or picked during the send stays for the next message.
-      setText((now) => leftAfterSend(now, text));
-      attachment.clearSent(file);
-    });
+    void reply.run(
+      { text: trimmed, file },
+      {
+        then: () => {
+          // What was typed or picked during the send stays for the next message.
+          setText((now) => leftAfterSend(now, text));
+          attachment.clearSent(file);
+        },
+      },
+    );
   };
 
   return (

@@ -1,19 +1,17 @@
 // The account area's writes, all of one shape (core/write.ts): each names its decision, sends its
 // request, and says in `done` what its answer writes into the cache and which keys it marks stale.
 
-import { type QueryClient, useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { type Action, useAction } from '../core/action';
+import type { Action } from '../core/action';
 import { api, formOf } from '../core/api';
-import { chooseLanguage, useAuth } from '../core/auth';
+import { useAuth } from '../core/auth';
 import { coreKeys, coreWrites } from '../core/keys';
 import { readMe } from '../core/me';
-import { writeMe } from '../core/meActions';
+import { type MeAnswer, sendMe, writeMe } from '../core/meActions';
 import { record } from '../core/read';
 import type { FoundPlayer, NewProfile } from '../core/signin/records';
 import { useWrite, type Write } from '../core/write';
-import type { Lang } from '../i18n';
 import { type Attachment, uploadOf } from './attachment';
 import { claimCall } from './claim';
 import { clubBody } from './club';
@@ -64,22 +62,19 @@ export function useSendClaim(shown?: Action): Write<ClaimSend, ClaimAnswer> {
 export type ClubSave = { club: string; player: boolean; coach: boolean };
 
 /** Saves club and roles; the reply is the user record, and the summary's club line follows. */
-export function useSaveClub(shown?: Action): Write<ClubSave, unknown> {
+export function useSaveClub(shown?: Action): Write<ClubSave, MeAnswer> {
   return useWrite(
     {
       key: accountWrites.club(),
-      request: (club) => api('POST', accountPaths.club(), clubBody(club)),
-      done: (answer, _club, client) => {
-        writeMe(client, answer);
+      request: (club, client) => sendMe(client, () => api('POST', accountPaths.club(), clubBody(club))),
+      done: async (answer, _club, client) => {
         void client.invalidateQueries({ queryKey: accountKeys.summary() });
+        await writeMe(client, answer);
       },
     },
     shown,
   );
 }
-
-/** The one queue all changes of the halls wait in, across the whole app. */
-const HALLS_SCOPE = 'halls';
 
 function writeHalls(client: QueryClient, halls: number[]): void {
   client.setQueryData(coreKeys.me(), (cached: unknown) => {
@@ -88,61 +83,35 @@ function writeHalls(client: QueryClient, halls: number[]): void {
   });
 }
 
+// The list before the latest press of the halls, whichever page made it, put back when a change fails.
+const beforeLatest = new WeakMap<QueryClient, number[]>();
+
 /**
  * Changes the user's halls: the new list shows in the cached user at once and goes out in the one
  * queue. Unlike the other writes a press is never refused: each sends the whole list after it, and
- * only the last reply is written as the user record (the summary is marked stale by each). A failure
+ * only the last answer is written with its list (the summary is marked stale by each). A failure
  * puts back the list before the latest press and fetches the user again.
  */
-export function useHallsChange(shown?: Action): Write<number[], unknown> {
-  const client = useQueryClient();
-  const own = useAction();
-  const action = shown ?? own;
-  const before = useRef<number[]>([]);
-  const key = accountWrites.halls();
-  const { mutateAsync } = useMutation({
-    mutationKey: key,
-    scope: { id: HALLS_SCOPE },
-    mutationFn: (halls: number[]) => api('PUT', accountPaths.halls(), { halls }),
-    onSuccess: (answer) => {
-      // Only the change that ends with nothing behind it may write: older lists never overwrite newer presses.
-      if (client.isMutating({ mutationKey: key }) <= 1) writeMe(client, answer);
-      void client.invalidateQueries({ queryKey: accountKeys.summary() });
+export function useHallsChange(shown?: Action): Write<number[], MeAnswer> {
+  return useWrite(
+    {
+      key: coreWrites.halls(),
+      queue: true,
+      start: (next, client) => {
+        beforeLatest.set(client, readMe(client.getQueryData(coreKeys.me())).halls);
+        writeHalls(client, next);
+      },
+      request: (halls, client) => sendMe(client, () => api('PUT', accountPaths.halls(), { halls })),
+      done: async (answer, _halls, client) => {
+        void client.invalidateQueries({ queryKey: accountKeys.summary() });
+        await writeMe(client, answer, true);
+      },
+      failed: (_halls, client) => {
+        writeHalls(client, beforeLatest.get(client) ?? []);
+        void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
+      },
     },
-    onError: () => {
-      writeHalls(client, before.current);
-      void client.invalidateQueries({ queryKey: coreKeys.me(), exact: true });
-    },
-  });
-  const queued = useMutationState({
-    filters: { mutationKey: key, status: 'pending' },
-    select: (m) => m.state.variables as number[],
-  });
-
-  const shownNow = useRef(true);
-  useEffect(() => {
-    shownNow.current = true;
-    return () => {
-      shownNow.current = false;
-    };
-  }, []);
-
-  const { run: report } = action;
-  const run = useCallback(
-    async (next: number[], then?: (answer: unknown) => unknown) => {
-      before.current = readMe(client.getQueryData(coreKeys.me())).halls;
-      writeHalls(client, next);
-      await report(async () => {
-        const answer = await mutateAsync(next);
-        if (shownNow.current && then) await then(answer);
-      });
-    },
-    [client, mutateAsync, report],
-  );
-
-  return useMemo(
-    () => ({ pending: queued.length > 0, sending: queued[queued.length - 1], problem: action.problem, run }),
-    [queued, action.problem, run],
+    shown,
   );
 }
 
@@ -180,42 +149,6 @@ export function useChangePassword(shown?: Action): Write<PasswordChange, unknown
     },
     shown,
   );
-}
-
-type LanguageAnswer = { answer: unknown; unstored: unknown };
-
-/**
- * Speaks the new language at once and tells the site; every cached reply came in the old one, so all
- * are marked stale. It is a change of the user record: none other is taken while it runs, nor it
- * while another runs.
- * A phone that fails to remember the choice still changes: that failure comes last.
- */
-export function useChangeLanguage(shown?: Action): Write<{ lang: Lang }, LanguageAnswer> {
-  const write = useWrite<{ lang: Lang }, LanguageAnswer>(
-    {
-      key: coreWrites.me(),
-      request: async (body, client) => {
-        const unstored = await chooseLanguage(body.lang).then(
-          () => null,
-          (failure: unknown) => failure,
-        );
-        void client.invalidateQueries();
-        return { answer: await api('PATCH', accountPaths.me(), body), unstored };
-      },
-      done: ({ answer }, _body, cache) => writeMe(cache, answer),
-    },
-    shown,
-  );
-  const { run } = write;
-  const told = useCallback(
-    (body: { lang: Lang }, then?: (answer: LanguageAnswer) => unknown) =>
-      run(body, async (answer) => {
-        await then?.(answer);
-        if (answer.unstored !== null) throw answer.unstored;
-      }),
-    [run],
-  );
-  return useMemo(() => ({ ...write, run: told }), [write, told]);
 }
 
 /** The ways to end this session on the settings page. */

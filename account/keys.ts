@@ -15,7 +15,8 @@ export const accountKeys = {
 /**
  * The decisions of the account area's writes (see core/write.ts): each is one busy state, whichever
  * control starts it. The privacy switches and the language are changes of the user record, core's
- * `coreWrites.me()`.
+ * `coreWrites.me()`; the halls' queue is core's `coreWrites.halls()`, since every answer of the record
+ * must know whether a change of the halls still waits.
  */
 export const accountWrites = {
   /** Lifting one block. */
@@ -23,8 +24,6 @@ export const accountWrites = {
   /** Claiming a player or asking for a profile, with or without a note: the save and the refusal box's button. */
   claim: () => ['me/claim'] as const,
   club: () => ['me/club'] as const,
-  /** The one queue of the halls' changes. */
-  halls: () => ['me/halls'] as const,
   /** Every notification switch: each answer is the whole list, so one flip at a time. */
   notifications: () => ['me/notifications'] as const,
   password: () => ['me/password'] as const,

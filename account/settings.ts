@@ -1,5 +1,5 @@
 import type { Me } from '../core/me';
-import { flag, record } from '../core/read';
+import { record } from '../core/read';
 import type { Lang } from '../i18n';
 
 /** Each language in its own name, whatever language the app is in. */
@@ -15,12 +15,12 @@ export const visibleBody = (on: boolean) => ({ consent_visible: on ? 1 : 0 });
 export const tagsBody = (on: boolean) => ({ no_tags: !on });
 export const langBody = (lang: Lang) => ({ lang });
 
-/** How one switch is drawn: busy while its own change runs, and then showing the state being sent. */
+/** How one switch is drawn: what the server holds, busy while a change of its own field runs. */
 export type SwitchLook = { on: boolean; busy: boolean };
 
 /**
- * The two privacy switches: each shows the user record, except while a change of its own field runs
- * (`sending` is the body of the running change of the record, whichever field it holds).
+ * The two privacy switches: each shows the cached user record and moves only when an answer has
+ * replaced it (`sending` is the body of the running change of the record, whichever field it holds).
  */
 export function privacySwitches(
   me: Pick<Me, 'consents' | 'no_tags'>,
@@ -30,7 +30,7 @@ export function privacySwitches(
   const visible = !!sent && 'consent_visible' in sent;
   const tags = !!sent && 'no_tags' in sent;
   return {
-    visible: { on: visible ? flag(sent?.consent_visible) : me.consents.visible, busy: visible },
-    tags: { on: tags ? !flag(sent?.no_tags) : !me.no_tags, busy: tags },
+    visible: { on: me.consents.visible, busy: visible },
+    tags: { on: !me.no_tags, busy: tags },
   };
 }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { translate } from '../i18n';
 import { ApiError } from './api';
+import { useInView } from './fresh';
 import { coreKeys } from './keys';
 import { readMe } from './me';
 
@@ -35,6 +36,7 @@ function messageOf(failure: unknown): string {
 
 export function useAction(): Action {
   const router = useRouter();
+  const inView = useInView();
   const [problem, setProblem] = useState('');
 
   const run = useCallback(
@@ -43,7 +45,8 @@ export function useAction(): Action {
       try {
         await action();
       } catch (failure) {
-        if (failure instanceof ApiError && failure.code === 'no_rules') {
+        // Only from the screen in view: a late refusal moves nobody who went on meanwhile.
+        if (failure instanceof ApiError && failure.code === 'no_rules' && inView()) {
           // The rules screen comes back here once they are accepted, and the user tries again.
           try {
             router.push(RULES);
@@ -55,7 +58,7 @@ export function useAction(): Action {
         setProblem(messageOf(failure));
       }
     },
-    [router],
+    [router, inView],
   );
 
   return { problem, run };

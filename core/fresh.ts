@@ -56,6 +56,23 @@ export function useOnScreen(): boolean {
   return onScreen;
 }
 
+/**
+ * Whether the calling screen is in view at the moment of asking, for what runs later than a draw (a
+ * write's answer): false once another screen covers it or it is gone.
+ */
+export function useInView(): () => boolean {
+  const inView = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      inView.current = true;
+      return () => {
+        inView.current = false;
+      };
+    }, []),
+  );
+  return useCallback(() => inView.current, []);
+}
+
 type Failing = { state: { error: unknown } };
 
 /**

@@ -24,8 +24,10 @@ export const coreKeys = {
 
 /** The decisions of the core's own writes (see core/write.ts): each is one busy state, whoever starts it. */
 export const coreWrites = {
-  /** Every change of the user record's own fields. */
+  /** Every change of the user record's own fields, the language among them. */
   me: () => [keyRoots.me, 'fields'] as const,
+  /** The one queue of the halls' changes. */
+  halls: () => [keyRoots.me, 'halls'] as const,
 };
 
 /** Every key a sparring change can affect, each reaching the keys below it. The chat is not among them. */

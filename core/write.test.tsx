@@ -51,7 +51,7 @@ describe('one decision, one busy state', () => {
       { wrapper },
     );
 
-    let first!: Promise<void>;
+    let first!: Promise<unknown>;
     await settled(() => {
       first = result.current.agree.run({ yes: 1 });
     });
@@ -106,9 +106,9 @@ describe('what follows an answer', () => {
       { wrapper },
     );
 
-    let sent!: Promise<void>;
+    let sent!: Promise<unknown>;
     await settled(() => {
-      sent = result.current.run({ yes: 1 }, then);
+      sent = result.current.run({ yes: 1 }, { then });
     });
     unmount();
     await act(async () => {
@@ -126,13 +126,13 @@ describe('what follows an answer', () => {
     const then = jest.fn();
     const { result } = renderHook(() => useWrite(decision('5')), { wrapper });
 
-    await settled(() => result.current.run({ yes: 1 }, then));
+    await settled(() => result.current.run({ yes: 1 }, { then }));
     expect(result.current.problem).toBe('There is nothing to answer.');
     await waitFor(() => expect(result.current.pending).toBe(false));
     expect(then).not.toHaveBeenCalled();
 
     serve({ 'POST sparring/games/5/answer': {} });
-    await settled(() => result.current.run({ yes: 1 }, then));
+    await settled(() => result.current.run({ yes: 1 }, { then }));
     expect(result.current.problem).toBe('');
     expect(then).toHaveBeenCalledWith({});
     await waitFor(() => expect(result.current.pending).toBe(false));

@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Action, useAction } from './action';
+import { useInView } from './fresh';
 
 // Every write of the app is built here, one shape for all. The busy state belongs to the write's
 // decision (its key in the cache's list of writes), not to the button that was pressed: a sheet that
@@ -22,10 +23,31 @@ export type WriteOptions<V, R> = {
   request: (vars: V, client: QueryClient) => Promise<R>;
   /**
    * What the answer changes in the cache. Runs even when the screen that sent it has gone, and the
-   * write counts as busy until it has run.
+   * write counts as busy until it has run. Its own failure doesn't undo the server's success: the
+   * cache is read again instead.
    */
   done?: (answer: NoInfer<R>, vars: NoInfer<V>, client: QueryClient) => unknown;
+  /**
+   * Presses are queued instead of refused: each write waits for the one before it, in the order of
+   * the presses (the halls, whose every press is a change the user sees at once).
+   */
+  queue?: boolean;
+  /** What a press shows at once, before its request goes out. */
+  start?: (vars: NoInfer<V>, client: QueryClient) => void;
+  /** What a failure puts back. */
+  failed?: (vars: NoInfer<V>, client: QueryClient) => void;
 };
+
+/** What follows an answer on the screen that sent the write. */
+export type After<R> = {
+  /** Runs while that screen is still mounted: clearing a composer, a done text. */
+  then?: (answer: R) => unknown;
+  /** Runs only while that screen is in view, so a late answer moves nobody: navigation. */
+  go?: (answer: R) => unknown;
+};
+
+/** How a start ended: the server answered, the write failed, or another of its decision was running. */
+export type Outcome = 'answered' | 'failed' | 'refused';
 
 export type Write<V, R> = {
   /** True while a write of this decision runs, whichever control started it. */
@@ -35,14 +57,13 @@ export type Write<V, R> = {
   /** The last failure of a write started here, in words to show; empty while there is none. */
   problem: string;
   /**
-   * Sends the write unless one of its decision already runs (then it does nothing). `then` gets the
-   * answer only while the screen that sent it is still shown, so a late answer moves nobody. Never
-   * fails: a failure becomes `problem`.
+   * Sends the write unless one of its decision already runs (then it does nothing; a queued write is
+   * never refused). Never fails: a failure becomes `problem`.
    */
-  run: (vars: V, then?: (answer: R) => unknown) => Promise<void>;
+  run: (vars: V, after?: After<R>) => Promise<Outcome>;
 };
 
-const running = (key: MutationKey) => ({ mutationKey: key, status: 'pending' as const });
+const running = (key: MutationKey) => ({ mutationKey: key, exact: true, status: 'pending' as const });
 
 /**
  * Builds one write. `shown` is the screen's own failure line when several writes share one; without
@@ -52,43 +73,57 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
   const client = useQueryClient();
   const own = useAction();
   const action = shown ?? own;
-  const { key, request, done } = options;
+  const { key, request, done, queue = false, start, failed } = options;
+  // Compared by value, so a key built afresh at every draw keeps `run` the same.
+  const keyText = JSON.stringify(key);
+  const decision = useMemo(() => JSON.parse(keyText) as MutationKey, [keyText]);
 
   const mutation = useMutation<R, Error, V>({
-    mutationKey: key,
+    mutationKey: decision,
+    scope: queue ? { id: keyText } : undefined,
     mutationFn: (vars) => request(vars, client),
-    onSuccess: done ? (answer, vars) => done(answer, vars, client) : undefined,
+    onMutate: start ? (vars) => start(vars, client) : undefined,
+    onSuccess: done
+      ? async (answer, vars) => {
+          try {
+            await done(answer, vars, client);
+          } catch {
+            // The server has done it: what the cache missed is read again.
+            void client.invalidateQueries();
+          }
+        }
+      : undefined,
+    onError: failed ? (_failure, vars) => failed(vars, client) : undefined,
   });
   const { mutateAsync } = mutation;
 
   const sending = useMutationState({
-    filters: running(key),
+    filters: running(decision),
     select: (m) => m.state.variables as V,
   });
   // The cache tells its watchers a moment after a write starts; the control that started it shows
   // the wait in the very next draw.
   const [started, setStarted] = useState<{ vars: V } | null>(null);
 
-  const shownNow = useRef(true);
+  const mounted = useRef(true);
   useEffect(() => {
-    shownNow.current = true;
+    mounted.current = true;
     return () => {
-      shownNow.current = false;
+      mounted.current = false;
     };
   }, []);
+  const inView = useInView();
 
-  // Compared by value, so a key built afresh at every draw keeps `run` the same.
-  const keyText = JSON.stringify(key);
-  const decision = useMemo(() => JSON.parse(keyText) as MutationKey, [keyText]);
   const { run: report } = action;
   const run = useCallback(
-    async (vars: V, then?: (answer: R) => unknown) => {
+    async (vars: V, after?: After<R>): Promise<Outcome> => {
       // Read from the cache itself, not from the last draw: a second start in the same moment is refused too.
-      if (client.isMutating({ mutationKey: decision }) > 0) return;
+      if (!queue && client.isMutating(running(decision)) > 0) return 'refused';
       setStarted({ vars });
       const ended = () => {
-        if (shownNow.current) setStarted(null);
+        if (mounted.current) setStarted(null);
       };
+      let outcome: Outcome = 'failed';
       await report(async () => {
         let answer: R;
         try {
@@ -97,19 +132,22 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
           ended();
           throw failure;
         }
-        // Once the cache has told its screens what the answer changed, so a switch never shows its
-        // old state for a moment between the wait and the server's answer.
+        outcome = 'answered';
+        // Once the cache has told its screens what the answer changed, so no control shows the old
+        // state for a moment between the wait and the server's answer.
         notifyManager.schedule(ended);
-        if (shownNow.current && then) await then(answer);
+        if (mounted.current && after?.then) await after.then(answer);
+        if (inView() && after?.go) await after.go(answer);
       });
+      return outcome;
     },
-    [client, decision, mutateAsync, report],
+    [client, decision, queue, mutateAsync, report, inView],
   );
 
   return useMemo(
     () => ({
       pending: sending.length > 0 || started !== null,
-      sending: sending.length > 0 ? sending[0] : started?.vars,
+      sending: sending.length > 0 ? sending[sending.length - 1] : started?.vars,
       problem: action.problem,
       run,
     }),

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, drawn, setUpPhone, shot, site } from './browser';
+import { devsite, drawn, setUpPhone, shot, site, until } from './browser';
 
 const { start, signedIn } = setUpPhone();
 
@@ -24,6 +24,15 @@ async function block(page: Page, userId: number): Promise<void> {
     return res.status;
   }, userId);
   assert.equal(status, 200);
+}
+
+/** The user record as the site holds it now, asked for outside the app. */
+async function siteMe<T>(page: Page): Promise<T> {
+  return page.evaluate(async () => {
+    const token = localStorage.getItem('kavelmor.token');
+    const res = await fetch('/wp-json/vlen/v1/me', { headers: { Authorization: `Bearer ${token}` } });
+    return res.json();
+  }) as Promise<T>;
 }
 
 describe('the account', () => {
@@ -117,7 +126,11 @@ describe('the account', () => {
     // Four flips as fast as a thumb goes: the first goes out, the rest find its switch busy.
     for (let i = 0; i < 4; i++) await press();
     await busy.filter({ visible: true }).waitFor();
-    assert.equal((await visible.getAttribute('aria-checked')) === 'true', !before, 'it shows what is sent');
+    assert.equal(
+      (await visible.getAttribute('aria-checked')) === 'true',
+      before,
+      'it shows what the site holds',
+    );
     await shot(page, 'account-settings-busy');
     await release();
     // Two more, each after the last answer is in.
@@ -131,12 +144,55 @@ describe('the account', () => {
 
     const shown = (await visible.getAttribute('aria-checked')) === 'true';
     assert.equal(shown, !before);
-    const onSite = await page.evaluate(async () => {
-      const token = localStorage.getItem('kavelmor.token');
-      const res = await fetch('/wp-json/vlen/v1/me', { headers: { Authorization: `Bearer ${token}` } });
-      return !!((await res.json()) as { consents: { visible: unknown } }).consents.visible;
-    });
+    const onSite = !!(await siteMe<{ consents: { visible: unknown } }>(page)).consents.visible;
     assert.equal(onSite, shown);
+  });
+
+  test('a privacy answer that lands after the club was saved leaves the saved role ticked', async () => {
+    const page = await signedIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/wp-json/vlen/v1/me', async (route) => {
+      if (route.request().method() !== 'PATCH') return route.fallback();
+      // The site takes the change at once; only its answer is slow.
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+      answered = true;
+    });
+    await openAccount(page);
+    await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('switch', { name: 'Other signed-in players can see my name and level' })
+      .filter({ visible: true })
+      .click();
+    await page.locator('[role="switch"][aria-busy="true"]').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await page.getByText('Club and role', { exact: true }).filter({ visible: true }).click();
+    const coach = page.getByRole('checkbox', { name: 'I am a coach' }).filter({ visible: true });
+    await coach.click();
+    await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).click();
+    await page.getByText('Saved.', { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('checkbox', { name: 'I am a coach', checked: true })
+      .filter({ visible: true })
+      .waitFor();
+
+    release();
+    await until(page, async () => answered, 'the privacy answer');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await coach.getAttribute('aria-checked'), 'true', 'the box stays ticked');
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByText('Club and role', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('checkbox', { name: 'I am a coach', checked: true })
+      .filter({ visible: true })
+      .waitFor();
+    const onSite = (await siteMe<{ player: { is_coach: unknown } }>(page)).player.is_coach;
+    assert.equal(onSite, true);
   });
 
   test('a blocked player is listed and unblocked', async () => {

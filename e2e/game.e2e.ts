@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devsite, settled, setUpPhone, shot, site } from './browser';
+import { devsite, settled, setUpPhone, shot, site, until } from './browser';
 
 const { signedIn } = setUpPhone();
 
@@ -122,6 +122,32 @@ describe('the agreed game', () => {
     await page.waitForLoadState('networkidle');
     assert.equal(shares, 1);
     assert.equal(await page.getByRole('link', { name: '0905 111 222' }).count(), 1);
+  });
+
+  test('an acceptance that lands while the edit form is open leaves the form in place', async () => {
+    const page = await signedIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/wp-json/vlen/v1/sparring/requests/*/accept', async (route) => {
+      await held;
+      await route.fulfill({ response: await route.fetch() });
+      answered = true;
+    });
+    await page.goto(`${site.base}/sparring/offer/${GAME}`);
+    await page.getByText('Peter Novák').first().waitFor();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByText('Edit', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Edit the offer' }).waitFor();
+
+    release();
+    await until(page, async () => answered, 'the acceptance');
+    await page.waitForLoadState('networkidle');
+    assert.equal(new URL(page.url()).pathname, '/sparring/new');
+    assert.equal(
+      await page.getByRole('heading', { name: 'Edit the offer' }).filter({ visible: true }).count(),
+      1,
+    );
   });
 
   test('is called off and put back among the offers', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Link, usePressGuard } from './Button';
 import { Icon } from './Icon';
 import { activateOn } from './keyboard';
-import { PRESSED } from './looks';
+import { DIMMED, PRESSED } from './looks';
 import { T } from './T';
 import { Tap, TOUCH } from './Tap';
 import { color, radius, type ColorName } from './theme';
@@ -79,6 +79,8 @@ export type RowProps = {
    * chevron, and the row takes no press.
    */
   busy?: boolean;
+  /** Another choice of the same question runs: dimmed, and the row takes no press. */
+  disabled?: boolean;
   tint?: ColorName;
 };
 
@@ -87,7 +89,16 @@ const filled = (text: string | number | null | undefined): text is string | numb
 
 const nothing = () => undefined;
 
-export function Row({ title, sub, right, chevron = true, onPress, busy, tint = 'surface' }: RowProps) {
+export function Row({
+  title,
+  sub,
+  right,
+  chevron = true,
+  onPress,
+  busy,
+  disabled,
+  tint = 'surface',
+}: RowProps) {
   const { press } = usePressGuard(onPress ?? nothing);
   const content = (
     <>
@@ -109,14 +120,15 @@ export function Row({ title, sub, right, chevron = true, onPress, busy, tint = '
   );
   const ground = { backgroundColor: color[tint] };
   if (!onPress) return <View style={[styles.row, ground]}>{content}</View>;
+  const off = !!busy || !!disabled;
   return (
     <Tap
       onPress={() => press()}
-      disabled={busy}
+      disabled={off}
       accessibilityRole="button"
-      aria-disabled={busy}
+      aria-disabled={off}
       aria-busy={busy}
-      style={({ pressed }) => [styles.row, ground, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, ground, pressed && styles.pressed, disabled && styles.dimmed]}
     >
       {content}
     </Tap>
@@ -186,6 +198,7 @@ export function Notice({ children, link, onLink, tone = 'ball' }: NoticeProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: PRESSED },
+  dimmed: { opacity: DIMMED },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   group: {
     backgroundColor: color.surface,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePressGuard } from './Button';
 import { Icon, type IconName } from './Icon';
-import { HUG, PRESSED } from './looks';
+import { DIMMED, HUG, PRESSED } from './looks';
 import { T } from './T';
 import { Tap } from './Tap';
 import { color, radius, type ColorName } from './theme';
@@ -43,23 +43,30 @@ export function Chip({ label, tone = 'neutral', onPaper }: ChipProps) {
 export type FilterChipProps = {
   label: string;
   on?: boolean;
-  /** May return a promise: a chip that sends takes no second press until it settles. */
+  /** May return a promise: a chip that sends takes no second press until it settles, drawn dimmed. */
   onPress: () => unknown;
   icon?: IconName;
+  /** What it sends is on its way, started here or elsewhere: dimmed, and no press. */
+  busy?: boolean;
 };
 
-export function FilterChip({ label, on = false, onPress, icon }: FilterChipProps) {
-  const { press } = usePressGuard(onPress);
+export function FilterChip({ label, on = false, onPress, icon, busy = false }: FilterChipProps) {
+  const guard = usePressGuard(onPress);
+  const resting = busy || guard.pending;
   const ink: ColorName = on ? 'tableLine' : 'ink';
   return (
     <Tap
-      onPress={() => press()}
+      onPress={() => guard.press()}
+      disabled={resting}
       accessibilityRole="button"
       aria-selected={on}
+      aria-busy={resting}
+      aria-disabled={resting}
       style={({ pressed }) => [
         styles.filter,
         on ? styles.filterOn : styles.filterOff,
         pressed && styles.pressed,
+        resting && styles.resting,
       ]}
     >
       {icon ? <Icon name={icon} size={16} c={ink} /> : null}
@@ -92,6 +99,7 @@ export function Filters({ children, edge }: FiltersProps) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED },
+  resting: { opacity: DIMMED },
   hug: HUG,
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.full },
   filter: {

@@ -33,7 +33,7 @@ export function FeedBody({ feed, groups, hall, today, tomorrow, rating, onAllHal
   const patchMe = usePatchMe();
   if (!feed.data) {
     if (feed.error?.code === 'no_consent') {
-      const turnOn = () => patchMe.run({ consent_visible: 1 }, () => feed.refetch());
+      const turnOn = () => patchMe.run({ consent_visible: 1 }, { then: () => feed.refetch() });
       return (
         <View style={styles.section}>
           <Message>{feed.error.message}</Message>

@@ -19,11 +19,9 @@ export function FiltersSheet({ me, hall, kind, onHall, onKind, onClose }: Props)
   const t = useT();
   const halls = useHalls();
   const options = useSparringOptions();
-  // No flip while a change of the user record runs; a failure is not shown, and the switch goes back
-  // to what the record says.
+  // No flip while a change of the user record runs; the switch shows what the record says until an
+  // answer has replaced it. A failure is not shown: the switch stays where it was.
   const patchMe = usePatchMe();
-  const flipping = patchMe.sending?.all;
-  const showAll = patchMe.pending && flipping !== undefined ? flipping === 1 : me.show_all;
   return (
     <Sheet title={t('spar.filters')} onClose={onClose}>
       <T v="label" c="muted">
@@ -62,7 +60,7 @@ export function FiltersSheet({ me, hall, kind, onHall, onKind, onClose }: Props)
         </T>
         {patchMe.pending ? <ActivityIndicator size="small" color={color.muted} /> : null}
         <Switch
-          on={showAll}
+          on={me.show_all}
           busy={patchMe.pending}
           onChange={(on) => void patchMe.run({ all: on ? 1 : 0 })}
           label={t('spar.showOther')}

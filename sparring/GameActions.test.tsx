@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
 import { line, rawGame, setUpGameTests } from '../testing/game';
-import { calls, heldReply } from '../testing/server';
+import { calls, callsTo, heldReply } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -270,6 +270,28 @@ describe('the choices of one question', () => {
       await act(async () => held.release({ game: rawGame(game) }));
       await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeEnabled());
       expect(calls('POST', `sparring/games/501/${word}`)).toEqual([sent]);
+    },
+  );
+
+  test.each([
+    ['calling off', 'cancel', 'Call off the game', 'Propose another time', 'Send the proposal'],
+    ['a proposal', 'propose', 'Propose another time', 'Call off the game', 'Why are you calling it off?'],
+  ])(
+    'calling off and proposing another time are one question: while %s is held the other opens nothing',
+    async (_, word, first, other, otherSheet) => {
+      const held = heldReply();
+      renderAt('/sparring/game/501', { [`POST sparring/games/501/${word}`]: held.reply });
+      fireEvent.press(await screen.findByText(first));
+      if (word === 'cancel') fireEvent.press(await screen.findByText('No time'));
+      else fireEvent.press(await screen.findByRole('button', { name: 'Send the proposal' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeDisabled());
+      expect(screen.getByRole('button', { name: first })).toBeBusy();
+      fireEvent.press(screen.getByRole('button', { name: other }));
+      expect(screen.queryByText(otherSheet)).toBeNull();
+
+      await act(async () => held.release({ game: rawGame() }));
+      await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeEnabled());
+      expect(callsTo('sparring/games/501/').filter(([method]) => method === 'POST')).toHaveLength(1);
     },
   );
 

@@ -170,11 +170,45 @@ describe('the conversation', () => {
     fireEvent.press(chip());
     await act(async () => {});
     expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(1);
+    // Refused while its line is on its way, and drawn so.
+    expect(chip()).toBeDisabled();
     await act(async () =>
       reply.settle({ messages: [line(1, { mine: true, body: 'I am 10 minutes late.' })] }),
     );
+    await waitFor(() => expect(chip()).toBeEnabled());
     fireEvent.press(chip());
     await act(async () => {});
     expect(calls('POST', 'sparring/games/501/messages')).toHaveLength(2);
+  });
+
+  test('different lines each go out while the others are on their way, and all show', async () => {
+    const replies = [later(), later(), later()];
+    let asked = 0;
+    renderAt('/sparring/game/501', { 'POST sparring/games/501/messages': () => replies[asked++].promise });
+    await screen.findByText('Jana Horváthová');
+    fireEvent.changeText(screen.getByLabelText('Write a message…'), 'See you at six');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I confirm the time.' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I am 10 minutes late.' }));
+    await act(async () => {});
+    expect(calls('POST', 'sparring/games/501/messages')).toEqual([
+      { body: 'See you at six', after: 0 },
+      { body: 'I confirm the time.', after: 0 },
+      { body: 'I am 10 minutes late.', after: 0 },
+    ]);
+
+    // Answered out of order, each merged by id.
+    await act(async () =>
+      replies[2].settle({ messages: [line(3, { mine: true, body: 'I am 10 minutes late.' })] }),
+    );
+    await act(async () => replies[0].settle({ messages: [line(1, { mine: true, body: 'See you at six' })] }));
+    await act(async () =>
+      replies[1].settle({ messages: [line(2, { mine: true, body: 'I confirm the time.' })] }),
+    );
+    expect(await screen.findByText('See you at six')).toBeOnTheScreen();
+    // Each quick line shows twice: on its chip and in its bubble.
+    await waitFor(() => expect(screen.getAllByText('I confirm the time.')).toHaveLength(2));
+    expect(screen.getAllByText('I am 10 minutes late.')).toHaveLength(2);
+    expect(screen.getByLabelText('Write a message…').props.value).toBe('');
   });
 });

@@ -74,12 +74,14 @@ type ConversationProps = {
   /** The last fetch's failure, shown over the list held so far. */
   failure: string;
   problem: string;
-  /** A message is on its way: the send button rests until it is in. */
+  /** The composer's message is on its way: the send button rests until it is in. */
   sending: boolean;
+  /** The quick lines, each resting while its own line is on its way. */
+  quick: { label: string; busy: boolean; send: () => Promise<unknown> }[];
   open: boolean;
   text: string;
   onText: (text: string) => void;
-  onSend: (body: string, typed: boolean) => Promise<unknown>;
+  onSend: (body: string) => Promise<unknown>;
   onReport: (message: ChatMessage) => void;
 };
 
@@ -88,6 +90,7 @@ export function Conversation({
   failure,
   problem,
   sending,
+  quick,
   open,
   text,
   onText,
@@ -97,7 +100,6 @@ export function Conversation({
   const t = useT();
   const [height, setHeight] = useState(MIN_HEIGHT);
   const trimmed = text.trim();
-  const quick = [t('sparring.quickConfirm'), t('sparring.quickLate')];
   return (
     <View style={styles.chat}>
       {failure ? <Message>{failure}</Message> : null}
@@ -108,8 +110,8 @@ export function Conversation({
       {open ? (
         <>
           <View style={styles.chips}>
-            {quick.map((label) => (
-              <FilterChip key={label} label={label} onPress={() => onSend(label, false)} />
+            {quick.map(({ label, busy, send }) => (
+              <FilterChip key={label} label={label} busy={busy} onPress={send} />
             ))}
           </View>
           <View style={styles.composer}>
@@ -130,7 +132,7 @@ export function Conversation({
               label={t('spar.send')}
               disabled={trimmed === ''}
               busy={sending}
-              onPress={() => onSend(trimmed, true)}
+              onPress={() => onSend(trimmed)}
             />
           </View>
         </>

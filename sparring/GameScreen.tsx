@@ -28,9 +28,8 @@ import {
 import { color, radius, space } from '../kit/theme';
 import {
   useAnswerProposal,
-  useCancelGame,
+  useChangeTerms,
   useOutcome,
-  useProposeChange,
   useReopenGame,
   useSendMessage,
   useSharePhone,
@@ -103,12 +102,15 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   // Every write of the game shows its failure on one line, under the conversation.
   const shown = useAction();
   const answer = useAnswerProposal(gameId, shown);
-  const cancel = useCancelGame(gameId, shown);
+  // Calling it off and proposing another time are one question: while one runs, the other rests.
+  const terms = useChangeTerms(gameId, shown);
   const share = useSharePhone(gameId, shown);
-  const propose = useProposeChange(gameId, shown);
   const outcome = useOutcome(gameId, shown);
   const reopen = useReopenGame(gameId, shown);
-  const message = useSendMessage(gameId, shown);
+  // Each line of the conversation is its own message: a quick line goes while a typed one is on its way.
+  const typed = useSendMessage(gameId, 'typed', shown);
+  const confirm = useSendMessage(gameId, 'quickConfirm', shown);
+  const late = useSendMessage(gameId, 'quickLate', shown);
   const block = useBlock(game.partner.id, shown);
   const onScreen = useOnScreen();
   const chat = useChat(gameId, onScreen);
@@ -125,17 +127,21 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
   const call = telUrl(phone);
   const { partner } = game;
 
-  // Only the composer's own send clears it, once the server has the message, and only of what went out.
-  const send = (body: string, typed: boolean) => {
+  // The composer clears once the server has the message, and only of what went out.
+  const send = (body: string) => {
     const sent = text;
-    return message.run(body, () => {
-      if (typed) setText((now) => leftAfterSend(now, sent));
-    });
+    return typed.run(body, { then: () => setText((now) => leftAfterSend(now, sent)) });
   };
+  const quick = [
+    { label: t('sparring.quickConfirm'), write: confirm },
+    { label: t('sparring.quickLate'), write: late },
+  ].map(({ label, write }) => ({ label, busy: write.pending, send: () => write.run(label) }));
 
   const putBack = () =>
-    reopen.run(undefined, (offerId) => {
-      if (offerId) router.replace({ pathname: '/sparring/offer/[id]', params: { id: offerId } });
+    reopen.run(undefined, {
+      go: (offerId) => {
+        if (offerId) router.replace({ pathname: '/sparring/offer/[id]', params: { id: offerId } });
+      },
     });
 
   return (
@@ -242,7 +248,8 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
         messages={messages}
         failure={chat.error?.message ?? ''}
         problem={shown.problem}
-        sending={message.pending}
+        sending={typed.pending}
+        quick={quick}
         open={game.chat_open}
         text={text}
         onText={setText}
@@ -251,8 +258,18 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
       />
       {view.canChange ? (
         <Group>
-          <Row title={t('spar.propose')} busy={propose.pending} onPress={() => setSheet('propose')} />
-          <Row title={t('spar.cancel')} busy={cancel.pending} onPress={() => setSheet('cancel')} />
+          <Row
+            title={t('spar.propose')}
+            busy={terms.sending?.what === 'propose'}
+            disabled={terms.pending && terms.sending?.what !== 'propose'}
+            onPress={() => setSheet('propose')}
+          />
+          <Row
+            title={t('spar.cancel')}
+            busy={terms.sending?.what === 'cancel'}
+            disabled={terms.pending && terms.sending?.what !== 'cancel'}
+            onPress={() => setSheet('cancel')}
+          />
         </Group>
       ) : null}
       <Group>
@@ -273,7 +290,7 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
           onClose={() => setSheet(null)}
           onPick={(reason) => {
             setSheet(null);
-            void cancel.run(reason);
+            void terms.run({ what: 'cancel', reason });
           }}
         />
       ) : null}
@@ -285,7 +302,10 @@ function GameShown({ game, gameId, failure, refreshing, refetch }: GameShownProp
         />
       ) : null}
       {sheet === 'propose' ? (
-        <ProposeSheet onClose={() => setSheet(null)} onSend={(body) => propose.run(body)} />
+        <ProposeSheet
+          onClose={() => setSheet(null)}
+          onSend={(proposal) => terms.run({ what: 'propose', proposal })}
+        />
       ) : null}
       {reporting ? <ReportSheet what={reporting} onClose={() => setReporting(null)} /> : null}
     </Page>

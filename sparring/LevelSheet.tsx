@@ -22,7 +22,8 @@ export function LevelSheet({ me, level, onLevel, onClose }: Props) {
   const apply = async () => {
     if (level[0] !== me.range[0] || level[1] !== me.range[1]) {
       // A failure is not shown: the level stays as chosen, unsaved, and the button shows the stored range.
-      await patchMe.run({ min: level[0], max: level[1] });
+      // While another change of the record runs, the sheet stays open with its wait: nothing is dropped.
+      if ((await patchMe.run({ min: level[0], max: level[1] })) === 'refused') return;
     }
     // Closed by hand meanwhile, it stays closed: the answer closes no other sheet.
     if (shown.current) onClose();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rawOffer, setUpSparringScreens, SPARRING_SET } from '../testing/offer';
+import { ask } from '../core/signin/ask';
 import { calls, heldReply } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -127,6 +128,60 @@ describe('one’s own offer', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled());
     expect(calls('POST', 'sparring/requests/901/accept')).toEqual([]);
     expect(calls('POST', 'sparring/requests/901/decline')).toEqual([{ reason: 'time' }]);
+  });
+
+  test('closing the offer and answering its requests are one question: one request, the others rest', async () => {
+    jest.mocked(ask).mockResolvedValue(true);
+    const held = heldReply();
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/offers/501/close': held.reply,
+      'POST sparring/requests/901/accept': () => ({ game: { id: 501 } }),
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Close the offer' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close the offer' }));
+    await act(async () => held.release({}));
+    expect(await screen.findByText('previous screen')).toBeOnTheScreen();
+    expect(calls('POST', 'sparring/offers/501/close')).toEqual([{}]);
+    expect(calls('POST', 'sparring/requests/901/accept')).toEqual([]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  test('an acceptance on its way holds the close button and asks nothing', async () => {
+    const held = heldReply();
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/requests/901/accept': held.reply,
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close the offer' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Close the offer' }));
+    expect(ask).not.toHaveBeenCalled();
+    await act(async () => held.release({ game: { id: 501 } }));
+    expect(await screen.findByText('game screen')).toBeOnTheScreen();
+    expect(calls('POST', 'sparring/offers/501/close')).toEqual([]);
+  });
+
+  test('an acceptance answered while the edit form lies on top leaves the form in place', async () => {
+    const held = heldReply();
+    const view = await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: own() }),
+      'POST sparring/requests/901/accept': held.reply,
+      ...options,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(calls('POST', 'sparring/requests/901/accept')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Edit'));
+    expect(await screen.findByText('offer form')).toBeOnTheScreen();
+    await act(async () => held.release({ game: { id: 501 } }));
+    await waitFor(() => expect(invalidated()).toEqual(SPARRING_SET));
+    expect(view).toHavePathnameWithParams('/sparring/new?id=501');
+    expect(screen.queryByText('game screen')).toBeNull();
   });
 
   test('an acceptance answered after the user went back still marks, but opens no game', async () => {

@@ -8,7 +8,7 @@ import { ask } from '../core/signin/ask';
 import { counted, type Translate, useT } from '../i18n';
 import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { useAnswerRequest, useCloseOffer, type RequestAnswer } from './actions';
+import { type OfferDecision, useOfferDecision } from './actions';
 import { audienceCount } from './level';
 import { lengthText, payWords, slotTitle } from './offers';
 import { PersonName } from './OfferCard';
@@ -48,8 +48,9 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const options = useSparringOptions();
   // The screen's writes show their failure on one line, under the card.
   const shown = useAction();
-  const answer = useAnswerRequest(offer.id, shown);
-  const closing = useCloseOffer(offer.id, shown);
+  // Closing it and answering its requests are one question: while one runs, the others rest.
+  const decision = useOfferDecision(offer.id, shown);
+  const { sending } = decision;
   const [today] = useState(() => toKey(new Date()));
   const [declining, setDeclining] = useState<OfferRequest | null>(null);
   const open = offer.status === 'open';
@@ -58,16 +59,21 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
     : null;
 
   const accept = (request: OfferRequest) =>
-    answer.run({ request: request.id, accept: true }, (gameId) => {
-      const id = String(gameId ?? offer.id);
-      router.replace({ pathname: '/sparring/game/[id]', params: { id } });
-    });
+    decision.run(
+      { what: 'accept', request: request.id },
+      {
+        go: (gameId) => {
+          const id = String(gameId ?? offer.id);
+          router.replace({ pathname: '/sparring/game/[id]', params: { id } });
+        },
+      },
+    );
   const decline = (request: OfferRequest, reason: string) => {
     setDeclining(null);
-    return answer.run({ request: request.id, accept: false, reason });
+    return decision.run({ what: 'decline', request: request.id, reason });
   };
   const close = async () => {
-    if (closing.pending) return;
+    if (decision.pending) return;
     const sure = await ask({
       title: t('spar.close'),
       message: t('spar.closeAsk'),
@@ -76,7 +82,7 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
       destructive: true,
     });
     if (!sure) return;
-    await closing.run(undefined, goBack);
+    await decision.run({ what: 'close' }, { go: goBack });
   };
 
   return (
@@ -120,8 +126,10 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
               key={request.id}
               request={request}
               open={open}
-              answering={answer.pending}
-              sending={answer.sending?.request === request.id ? answer.sending : undefined}
+              answering={decision.pending}
+              sending={
+                sending && sending.what !== 'close' && sending.request === request.id ? sending : undefined
+              }
               onAccept={() => accept(request)}
               onDecline={() => setDeclining(request)}
               shown={shown}
@@ -134,7 +142,13 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
         </T>
       )}
       {open ? (
-        <Button kind="secondary" label={t('spar.close')} busy={closing.pending} onPress={close} />
+        <Button
+          kind="secondary"
+          label={t('spar.close')}
+          busy={sending?.what === 'close'}
+          disabled={decision.pending && sending?.what !== 'close'}
+          onPress={close}
+        />
       ) : null}
       {declining ? (
         <Sheet title={t('spar.declineWhy')} onClose={() => setDeclining(null)}>
@@ -157,10 +171,10 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
 type RowProps = {
   request: OfferRequest;
   open: boolean;
-  /** An answer to a request of this offer is on its way, to this one or another. */
+  /** A decision on this offer is on its way: an answer to this request or another, or its closing. */
   answering: boolean;
   /** The answer on its way to this request, if it is this one's. */
-  sending?: RequestAnswer;
+  sending?: OfferDecision;
   onAccept: () => Promise<unknown>;
   onDecline: () => void;
   /** The screen's failure line, for the block. */
@@ -173,8 +187,8 @@ export function RequestRow({ request, open, answering, sending, onAccept, onDecl
   const pending = request.status === 'pending';
   const line = requestLine(t, request);
   // Accepting and declining are one question: the choice on its way spins, the other rests.
-  const accepting = sending?.accept === true;
-  const declining = sending?.accept === false;
+  const accepting = sending?.what === 'accept';
+  const declining = sending?.what === 'decline';
   return (
     <View style={styles.request}>
       <View style={styles.head}>

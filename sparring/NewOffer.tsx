@@ -79,7 +79,7 @@ function Form({ me, halls, options, existing }: FormProps) {
   const ends = untilChoices(term.time, draft.dmin);
   const audience = audienceCount(options.audience, draft.range, draft.provisional);
 
-  const publish = () => publishing.run(offerPayload(draft), goBack);
+  const publish = () => publishing.run(offerPayload(draft), { go: goBack });
 
   // The page's footer bar draws the rule, the ground and the padding.
   const footer = (

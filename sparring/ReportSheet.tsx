@@ -12,7 +12,7 @@ export function ReportSheet({ what, onClose }: { what: ReportAbout; onClose: () 
   const [text, setText] = useState('');
   const [sent, setSent] = useState(false);
   const report = useSendReport(what);
-  const send = () => report.run(text, () => setSent(true));
+  const send = () => report.run(text, { then: () => setSent(true) });
   return (
     <Sheet title={t('spar.report')} onClose={onClose}>
       {sent ? (

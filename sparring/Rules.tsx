@@ -15,10 +15,12 @@ export function Rules() {
   // The write ends once the user record is read again: the next screen must already find the rules
   // accepted, or it would send the user back here.
   const accept = () =>
-    accepting.run(undefined, () => {
-      const target = safeNext(next);
-      if (target) router.replace(target as Href);
-      else goBack();
+    accepting.run(undefined, {
+      go: () => {
+        const target = safeNext(next);
+        if (target) router.replace(target as Href);
+        else goBack();
+      },
     });
 
   return (

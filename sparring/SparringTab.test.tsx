@@ -129,14 +129,15 @@ describe('changes of the user record while one is on its way', () => {
     ['takes it', 1, true],
     ['keeps it off', 0, false],
   ])(
-    'five quick flips of show-all send one change; the switch shows it on its way, then what the server %s',
+    'five quick flips of show-all send one change; the switch keeps what the record says on its way, then what the server %s',
     async (_, stored, on) => {
       const held = heldReply();
       renderTab(me, { ...feeds, 'PATCH me': held.reply });
       fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
       for (let i = 0; i < 5; i++) fireEvent.press(showAll());
       await waitFor(() => expect(showAll()).toBeDisabled());
-      expect(showAll()).toBeChecked();
+      expect(showAll()).not.toBeChecked();
+      expect(showAll()).toBeBusy();
       expect(calls('PATCH', 'me')).toEqual([{ all: 1 }]);
       await act(async () => held.release({ ...me, show_all: stored }));
       await waitFor(() => expect(showAll()).toBeEnabled());
@@ -170,6 +171,34 @@ describe('changes of the user record while one is on its way', () => {
     await act(async () => held.release(me));
     expect(await screen.findByText('No offers here yet.')).toBeOnTheScreen();
     expect(calls('PATCH', 'me')).toEqual([{ consent_visible: 1 }]);
+  });
+
+  test('Apply never closes the level sheet unsaved: it waits while another change of the record runs', async () => {
+    const held = heldReply();
+    renderTab(me, {
+      ...feeds,
+      'PATCH me': (body: unknown) => ('all' in (body as object) ? held.reply() : me),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
+    fireEvent.press(showAll());
+    await waitFor(() => expect(showAll()).toBeBusy());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Level 40–70' }));
+    const slider = screen.getByTestId('thumb-min').parent!.parent!;
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 100, height: 28, x: 0, y: 0 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 50, locationX: 50 } });
+    const apply = () => screen.getByRole('button', { name: 'Apply' });
+    expect(apply()).toBeDisabled();
+    fireEvent.press(apply());
+    expect(apply()).toBeOnTheScreen();
+
+    await act(async () => held.release({ ...me, show_all: 1 }));
+    await waitFor(() => expect(apply()).toBeEnabled());
+    fireEvent.press(apply());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull());
+    expect(calls('PATCH', 'me')).toEqual([{ all: 1 }, { min: 50, max: 70 }]);
+    await settled();
   });
 
   test('a level saved after its sheet was closed by hand closes no other sheet', async () => {

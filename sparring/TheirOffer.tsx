@@ -74,7 +74,7 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const offerHalls = (halls.data?.halls ?? []).filter((h) => offer.halls.includes(h.id));
   const { author } = offer;
 
-  const send = () => (choice ? request.run({ choice, message }, goBack) : undefined);
+  const send = () => (choice ? request.run({ choice, message }, { go: goBack }) : undefined);
 
   return (
     <Page head={<Head title={t('spar.offerTitle')} />} onRefresh={onRefresh} refreshing={refreshing}>

@@ -37,17 +37,6 @@ export function usePublishOffer(existing: number | null, shown?: Action): Write<
   );
 }
 
-export function useCloseOffer(offerId: number, shown?: Action): Write<void, unknown> {
-  return useWrite(
-    {
-      key: sparringWrites.closeOffer(offerId),
-      request: () => api('POST', sparringPaths.closeOffer(String(offerId)), {}),
-      done: marketChanged,
-    },
-    shown,
-  );
-}
-
 export type RequestSend = { choice: RequestChoice; message: string };
 
 /** Asks to play on another player's offer. */
@@ -81,24 +70,33 @@ export function useWithdrawRequest(offerId: number, shown?: Action): Write<numbe
   );
 }
 
-/** A request on one's own offer accepted, or declined with a reason. */
-export type RequestAnswer =
-  { request: number; accept: true } | { request: number; accept: false; reason: string };
+/** What the author decides on their own offer: to close it, or to accept or decline one request on it. */
+export type OfferDecision =
+  | { what: 'close' }
+  | { what: 'accept'; request: number }
+  | { what: 'decline'; request: number; reason: string };
 
 /**
- * Accepts or declines a request on the offer `offerId`; an acceptance gives the id of the game its answer
- * names (null when it names none, and for a decline).
+ * Closes the offer `offerId`, or accepts or declines a request on it: one question, so none of them is
+ * taken while another runs. An acceptance gives the id of the game its answer names (null when it
+ * names none, and for the others).
  */
-export function useAnswerRequest(offerId: number, shown?: Action): Write<RequestAnswer, number | null> {
+export function useOfferDecision(offerId: number, shown?: Action): Write<OfferDecision, number | null> {
   return useWrite(
     {
-      key: sparringWrites.answerRequest(offerId),
-      request: async (what) => {
-        if (!what.accept) {
-          await api('POST', sparringPaths.request(String(what.request), 'decline'), { reason: what.reason });
+      key: sparringWrites.offerDecision(offerId),
+      request: async (decision) => {
+        if (decision.what === 'close') {
+          await api('POST', sparringPaths.closeOffer(String(offerId)), {});
           return null;
         }
-        const answer = await api('POST', sparringPaths.request(String(what.request), 'accept'), {});
+        if (decision.what === 'decline') {
+          await api('POST', sparringPaths.request(String(decision.request), 'decline'), {
+            reason: decision.reason,
+          });
+          return null;
+        }
+        const answer = await api('POST', sparringPaths.request(String(decision.request), 'accept'), {});
         return readGameAnswer(answer)?.id ?? null;
       },
       done: marketChanged,
@@ -107,21 +105,26 @@ export function useAnswerRequest(offerId: number, shown?: Action): Write<Request
   );
 }
 
+type Change = { word: Exclude<GameChange, 'reopen'>; body: Record<string, unknown> };
+
 /**
- * One change to a game: a readable answer goes into the game's key as sent (an unreadable one keeps the
- * old), SPARRING_CHANGED is marked, and the chat is read again for the server's own lines about the
- * change; a failed re-read leaves the change's success alone.
+ * One decision about a game (`key`), each start one change: a readable answer goes into the game's key
+ * as sent (an unreadable one keeps the old), SPARRING_CHANGED is marked, and the chat is read again for
+ * the server's own lines about the change; a failed re-read leaves the change's success alone.
  */
 function useGameChange<V>(
   gameId: string,
-  word: Exclude<GameChange, 'reopen'>,
-  body: (vars: V) => Record<string, unknown>,
+  key: readonly unknown[],
+  change: (vars: V) => Change,
   shown?: Action,
 ): Write<V, unknown> {
   return useWrite<V, unknown>(
     {
-      key: sparringWrites[word](gameId),
-      request: (vars) => api('POST', sparringPaths.gameChange(gameId, word), body(vars)),
+      key,
+      request: (vars) => {
+        const { word, body } = change(vars);
+        return api('POST', sparringPaths.gameChange(gameId, word), body);
+      },
       done: async (answer, _vars, client) => {
         if (readGameAnswer(answer)) client.setQueryData(sparringKeys.game(gameId), answer);
         markSparringChanged(client);
@@ -134,33 +137,58 @@ function useGameChange<V>(
 
 /** The answer to the partner's proposal: 1 agrees, 0 keeps the game as it was. */
 export function useAnswerProposal(gameId: string, shown?: Action): Write<0 | 1, unknown> {
-  return useGameChange(gameId, 'answer', (yes: 0 | 1) => ({ yes }), shown);
+  return useGameChange(
+    gameId,
+    sparringWrites.answer(gameId),
+    (yes: 0 | 1) => ({ word: 'answer', body: { yes } }),
+    shown,
+  );
 }
 
-/** Calls the game off for a reason (a `value` of the options' `cancels`). */
-export function useCancelGame(gameId: string, shown?: Action): Write<string, unknown> {
-  return useGameChange(gameId, 'cancel', (reason: string) => ({ reason }), shown);
+/** Calling the game off for a reason (a `value` of the options' `cancels`), or proposing another time. */
+export type TermsChange = { what: 'cancel'; reason: string } | { what: 'propose'; proposal: ProposalBody };
+
+/** Calls the game off or proposes another time: one question, so neither is taken while the other runs. */
+export function useChangeTerms(gameId: string, shown?: Action): Write<TermsChange, unknown> {
+  return useGameChange(
+    gameId,
+    sparringWrites.terms(gameId),
+    (change: TermsChange): Change =>
+      change.what === 'cancel'
+        ? { word: 'cancel', body: { reason: change.reason } }
+        : { word: 'propose', body: { ...change.proposal } },
+    shown,
+  );
 }
 
 /** Shows the user's phone number to the partner, in the conversation. */
 export function useSharePhone(gameId: string, shown?: Action): Write<string, unknown> {
-  return useGameChange(gameId, 'share', (phone: string) => ({ phone }), shown);
-}
-
-export function useProposeChange(gameId: string, shown?: Action): Write<ProposalBody, unknown> {
-  return useGameChange(gameId, 'propose', (proposal: ProposalBody) => ({ ...proposal }), shown);
+  return useGameChange(
+    gameId,
+    sparringWrites.share(gameId),
+    (phone: string) => ({ word: 'share', body: { phone } }),
+    shown,
+  );
 }
 
 /** Whether the game took place (an outcome's `value`), from the game screen and the list of games alike. */
 export function useOutcome(gameId: string, shown?: Action): Write<string, unknown> {
-  return useGameChange(gameId, 'outcome', (what: string) => ({ what }), shown);
+  return useGameChange(
+    gameId,
+    sparringWrites.outcome(gameId),
+    (what: string) => ({ word: 'outcome', body: { what } }),
+    shown,
+  );
 }
 
-/** Writes the conversation with the answer merged in; nothing else changes with a message. */
-export function useSendMessage(gameId: string, shown?: Action): Write<string, unknown> {
+/**
+ * Sends one line of the conversation (`line`: the composer's, or which quick line) and writes the
+ * conversation with the answer merged in; nothing else changes with a message.
+ */
+export function useSendMessage(gameId: string, line: string, shown?: Action): Write<string, unknown> {
   return useWrite(
     {
-      key: sparringWrites.message(gameId),
+      key: sparringWrites.message(gameId, line),
       request: (body, client) => {
         const held = client.getQueryData<ChatMessage[]>(sparringKeys.chat(gameId)) ?? [];
         return api('POST', sparringPaths.messages(gameId), { body, after: lastId(held) });

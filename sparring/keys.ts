@@ -27,21 +27,26 @@ export const sparringWrites = {
   /** A new offer (`existing` null), or the changes to one's own. */
   publish: (existing: number | null) =>
     [keyRoots.sparringOffer, existing === null ? 'new' : String(existing), 'publish'] as const,
-  closeOffer: (offerId: number) => offerWrite(offerId, 'close'),
   sendRequest: (offerId: number) => offerWrite(offerId, 'request'),
   withdrawRequest: (offerId: number) => offerWrite(offerId, 'withdraw'),
-  /** Accepting or declining a request on one's own offer: one question, whichever request it is. */
-  answerRequest: (offerId: number) => offerWrite(offerId, 'answer'),
+  /**
+   * Closing one's own offer, accepting or declining a request on it: one question, whichever request
+   * it is.
+   */
+  offerDecision: (offerId: number) => offerWrite(offerId, 'decide'),
   /** "I agree" or "keep it as it was". */
   answer: (gameId: string) => gameWrite(gameId, 'answer'),
-  cancel: (gameId: string) => gameWrite(gameId, 'cancel'),
+  /** Calling the game off or proposing another time: one question about its terms. */
+  terms: (gameId: string) => gameWrite(gameId, 'terms'),
   share: (gameId: string) => gameWrite(gameId, 'share'),
-  propose: (gameId: string) => gameWrite(gameId, 'propose'),
   /** Whether the game took place, asked on the game and in the list of games alike. */
   outcome: (gameId: string) => gameWrite(gameId, 'outcome'),
   reopen: (gameId: string) => gameWrite(gameId, 'reopen'),
-  /** The composer and the quick lines: one message at a time. */
-  message: (gameId: string) => gameWrite(gameId, 'message'),
+  /**
+   * One line of the conversation: the composer's (`typed`) or a quick line's. Each line is one message
+   * at a time; different lines go out side by side.
+   */
+  message: (gameId: string, line: string) => [...gameWrite(gameId, 'message'), line] as const,
   report: (about: string, id: number) => ['sparring/report', about, String(id)] as const,
   block: (userId: number) => ['sparring/block', String(userId)] as const,
   acceptRules: () => [...sparringKeys.rules(), 'accept'] as const,

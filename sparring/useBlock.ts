@@ -6,15 +6,15 @@ import { useBlockPlayer } from './actions';
 export type Block = {
   /** The block of this player runs: its control shows it and asks nothing. */
   pending: boolean;
-  /** Asks first; `after` runs once the block is through, only while the screen is still shown. */
-  start: (after?: () => unknown) => Promise<void>;
+  /** Asks first; `go` runs once the block is through, only while the screen is in view. */
+  start: (go?: () => unknown) => Promise<void>;
 };
 
 /** Blocking the player with the user id `userId`; a failure shows on the screen's line `shown`. */
 export function useBlock(userId: number, shown?: Action): Block {
   const t = useT();
   const { pending, run } = useBlockPlayer(userId, shown);
-  const start = async (after?: () => unknown) => {
+  const start = async (go?: () => unknown) => {
     if (pending) return;
     const sure = await ask({
       title: t('spar.block'),
@@ -23,7 +23,7 @@ export function useBlock(userId: number, shown?: Action): Block {
       ok: t('spar.block'),
       destructive: true,
     });
-    if (sure) await run(undefined, after);
+    if (sure) await run(undefined, { go });
   };
   return { pending, start };
 }

@@ -48,9 +48,9 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
       setAdded('');
       const picked = await pickImages(QUALITY);
       if (!picked) return;
-      await photos.run(picked.map(photoPart), ({ pending }) =>
-        setAdded(t(pending ? 't2.addNote' : 't2.added')),
-      );
+      await photos.run(picked.map(photoPart), {
+        then: ({ pending }) => setAdded(t(pending ? 't2.addNote' : 't2.added')),
+      });
     });
 
   return (

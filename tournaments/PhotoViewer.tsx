@@ -114,7 +114,7 @@ function Viewer({ tournament, player, item }: ViewerProps) {
     }
     if (sent.includes(current.id)) return;
     const target = current.id;
-    void removal.run(target, () => setSent((done) => [...done, target]));
+    void removal.run(target, { then: () => setSent((done) => [...done, target]) });
   };
 
   return (

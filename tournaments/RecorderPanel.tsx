@@ -94,9 +94,10 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
   const names = [match.p1.name, match.p2.name] as const;
 
   const enter = () => {
-    if (pick) return entry.run({ what: 'record', s1: pick[0], s2: pick[1] }, () => onDone(t('rec.saved')));
+    if (pick)
+      return entry.run({ what: 'record', s1: pick[0], s2: pick[1] }, { then: () => onDone(t('rec.saved')) });
   };
-  const free = () => entry.run({ what: 'free' }, () => onDone(t('rec.free')));
+  const free = () => entry.run({ what: 'free' }, { then: () => onDone(t('rec.free')) });
   const absent = async (slot: 1 | 2) => {
     if (entry.pending) return;
     const name = names[slot - 1];
@@ -110,7 +111,7 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
       destructive: true,
     });
     if (!sure) return;
-    await entry.run({ what: 'noshow', slot }, () => onDone(t('rec.noShowSub', { name: other })));
+    await entry.run({ what: 'noshow', slot }, { then: () => onDone(t('rec.noShowSub', { name: other })) });
   };
 
   const label = (pair: ScorePair) => pairText(pair);

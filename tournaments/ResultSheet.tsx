@@ -47,10 +47,15 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
   const send = () => {
     const { side } = state;
     if (!pick || side === null) return;
-    return play.run({ what: 'result', match: match.id, ...asSent(pick, side) }, (sent) => {
-      setAnswer({ score: pairText(pick), proposed: readSentResult(sent).proposed });
-      onSaved();
-    });
+    return play.run(
+      { what: 'result', match: match.id, ...asSent(pick, side) },
+      {
+        then: (sent) => {
+          setAnswer({ score: pairText(pick), proposed: readSentResult(sent).proposed });
+          onSaved();
+        },
+      },
+    );
   };
 
   const confirm = () => {
@@ -59,8 +64,9 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
       setQuestion(null);
     };
     if (question === 'dispute')
-      return play.run({ what: 'dispute', match: match.id }, () => answered(t('t2.disputeDone')));
-    if (question) return play.run({ what: 'withdraw', how: question }, () => answered(t('t2.quitDone')));
+      return play.run({ what: 'dispute', match: match.id }, { then: () => answered(t('t2.disputeDone')) });
+    if (question)
+      return play.run({ what: 'withdraw', how: question }, { then: () => answered(t('t2.quitDone')) });
   };
 
   const offers = state.canQuit || state.canOnlyGroups || state.canDispute;

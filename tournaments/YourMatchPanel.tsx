@@ -96,7 +96,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
       destructive: true,
     });
     if (!sure) return;
-    await play.run({ what: 'withdraw', how: what }, () => setLeft(what));
+    await play.run({ what: 'withdraw', how: what }, { then: () => setLeft(what) });
   };
 
   const { table } = view;
