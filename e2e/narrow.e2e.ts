@@ -28,8 +28,8 @@ async function narrowPhone(lang: SignInLang): Promise<Page> {
 type TableFault = { text: string; cut: boolean; right: number };
 
 /**
- * The table whose head line holds both words: each text of it that ends past the screen's right edge,
- * and each head cut short (a long name or club in a line may be).
+ * The table whose head line holds both words, scrolled sideways to its end: each text of it that still
+ * ends past the screen's right edge, and each head cut short (a long name or club in a line may be).
  */
 function tableFaults(page: Page, first: string, last: string): Promise<TableFault[]> {
   return page.evaluate(
@@ -42,6 +42,9 @@ function tableFaults(page: Page, first: string, last: string): Promise<TableFaul
       }
       if (!head?.parentElement)
         return [{ text: `no head line with ${first} and ${last}`, cut: true, right: 0 }];
+      let scroller: HTMLElement | null = head.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowX !== 'auto') scroller = scroller.parentElement;
+      if (scroller) scroller.scrollLeft = scroller.scrollWidth;
       const faults: TableFault[] = [];
       for (const line of Array.from(head.parentElement.children)) {
         for (const el of Array.from(line.querySelectorAll('div'))) {
@@ -54,6 +57,49 @@ function tableFaults(page: Page, first: string, last: string): Promise<TableFaul
       return faults;
     },
     [first, last],
+  );
+}
+
+type TableWidths = { name: number; scroller: number; content: number };
+
+/** Every table whose head line starts its name column with `word`: that column's width, the scroller's and its content's. */
+function tableWidths(page: Page, word: string): Promise<TableWidths[]> {
+  return page.evaluate((word) => {
+    const heads = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.children.length === 0 && el.textContent === word,
+    );
+    return heads.map((text) => {
+      const column = text.parentElement as HTMLElement;
+      let scroller: HTMLElement | null = column;
+      while (scroller && getComputedStyle(scroller).overflowX !== 'auto') scroller = scroller.parentElement;
+      return {
+        name: column.getBoundingClientRect().width,
+        scroller: scroller?.clientWidth ?? 0,
+        content: scroller?.scrollWidth ?? 0,
+      };
+    });
+  }, word);
+}
+
+/** The selected tab of the strip and the strip itself, left and right edges on screen. */
+function selectedTab(page: Page) {
+  return page.evaluate(() => {
+    const tab = document.querySelector('[role=tab][aria-selected=true]') as HTMLElement;
+    let strip = tab.parentElement;
+    while (strip && getComputedStyle(strip).overflowX !== 'auto') strip = strip.parentElement;
+    const at = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right), top: r.top, bottom: r.bottom };
+    };
+    return { label: tab.textContent ?? '', tab: at(tab), strip: at(strip ?? document.body) };
+  });
+}
+
+async function tabInView(page: Page, what: string): Promise<void> {
+  const { label, tab, strip } = await selectedTab(page);
+  assert.ok(
+    tab.left >= strip.left && tab.right <= strip.right,
+    `${what}: ${label} at ${tab.left}–${tab.right} in a strip ${strip.left}–${strip.right}`,
   );
 }
 
@@ -85,7 +131,7 @@ function roundInSight(page: Page, index: number) {
 
 for (const lang of ['sk', 'en'] as const) {
   describe(`a 360-wide phone in ${lang === 'sk' ? 'Slovak' : 'English'}`, () => {
-    test('the groups tab shows every column head whole and the place column on screen', async () => {
+    test('the groups tab shows every column head whole, and the rest of each table a swipe away', async () => {
       const page = await narrowPhone(lang);
       const words = WORDS[lang];
       await page.goto(site.base + GROUPS);
@@ -93,6 +139,9 @@ for (const lang of ['sk', 'en'] as const) {
       await page.getByText(words.buchholz, { exact: true }).waitFor();
       // The widths settle once the scrollers have been measured.
       await settled(page);
+      // Three groups of four, then the Swiss table: their names keep their columns.
+      const names = (await tableWidths(page, words.player)).map((table) => table.name);
+      assert.deepEqual(names, [96, 96, 96, 166]);
       assert.deepEqual(await tableFaults(page, words.player, words.place), []);
       assert.deepEqual(await tableFaults(page, words.player, words.buchholz), []);
     });
@@ -117,6 +166,42 @@ for (const lang of ['sk', 'en'] as const) {
     });
   });
 }
+
+test('at 320 in Russian the gallery tab stands whole in its strip, and group names keep 96 px', async () => {
+  await inLocales(['ru-RU'], async (page) => {
+    await page.setViewportSize({ width: 320, height: 780 });
+    await page.goto(site.base + '/tournament/37?tab=galeria');
+    await page.getByRole('tab', { name: 'Галерея', selected: true }).waitFor();
+    await settled(page);
+    await tabInView(page, 'first shown');
+
+    // A tab chosen at the start, then one that runs past the right edge, pressed where it shows.
+    await page.getByRole('tab').first().click();
+    await settled(page);
+    await tabInView(page, 'the first tab chosen');
+    const { strip } = await selectedTab(page);
+    const beyond = await page.evaluate((edge) => {
+      const tabs = Array.from(document.querySelectorAll('[role=tab]')).map((t) => t.getBoundingClientRect());
+      const cut = tabs.find((r) => r.left < edge - 8 && r.right > edge);
+      return cut ? { x: edge - 4, y: (cut.top + cut.bottom) / 2 } : null;
+    }, strip.right);
+    assert.ok(beyond, 'a tab cut by the right edge');
+    await page.mouse.click(beyond.x, beyond.y);
+    await page.waitForFunction(
+      () => document.querySelector('[role=tab][aria-selected=true]') !== document.querySelector('[role=tab]'),
+    );
+    await settled(page);
+    await tabInView(page, 'a tab chosen at the right edge');
+
+    await page.goto(site.base + GROUPS);
+    await page.getByText('Мес.', { exact: true }).first().waitFor();
+    await settled(page);
+    const [group] = await tableWidths(page, 'Игрок');
+    assert.equal(group.name, 96);
+    assert.ok(group.content > group.scroller, `a table ${group.content} wide in ${group.scroller}`);
+    assert.deepEqual(await tableFaults(page, 'Игрок', 'Мес.'), []);
+  });
+});
 
 const STOPPING: Record<string, [string, string]> = {
   'sk-SK': ['Končím, do pavúka nejdem', 'Organizátor o tom vie.'],

@@ -27,14 +27,24 @@ function splitWords(page: Page): Promise<string[]> {
   });
 }
 
-test('at 360 in Ukrainian the tables board breaks its texts between words only', async () => {
-  await inLocales(['uk'], async (page) => {
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.goto(`${site.base}/tournament/36?tab=stoly`);
-    const called = page.getByText(/^Викликано матч № \d+$/).first();
-    await called.waitFor();
-    await called.scrollIntoViewIfNeeded();
-    await shot(page, 'board-uk-360');
-    assert.deepEqual(await splitWords(page), []);
+const CALLED: Record<string, RegExp> = {
+  sk: /^Vyvolaný zápas č\. \d+$/,
+  en: /^Match no\. \d+ called$/,
+  uk: /^Викликано матч № \d+$/,
+  ru: /^Вызван матч № \d+$/,
+};
+
+// Ukrainian has the longest words; a wide action beside a hint once left its comma alone on a line.
+test('at 320 and 360 the tables board breaks its texts between words only, in every language', async () => {
+  await inLocales(['uk', 'ru', 'sk', 'en'], async (page, locale) => {
+    for (const width of [360, 320]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.goto(`${site.base}/tournament/36?tab=stoly`);
+      const called = page.getByText(CALLED[locale]).first();
+      await called.waitFor();
+      await called.scrollIntoViewIfNeeded();
+      await shot(page, `board-${locale}-${width}`);
+      assert.deepEqual(await splitWords(page), [], `${locale} at ${width}`);
+    }
   });
 });

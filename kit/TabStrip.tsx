@@ -17,37 +17,63 @@ export function centredOffset(tab: Span, stripWidth: number): number {
 
 export type ScrollTarget = { x: number; animated: boolean };
 
+// The content's side padding and the space between tabs: a tab's place follows from the widths before it.
+const EDGE = 16;
+const GAP = 16;
+
 /**
- * What the strip remembers between draws: tab positions by value, its own width, the selected value and
- * whether it has scrolled yet (the first centring jumps, later ones glide). Each step answers where to
- * scroll, or null while something is not measured yet.
+ * What the strip remembers between draws: the tabs in order with their widths, its own width, the
+ * selected value and whether it has scrolled yet (the first centring jumps, later ones glide). Each step
+ * answers where to scroll, or null while something is not measured yet or nothing moved.
+ *
+ * A tab's place is summed from the widths of the tabs before it, not taken from its own layout: on the
+ * web a tab that is only pushed along (a label before it widens, a tab appears before it) reports no new
+ * layout, and its last one would leave it beyond the edge.
  */
 export function createCentring() {
-  const tabs = new Map<string, Span>();
-  let width = 0;
+  const widths = new Map<string, number>();
+  let order: readonly string[] = [];
   let selected: string | undefined;
+  let strip = 0;
   let scrolled = false;
 
+  const span = (): Span | null => {
+    let x = EDGE;
+    for (const value of order) {
+      const width = widths.get(value);
+      if (width === undefined) return null;
+      if (value === selected) return { x, width };
+      x += width + GAP;
+    }
+    return null;
+  };
+
   const centre = (): ScrollTarget | null => {
-    const tab = selected === undefined ? undefined : tabs.get(selected);
-    if (!tab || width === 0) return null;
-    const target = { x: centredOffset(tab, width), animated: scrolled };
+    const tab = span();
+    if (!tab || strip === 0) return null;
+    const target = { x: centredOffset(tab, strip), animated: scrolled };
     scrolled = true;
     return target;
   };
 
   return {
-    select(value: string) {
+    /** The tabs as drawn, in order, and the selected one. */
+    show(values: readonly string[], value: string) {
+      order = values;
       selected = value;
       return centre();
     },
-    stripLaidOut(newWidth: number) {
-      width = newWidth;
+    stripLaidOut(width: number) {
+      if (width === strip) return null;
+      strip = width;
       return centre();
     },
-    tabLaidOut(value: string, span: Span) {
-      tabs.set(value, span);
-      return value === selected ? centre() : null;
+    tabLaidOut(value: string, width: number) {
+      if (widths.get(value) === width) return null;
+      widths.set(value, width);
+      // Only a tab up to the selected one moves it.
+      const at = order.indexOf(value);
+      return at !== -1 && at <= order.indexOf(selected ?? '') ? centre() : null;
     },
   };
 }
@@ -67,10 +93,12 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
     if (target) scrollRef.current?.scrollTo({ x: target.x, y: 0, animated: target.animated });
   };
 
+  const values = options.map((option) => option.value);
+  const shown = values.join('\n');
   useEffect(() => {
-    const target = centring.select(value);
+    const target = centring.show(shown.split('\n'), value);
     if (target) scrollRef.current?.scrollTo({ x: target.x, y: 0, animated: target.animated });
-  }, [centring, value]);
+  }, [centring, shown, value]);
 
   return (
     <View style={styles.bar}>
@@ -87,10 +115,9 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
             <Tap
               key={option.value}
               onPress={() => onChange(option.value)}
-              onLayout={(e: LayoutChangeEvent) => {
-                const { x, width } = e.nativeEvent.layout;
-                scrollTo(centring.tabLaidOut(option.value, { x, width }));
-              }}
+              onLayout={(e: LayoutChangeEvent) =>
+                scrollTo(centring.tabLaidOut(option.value, e.nativeEvent.layout.width))
+              }
               accessibilityRole="tab"
               aria-selected={selected}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
@@ -109,7 +136,7 @@ export function TabStrip({ options, value, onChange }: TabStripProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: color.surface, borderBottomWidth: 1, borderBottomColor: color.line },
-  content: { paddingHorizontal: 16, gap: 16 },
+  content: { paddingHorizontal: EDGE, gap: GAP },
   tab: { alignItems: 'center', paddingTop: 12, gap: 6 },
   underline: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: color.ball },

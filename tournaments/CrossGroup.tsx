@@ -5,24 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { Chip, Icon, T, Tap, WordLines } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { tableFit, type TableShape } from './bracketView';
 import { ColumnHead } from './ColumnHead';
-import { cellLook, groupNote, placeText, resultColor, rowCaption } from './groupRules';
+import { cellLook, groupNote, placeText, playerWidth, resultColor, rowCaption, runsOn } from './groupRules';
 import { PlainMatchCard } from './MatchesTab';
 import { opensProfile } from './rules';
 import type { GroupRow, GroupTable } from './standingsRecords';
 import { lineStyles, NameBlock, WideTable } from './TableLines';
 
 // The number (16), sets (32), points (16) and place (24) columns, the line's inner margins (2 × 10) and
-// a gap of 4 before each of them but the first; each player's cell brings a gap of its own.
-const crossShape = (players: number): TableShape => ({
-  taken: 124 + 4 * players,
-  players,
-  name: 96,
-  nameFloor: 48,
-  cell: 30,
-  cellFloor: 24,
-});
+// four gaps of 4; each player brings a 30-px cell and its gap.
+const crossTaken = (players: number) => 124 + 34 * players;
+// Names never narrow past this: on a narrow phone the rest of the table scrolls sideways instead.
+const NAME_MIN = 96;
+const CELL = 30;
 
 export function CrossGroup({
   group,
@@ -37,7 +32,8 @@ export function CrossGroup({
   const [open, setOpen] = useState(false);
   const [measured, setMeasured] = useState(0);
   const rows = [...group.rows].sort((a, b) => a.slot - b.slot);
-  const fit = tableFit(measured, crossShape(rows.length));
+  const taken = crossTaken(rows.length);
+  const name = playerWidth(measured, NAME_MIN, taken);
   const note = groupNote(group, t);
   return (
     <View style={styles.block}>
@@ -50,12 +46,12 @@ export function CrossGroup({
           tone={group.complete ? 'win' : 'ball'}
         />
       </View>
-      <WideTable onWidth={setMeasured} scrolls={fit.scrolls}>
+      <WideTable onWidth={setMeasured} scrolls={runsOn(measured, name + taken)}>
         <View style={[lineStyles.line, lineStyles.head]}>
           <View style={styles.no} />
-          <ColumnHead width={fit.name}>{t('tournaments.groups.player')}</ColumnHead>
+          <ColumnHead width={name}>{t('tournaments.groups.player')}</ColumnHead>
           {rows.map((r) => (
-            <ColumnHead key={r.player_id} width={fit.cell} center>
+            <ColumnHead key={r.player_id} width={CELL} center>
               {String(r.slot)}
             </ColumnHead>
           ))}
@@ -69,8 +65,7 @@ export function CrossGroup({
             row={row}
             me={row.player_id === meId}
             opens={opensProfile(row, meId)}
-            width={fit.name}
-            cell={fit.cell}
+            width={name}
           />
         ))}
       </WideTable>
@@ -107,13 +102,11 @@ export function CrossRow({
   me,
   opens,
   width,
-  cell,
 }: {
   row: GroupRow;
   me: boolean;
   opens: boolean;
   width: number;
-  cell: number;
 }) {
   const caption = rowCaption(row);
   return (
@@ -130,7 +123,7 @@ export function CrossRow({
         ) : null}
       </NameBlock>
       {row.cells.map((value, i) => (
-        <Cell key={i} value={value} size={cell} />
+        <Cell key={i} value={value} />
       ))}
       <T v="label" c="muted" style={styles.sets}>
         {`${row.sets_for}:${row.sets_against}`}
@@ -145,13 +138,12 @@ export function CrossRow({
   );
 }
 
-export function Cell({ value, size = 30 }: { value: string | null; size?: number }) {
+export function Cell({ value }: { value: string | null }) {
   const look = cellLook(value);
-  const box = { width: size, height: size };
-  if (look === 'own') return <View testID="own-cell" style={[styles.cell, box, styles.own]} />;
+  if (look === 'own') return <View testID="own-cell" style={[styles.cell, styles.own]} />;
   const c = look === 'result' ? resultColor(value as string) : look === 'running' ? 'onBall' : 'ink';
   return (
-    <View style={[styles.cell, box, look === 'running' ? styles.running : styles.result]}>
+    <View style={[styles.cell, look === 'running' ? styles.running : styles.result]}>
       <T v="numberS" c={c} numberOfLines={1} adjustsFontSizeToFit center>
         {value}
       </T>
@@ -168,7 +160,13 @@ const styles = StyleSheet.create({
   sets: { width: 32 },
   points: { width: 16 },
   place: { width: 24 },
-  cell: { borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   own: { backgroundColor: color.line },
   result: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.lineStrong },
   running: { backgroundColor: color.ballSoft, borderWidth: 1, borderColor: color.ball },

@@ -125,18 +125,38 @@ const groupOf = (players: number) =>
     },
   );
 
-// 326 is the cross table's scroller on a 360-wide phone: the window less the page margins and the frame.
+const SWISS_ONLY = detail(
+  { id: 31, status: 'groups_live' },
+  {
+    swiss: [{ player_id: 5, rank: 1, name: 'Eva', opponents: [], wins: 0, played: 0, buchholz: 0, left: 4 }],
+  },
+);
+
+// Scrollers 288 and 328 wide are about what a 320 and a 360 phone leave the table; at 360 a group of 4
+// just fits.
 test.each([
-  [4, 66, 30, false],
-  [5, 52, 26, false],
-  [6, 96, 30, true],
+  ['a group of 4', 288, 96, true, 4],
+  ['a group of 4', 328, 96, true, 4],
+  ['a group of 4', 360, 100, false, 4],
+  ['a group of 4', 400, 140, false, 4],
+  ['a group of 6', 288, 96, true, 6],
+  ['a group of 6', 328, 96, true, 6],
+  ['a group of 6', 360, 96, true, 6],
+  ['a group of 6', 400, 96, true, 6],
+  ['a group of 4 not yet measured', 0, 96, false, 4],
+  ['the Swiss table', 288, 166, true, 0],
+  ['the Swiss table', 328, 166, true, 0],
+  ['the Swiss table', 360, 170, false, 0],
+  ['the Swiss table', 400, 210, false, 0],
 ])(
-  'a group of %i on a 360 screen has a name column of %i and cells of %i; scrolling: %p',
-  (players, name, cell, scrolls) => {
-    render(<GroupsTab detail={groupOf(players)} meId={null} />);
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
-      nativeEvent: { layout: { width: 326, height: 200 } },
-    });
+  '%s in a scroller %i wide has a name column of %i; scrolling: %p',
+  (_, measured, name, scrolls, players) => {
+    render(<GroupsTab detail={players ? groupOf(players) : SWISS_ONLY} meId={null} />);
+    if (measured) {
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+        nativeEvent: { layout: { width: measured, height: 200 } },
+      });
+    }
     // The column of the head line's word (its first copy): the nearest box around it given a width.
     const width = (text: string) => {
       let node = screen.getAllByText(text)[0].parent;
@@ -144,7 +164,8 @@ test.each([
       return node ? StyleSheet.flatten(node.props.style).width : undefined;
     };
     expect(width('Player')).toBe(name);
-    expect(width(String(players))).toBe(cell);
+    // The cells keep their size: it is the table that scrolls.
+    if (players) expect(width(String(players))).toBe(30);
     const hint = screen.queryByText('Swipe sideways for the rest of the table');
     expect(hint !== null).toBe(scrolls);
   },

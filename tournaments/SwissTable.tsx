@@ -5,20 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { T } from '../kit';
 import { color, radius, space } from '../kit/theme';
-import { tableFit, type TableShape } from './bracketView';
 import { ColumnHead } from './ColumnHead';
+import { playerWidth, runsOn } from './groupRules';
 import type { TournamentDetail } from './records';
 import { opensProfile } from './rules';
 import { lineStyles, NameBlock, WideTable } from './TableLines';
 
 // The four number columns (38 + 44 + 42 + 30), the line's inner margins (2 × 10) and four gaps of 4.
-const SWISS_SHAPE: TableShape = { taken: 190, players: 0, name: 166, nameFloor: 96, cell: 0, cellFloor: 0 };
+const TAKEN = 190;
+// A name and its opponents never narrow past this: on a narrow phone the numbers scroll sideways instead.
+const NAME_MIN = 166;
 
 export function SwissTable({ detail, meId }: { detail: TournamentDetail; meId: number | null }) {
   const t = useT();
   const [measured, setMeasured] = useState(0);
-  const fit = tableFit(measured, SWISS_SHAPE);
-  const name = fit.name;
+  const name = playerWidth(measured, NAME_MIN, TAKEN);
   return (
     <View style={styles.block}>
       <T v="headingM" accessibilityRole="header">
@@ -27,7 +28,7 @@ export function SwissTable({ detail, meId }: { detail: TournamentDetail; meId: n
       <T v="bodyS" c="muted">
         {t('tournaments.groups.swissLead')}
       </T>
-      <WideTable onWidth={setMeasured} scrolls={fit.scrolls}>
+      <WideTable onWidth={setMeasured} scrolls={runsOn(measured, name + TAKEN)}>
         <View style={[lineStyles.line, lineStyles.head]}>
           <ColumnHead width={name}>{t('tournaments.groups.player')}</ColumnHead>
           {(

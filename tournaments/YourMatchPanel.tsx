@@ -237,14 +237,14 @@ function Line({ icon, tint, title, sub, action, onAction, busy, onPress }: LineP
   const body = (
     <>
       <Icon name={icon} size={20} c={tint} />
-      <Lines title={title} sub={sub} />
+      <Lines title={title} sub={sub} style={styles.texts} />
       {action && onAction && busy ? <ActivityIndicator size="small" color={color.muted} /> : null}
       {action && onAction && !busy ? (
         <Tap
           onPress={() => guarded.press()}
           slop={8}
           accessibilityRole="button"
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <T v="numberM">{action}</T>
         </Tap>
@@ -266,13 +266,19 @@ function Line({ icon, tint, title, sub, action, onAction, busy, onPress }: LineP
 const styles = StyleSheet.create({
   panel: { gap: space[12] },
   box: { borderRadius: radius.md, overflow: 'hidden', backgroundColor: color.surface },
+  // A long action ("Не погоджуюся") would squeeze the texts beside it until a word breaks and a line
+  // starts with its comma: short of room, the action goes under the texts, still at the right.
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: space[12],
+    columnGap: space[12],
+    rowGap: space[8],
     paddingVertical: space[12],
     paddingHorizontal: space[12] + space[2],
     backgroundColor: color.surface,
   },
+  texts: { flexBasis: '40%' },
+  action: { marginLeft: 'auto' },
   pressed: { opacity: PRESSED },
 });

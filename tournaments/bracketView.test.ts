@@ -185,15 +185,6 @@ describe('round-robin cells', () => {
   });
 });
 
-const cross = (players: number) => ({
-  taken: 124 + 4 * players,
-  players,
-  name: 96,
-  nameFloor: 48,
-  cell: 30,
-  cellFloor: 24,
-});
-const swiss = { taken: 190, players: 0, name: 166, nameFloor: 96, cell: 0, cellFloor: 0 };
 const final = (players: number) => ({
   taken: 48 + 4 * players,
   players,
@@ -203,20 +194,15 @@ const final = (players: number) => ({
   cellFloor: 24,
 });
 
-// The scroller is the window less the page margins and the box's frame: 366 on a 400 window, 326 on 360.
+// The scroller is the window less the page margins and the box's frame: 366 on a 400 window, 326 on 360,
+// 286 on 320.
 test.each([
-  ['a group of 4 with room to spare', 366, cross(4), { name: 106, cell: 30, scrolls: false }],
-  ['a group of 4 at 360: the name yields', 326, cross(4), { name: 66, cell: 30, scrolls: false }],
-  ['a group of 4 at 320: then the cells', 286, cross(4), { name: 50, cell: 24, scrolls: false }],
-  ['a group of 5 at 360', 326, cross(5), { name: 52, cell: 26, scrolls: false }],
-  ['a group of 6 at 360 scrolls at full width', 326, cross(6), { name: 96, cell: 30, scrolls: true }],
-  ['a table not yet measured', 0, cross(4), { name: 96, cell: 30, scrolls: false }],
-  ['the Swiss table at 400', 366, swiss, { name: 176, cell: 0, scrolls: false }],
-  ['the Swiss table at 360', 326, swiss, { name: 136, cell: 0, scrolls: false }],
-  ['the Swiss table at 320', 286, swiss, { name: 96, cell: 0, scrolls: false }],
-  ['the Swiss table below that', 280, swiss, { name: 166, cell: 0, scrolls: true }],
-  ['a final group of 4 at 400', 366, final(4), { name: 174, cell: 32, scrolls: false }],
-  ['a final group of 8 at 400', 366, final(8), { name: 54, cell: 29, scrolls: false }],
+  ['a final of 4 at 400: the name takes the rest', 366, final(4), { name: 174, cell: 32, scrolls: false }],
+  ['a final of 6 at 360: the name yields', 326, final(6), { name: 62, cell: 32, scrolls: false }],
+  ['a final of 6 at 320: then the cells', 286, final(6), { name: 52, cell: 27, scrolls: false }],
+  ['a final of 8 at 400', 366, final(8), { name: 54, cell: 29, scrolls: false }],
+  ['a final of 8 at 320 scrolls at full width', 286, final(8), { name: 110, cell: 32, scrolls: true }],
+  ['a table not yet measured', 0, final(4), { name: 110, cell: 32, scrolls: false }],
 ])('%s', (_, available, shape, fit) => {
   expect(tableFit(available, shape)).toEqual(fit);
 });

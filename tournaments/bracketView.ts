@@ -191,9 +191,9 @@ export type TableShape = {
 export type TableFit = { name: number; cell: number; scrolls: boolean };
 
 /**
- * How a table fits a scroller `available` wide: the name column takes what the others leave it; short
- * of room it yields first (a long name is cut), then the cells do, so that the points and the place stay
- * on screen. Only a table that still can't fit keeps its full widths and scrolls sideways. Nothing
+ * How a final's round-robin table fits a scroller `available` wide: the name column takes what the others
+ * leave it; short of room it yields first (a long name is cut), then the cells do, so that the points
+ * stay on screen. Only a table that still can't fit keeps its full widths and scrolls sideways. Nothing
  * yields before the scroller is measured.
  */
 export function tableFit(available: number, shape: TableShape): TableFit {

@@ -53,3 +53,14 @@ export function rowCaption(row: Pick<GroupRow, 'seed_rating' | 'rating' | 'club'
 export function placeText(place: number | null): string {
   return place ? `${place}.` : '–';
 }
+
+/**
+ * A table's name column: what the scroller leaves beside the other columns, never less than `minimum`
+ * (then the table runs on past the scroller and scrolls sideways).
+ */
+export function playerWidth(available: number, minimum: number, taken: number): number {
+  return Math.max(minimum, available - taken);
+}
+
+/** Whether a table `width` wide runs on past its scroller, once the scroller is measured. */
+export const runsOn = (measured: number, width: number): boolean => measured > 0 && width > measured;
