@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { api } from '../core/api';
-import { ask } from '../core/signin/ask';
+import { ask } from '../core/ask';
 import { currentLanguage, setLanguageNow } from '../i18n';
 import { Settings } from './Settings';
 import { calls, callsTo, failure, serve } from '../testing/server';
@@ -11,7 +11,7 @@ import { fakeAuth } from '../testing/session';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const mockedAsk = jest.mocked(ask);
 

@@ -6,7 +6,7 @@ import { useAction } from '../core/action';
 import { useFresh } from '../core/fresh';
 import { type Me, useMe } from '../core/me';
 import { useChangeLanguage, usePatchMe } from '../core/meActions';
-import { ask } from '../core/signin/ask';
+import { useConfirmed } from '../core/write';
 import { counted, currentLanguage, type Lang, LANGUAGES, useT } from '../i18n';
 import {
   Button,
@@ -23,7 +23,6 @@ import {
   PRESSED,
   T,
   Tap,
-  usePressGuard,
   Waiting,
 } from '../kit';
 import { color, radius, space } from '../kit/theme';
@@ -68,35 +67,25 @@ function SettingsPage({ me }: { me: Me }) {
     return language.run(langBody(lang));
   };
 
-  const signOutEverywhere = async () => {
-    if (leave.pending) return;
-    const sure = await ask({
-      title: t('account.signOutEverywhere'),
-      message: t('account.signOutAllAsk'),
-      cancel: t('common.cancel'),
-      ok: t('account.signOut'),
-      destructive: true,
-    });
-    if (!sure) return;
-    await leave.run('everywhere');
-  };
-
-  const deleteAccount = async () => {
-    if (leave.pending) return;
-    const alert = (message: string) =>
-      ask({
-        title: t('account.delete'),
-        message,
-        cancel: t('common.cancel'),
-        ok: t('account.delete'),
-        destructive: true,
-      });
-    if (!(await alert(t('account.deleteAsk')))) return;
-    if (!(await alert(t('account.deleteAgain', { email: me.email })))) return;
-    await leave.run('delete');
-  };
-  // Its two questions and the request are one action: a double tap asks once.
-  const closing = usePressGuard(deleteAccount);
+  const confirmed = useConfirmed(leave);
+  const signOutEverywhere = () =>
+    confirmed(
+      {
+        title: t('account.signOutEverywhere'),
+        message: t('account.signOutAllAsk'),
+        ok: t('account.signOut'),
+      },
+      'everywhere',
+    );
+  // Two questions before it goes: a double tap asks once.
+  const deleteAccount = () =>
+    confirmed(
+      [
+        { title: t('account.delete'), message: t('account.deleteAsk') },
+        { title: t('account.delete'), message: t('account.deleteAgain', { email: me.email }) },
+      ],
+      'delete',
+    );
 
   const count = blocks.data?.players.length;
   const blockedSub =
@@ -158,7 +147,7 @@ function SettingsPage({ me }: { me: Me }) {
       <Tap
         accessibilityRole="button"
         disabled={leave.pending}
-        onPress={() => closing.press()}
+        onPress={() => void deleteAccount()}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
         <T v="bodyMStrong" c="loss">

@@ -8,7 +8,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { translate } from '../i18n';
 import { type Action, useAction } from './action';
+import { ask } from './ask';
 import { useInView } from './fresh';
 
 // Every write of the app is built here, one shape for all. The busy state belongs to the write's
@@ -152,5 +154,42 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>, sho
       run,
     }),
     [sending, started, action.problem, run],
+  );
+}
+
+/** A question asked before a write: the alert's title, its text, and its yes (the title unless given). */
+export type Question = { title: string; message: string; ok?: string };
+
+/**
+ * Asks first, then runs `write`: the questions in turn, each a destructive yes or a cancel, and the write
+ * only after every yes. Nothing is asked while a write of its decision runs (its controls show that wait)
+ * or while the questions of an earlier press are still open. Resolves as `run` does, or 'refused'.
+ */
+export function useConfirmed<V, R>(
+  write: Write<V, R>,
+): (questions: Question | Question[], vars: V, after?: After<R>) => Promise<Outcome> {
+  const asking = useRef(false);
+  const { pending, run } = write;
+  return useCallback(
+    async (questions, vars, after) => {
+      if (pending || asking.current) return 'refused';
+      asking.current = true;
+      try {
+        for (const { title, message, ok = title } of Array.isArray(questions) ? questions : [questions]) {
+          const sure = await ask({
+            title,
+            message,
+            cancel: translate('common.cancel'),
+            ok,
+            destructive: true,
+          });
+          if (!sure) return 'refused';
+        }
+      } finally {
+        asking.current = false;
+      }
+      return run(vars, after);
+    },
+    [pending, run],
   );
 }

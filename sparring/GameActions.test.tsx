@@ -7,7 +7,7 @@ import { calls, callsTo, heldReply } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { renderAt } = setUpGameTests();
 
@@ -30,7 +30,7 @@ describe('reports and blocking', () => {
   });
 
   test('blocking names the partner’s user id and goes back', async () => {
-    jest.mocked(jest.requireMock('../core/signin/ask').ask).mockResolvedValueOnce(true);
+    jest.mocked(jest.requireMock('../core/ask').ask).mockResolvedValueOnce(true);
     const view = renderAt('/', { 'POST players/12/block': () => ({}) });
     await screen.findByText('previous screen');
     act(() => router.push('/sparring/game/501'));

@@ -8,7 +8,7 @@ import { chatCalls, later, line, setUpGameTests } from '../testing/game';
 import { calls } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { renderAt, client } = setUpGameTests();
 

@@ -7,7 +7,7 @@ import { chatCalls, line, rawGame, setUpGameTests } from '../testing/game';
 import { calls, heldReply, serve } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const mockedApi = jest.mocked(api);
 

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rawOffer, setUpSparringScreens, SPARRING_SET } from '../testing/offer';
-import { ask } from '../core/signin/ask';
+import { ask } from '../core/ask';
 import { calls, heldReply } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { openFromStart, invalidated } = setUpSparringScreens();
 

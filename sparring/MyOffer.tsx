@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAction, type Action } from '../core/action';
 import { useMe, useSparringOptions } from '../core/me';
-import { ask } from '../core/signin/ask';
+import { useConfirmed } from '../core/write';
 import { counted, type Translate, useT } from '../i18n';
 import { Button, Chip, Group, Head, LevelBar, Link, Message, Page, RadioRow, Sheet, T, goBack } from '../kit';
 import { color, radius, space } from '../kit/theme';
@@ -50,6 +50,7 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
   const shown = useAction();
   // Closing it and answering its requests are one question: while one runs, the others rest.
   const decision = useOfferDecision(offer.id, shown);
+  const confirmed = useConfirmed(decision);
   const { sending } = decision;
   const [today] = useState(() => toKey(new Date()));
   const [declining, setDeclining] = useState<OfferRequest | null>(null);
@@ -72,18 +73,8 @@ export function MyOffer({ offer, refreshing, onRefresh }: OfferShown) {
     setDeclining(null);
     return decision.run({ what: 'decline', request: request.id, reason });
   };
-  const close = async () => {
-    if (decision.pending) return;
-    const sure = await ask({
-      title: t('spar.close'),
-      message: t('spar.closeAsk'),
-      cancel: t('common.cancel'),
-      ok: t('spar.close'),
-      destructive: true,
-    });
-    if (!sure) return;
-    await decision.run({ what: 'close' }, { go: goBack });
-  };
+  const close = () =>
+    confirmed({ title: t('spar.close'), message: t('spar.closeAsk') }, { what: 'close' }, { go: goBack });
 
   return (
     <Page

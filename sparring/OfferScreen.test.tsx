@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api';
-import { ask } from '../core/signin/ask';
+import { ask } from '../core/ask';
 import { rawOffer, setUpSparringScreens, SPARRING_SET } from '../testing/offer';
 import { calls, callsTo } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const mockedAsk = jest.mocked(ask);
 

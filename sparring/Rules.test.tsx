@@ -5,7 +5,7 @@ import { setUpSparringScreens } from '../testing/offer';
 import { calls } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { openFromStart } = setUpSparringScreens();
 

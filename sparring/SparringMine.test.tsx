@@ -5,7 +5,7 @@ import { setUpSparringScreens, SPARRING_SET } from '../testing/offer';
 import { calls, heldReply, type Replies } from '../testing/server';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { renderTab, invalidated, client } = setUpSparringScreens();
 

@@ -6,7 +6,7 @@ import { calls, callsTo, heldReply, type Replies } from '../testing/server';
 import { dayStrip } from './time';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 
 const { renderTab, client } = setUpSparringScreens();
 const feedCalls = () => callsTo('sparring/feed');

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api, ApiError } from '../core/api';
-import { ask } from '../core/signin/ask';
+import { ask } from '../core/ask';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive, type Reply } from '../testing/live';
 import { RecorderPanel } from './RecorderPanel';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
 const mockAsk = ask as jest.MockedFunction<typeof ask>;
 

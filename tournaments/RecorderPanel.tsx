@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { ask } from '../core/signin/ask';
+import { useConfirmed } from '../core/write';
 import { useT } from '../i18n';
 import { Button, Group, Message, Row, Sheet, T } from '../kit';
 import { capFirst } from '../core/format';
@@ -89,6 +89,7 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
   const [pick, setPick] = useState<ScorePair | null>(null);
   // A score, a table set free and a player who did not come are one decision about this match.
   const entry = useRecorderEntry(tournamentId, match.id, action);
+  const confirmed = useConfirmed(entry);
   const { sending } = entry;
   const choices = scoreChoices(match.to_sets);
   const names = [match.p1.name, match.p2.name] as const;
@@ -98,20 +99,14 @@ export function RecorderSheet({ tournamentId, match, onClose, onDone }: Recorder
       return entry.run({ what: 'record', s1: pick[0], s2: pick[1] }, { then: () => onDone(t('rec.saved')) });
   };
   const free = () => entry.run({ what: 'free' }, { then: () => onDone(t('rec.free')) });
-  const absent = async (slot: 1 | 2) => {
-    if (entry.pending) return;
+  const absent = (slot: 1 | 2) => {
     const name = names[slot - 1];
     const other = names[2 - slot];
-    const title = t('rec.noShow', { name });
-    const sure = await ask({
-      title,
-      message: t('rec.noShowAsk', { name, other }),
-      cancel: t('common.cancel'),
-      ok: title,
-      destructive: true,
-    });
-    if (!sure) return;
-    await entry.run({ what: 'noshow', slot }, { then: () => onDone(t('rec.noShowSub', { name: other })) });
+    return confirmed(
+      { title: t('rec.noShow', { name }), message: t('rec.noShowAsk', { name, other }) },
+      { what: 'noshow', slot },
+      { then: () => onDone(t('rec.noShowSub', { name: other })) },
+    );
   };
 
   const label = (pair: ScorePair) => pairText(pair);

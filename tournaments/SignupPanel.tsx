@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
+import { useConfirmed } from '../core/write';
 import { useAuth, useSignedIn } from '../core/auth';
 import { clock, dayMonth, weekday } from '../core/format';
 import { useMe } from '../core/me';
-import { ask } from '../core/signin/ask';
 import { useT, type Translate } from '../i18n';
 import { Button, Chip, Message, Sheet, T, Tick, type ChipTone } from '../kit';
 import { color, radius, space } from '../kit/theme';
@@ -64,6 +64,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
   // Signing up, joining the line and cancelling are one decision: while one runs, every button of it
   // shows the wait and the consent sheet can't be opened again.
   const signup = useSignup(id, action);
+  const confirmed = useConfirmed(signup);
   const busy = signup.pending;
   const rating = me.data?.player?.rating ?? null;
   const state = signupState(tournament, {
@@ -78,17 +79,7 @@ export function SignupPanel({ detail, meId }: SignupPanelProps) {
     return signup.run('join');
   };
 
-  const leave = async (label: string) => {
-    if (busy) return;
-    const sure = await ask({
-      title: label,
-      message: t('tour.cancelAsk'),
-      cancel: t('common.cancel'),
-      ok: label,
-      destructive: true,
-    });
-    if (sure) await signup.run('cancel');
-  };
+  const leave = (label: string) => confirmed({ title: label, message: t('tour.cancelAsk') }, 'cancel');
 
   let shown: ReactNode = null;
   switch (state) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api, ApiError } from '../core/api';
-import { ask } from '../core/signin/ask';
+import { ask } from '../core/ask';
 import { setLanguageNow } from '../i18n';
 import { renderLive, serveLive } from '../testing/live';
 import { participation } from '../testing/tournaments';
@@ -9,7 +9,7 @@ import { YourMatchPanel } from './YourMatchPanel';
 import type { MyParticipation } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../core/signin/ask', () => ({ ask: jest.fn() }));
+jest.mock('../core/ask', () => ({ ask: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
 const mockAsk = ask as jest.MockedFunction<typeof ask>;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { ask } from '../core/signin/ask';
+import { useConfirmed } from '../core/write';
 import { useT } from '../i18n';
 import {
   BigTable,
@@ -62,6 +62,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   const id = String(tournamentId);
   // The same decision as the result sheet's: while one of them runs, the others take no press.
   const play = useMyPlay(id, action);
+  const confirmed = useConfirmed(play);
 
   const detail = useTournamentDetail(id, needsDetail(given));
   const my = withNamedNext(given, detail.data ? namedSides(detail.data.brackets) : null);
@@ -72,32 +73,19 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
   if (view.empty && !left) return null;
   const next = whatNext(my, view.after, meId, t);
 
-  const dispute = async (result: MatchResult) => {
-    if (play.pending) return;
-    const title = t('tour.dispute');
-    const sure = await ask({
-      title,
-      message: t('tour.disputeAsk'),
-      cancel: t('common.cancel'),
-      ok: title,
-      destructive: true,
-    });
-    if (sure) await play.run({ what: 'dispute', match: result.match.id });
-  };
+  const dispute = (result: MatchResult) =>
+    confirmed(
+      { title: t('tour.dispute'), message: t('tour.disputeAsk') },
+      { what: 'dispute', match: result.match.id },
+    );
 
-  const leave = async (title: string, what: Leaving) => {
-    if (play.pending) return;
-    const sure = await ask({
-      title,
+  const leave = (title: string, what: Leaving) =>
+    confirmed(
       // Stopping is not only for after the groups: a quarter-finalist stops too.
-      message: t(what === 'quit' ? 't2.quitAsk' : 'tournaments.you.leaveAsk'),
-      cancel: t('common.cancel'),
-      ok: title,
-      destructive: true,
-    });
-    if (!sure) return;
-    await play.run({ what: 'withdraw', how: what }, { then: () => setLeft(what) });
-  };
+      { title, message: t(what === 'quit' ? 't2.quitAsk' : 'tournaments.you.leaveAsk') },
+      { what: 'withdraw', how: what },
+      { then: () => setLeft(what) },
+    );
 
   const { table } = view;
   const then = !compact && table ? thenRow(my, view.after, next, t) : null;

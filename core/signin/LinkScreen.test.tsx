@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from 'expo
 
 import { setLanguageNow } from '../../i18n';
 import { api, ApiError } from '../api';
-import { ask } from './ask';
+import { ask } from '../ask';
 import { serve as serveApi } from '../../testing/server';
 import { renderInSession, renderScreens } from '../../testing/signin';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 jest.mock('../phone', () => ({ thisPhone: { device: 'Pixel 8', platform: 'android' } }));
-jest.mock('./ask', () => ({ ask: jest.fn() }));
+jest.mock('../ask', () => ({ ask: jest.fn() }));
 
 const mockedApi = jest.mocked(api);
 const mockedAsk = jest.mocked(ask);

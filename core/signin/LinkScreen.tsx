@@ -6,7 +6,7 @@ import { Button, Link, Logo, Message, Page, T, Tick, usePressGuard, Waiting } fr
 import { useAction } from '../action';
 import { useAuth } from '../auth';
 import { startPathFor } from '../startPath';
-import { ask } from './ask';
+import { ask } from '../ask';
 import type { LinkForm } from './bodies';
 import { type LinkAsk, sendLink } from './calls';
 import { PasswordField } from './fields';
