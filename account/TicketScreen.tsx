@@ -1,13 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leftAfterSend } from '../core/composer';
@@ -20,6 +13,7 @@ import {
   activateOn,
   Bubble,
   Chip,
+  Composer,
   Head,
   Icon,
   Message,
@@ -29,7 +23,7 @@ import {
   useKeyboardUp,
   Waiting,
 } from '../kit';
-import { color, radius, space, type } from '../kit/theme';
+import { color, radius, space } from '../kit/theme';
 import { useSendReply } from './actions';
 import { AttachedLine, useAttachment } from './attachment';
 import { personal } from './guest';
@@ -77,8 +71,7 @@ function Line({ message }: { message: TicketMessage }) {
 }
 
 // The reply box grows with its text up to three lines or so.
-const INPUT_MIN = 40;
-const INPUT_MAX = 120;
+const MAX_REPLY = 3000;
 
 export function ReplyBar({ ticketId }: { ticketId: string }) {
   const t = useT();
@@ -87,7 +80,6 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
   const attachment = useAttachment();
   const reply = useSendReply(ticketId);
   const [text, setText] = useState('');
-  const [height, setHeight] = useState(INPUT_MIN);
 
   const send = () => {
     const trimmed = text.trim();
@@ -120,18 +112,12 @@ export function ReplyBar({ ticketId }: { ticketId: string }) {
         >
           <Icon name="Image" size={20} c="slate" />
         </Tap>
-        <TextInput
+        <Composer
+          label={t('account.replyHolder')}
           value={text}
           onChangeText={setText}
-          placeholder={t('account.replyHolder')}
-          accessibilityLabel={t('account.replyHolder')}
-          placeholderTextColor={color.muted}
-          multiline
-          maxLength={3000}
-          onContentSizeChange={(e) =>
-            setHeight(Math.min(INPUT_MAX, Math.max(INPUT_MIN, e.nativeEvent.contentSize.height)))
-          }
-          style={[styles.input, { height }]}
+          maxLength={MAX_REPLY}
+          onSurface
         />
         <Tap
           accessibilityRole="button"
@@ -251,17 +237,6 @@ const styles = StyleSheet.create({
     borderTopColor: color.line,
   },
   replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
-  input: {
-    ...type.bodyM,
-    flex: 1,
-    paddingHorizontal: space[12],
-    // One line of text sits in the middle of the smallest box.
-    paddingVertical: (INPUT_MIN - type.bodyM.lineHeight) / 2,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: color.lineStrong,
-    color: color.ink,
-  },
   round: { width: 40, height: 40, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
   send: { backgroundColor: color.ball },
   pressed: { opacity: PRESSED },

@@ -30,6 +30,7 @@ test('the kit offers exactly its components, the press guard, Icon, the tourname
       'TabStrip',
       'SectionHead',
       'Chip',
+      'Composer',
       'FilterChip',
       'Filters',
       'Group',

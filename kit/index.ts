@@ -5,6 +5,7 @@ export { Button, Link, usePressGuard, type PressGuard } from './Button';
 export { Switch, SwitchRow } from './Switch';
 export { CheckBox, Tick } from './Tick';
 export { Field, Search, Select } from './Field';
+export { Composer } from './Composer';
 export { Segmented } from './Segmented';
 export { RadioRow } from './RadioRow';
 export { Page, useKeyboardUp, usePageScroll, InTabsContext } from './Page';

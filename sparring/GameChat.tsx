@@ -1,17 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Bubble, FilterChip, Icon, Link, Message, T, Tap } from '../kit';
-import { color, radius, space, type as fonts } from '../kit/theme';
+import { Bubble, Composer, FilterChip, Icon, Link, Message, T, Tap } from '../kit';
+import { space } from '../kit/theme';
 import { dial } from './dial';
 import type { ChatMessage } from './records';
 import { clock } from './time';
 
 const MAX_MESSAGE = 1000;
-const MIN_HEIGHT = 40;
-const MAX_HEIGHT = 120;
 const BUSY_OPACITY = 0.45;
 const BUBBLE_WIDTH = 260;
 
@@ -98,7 +95,6 @@ export function Conversation({
   onReport,
 }: ConversationProps) {
   const t = useT();
-  const [height, setHeight] = useState(MIN_HEIGHT);
   const trimmed = text.trim();
   return (
     <View style={styles.chat}>
@@ -115,18 +111,11 @@ export function Conversation({
             ))}
           </View>
           <View style={styles.composer}>
-            <TextInput
+            <Composer
+              label={t('spar.chatPlaceholder')}
               value={text}
               onChangeText={onText}
-              placeholder={t('spar.chatPlaceholder')}
-              accessibilityLabel={t('spar.chatPlaceholder')}
-              placeholderTextColor={color.muted}
-              multiline
               maxLength={MAX_MESSAGE}
-              onContentSizeChange={(e) =>
-                setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))
-              }
-              style={[styles.input, { height }]}
             />
             <SendButton
               label={t('spar.send')}
@@ -149,17 +138,6 @@ const styles = StyleSheet.create({
   chat: { gap: space[8] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
-  input: {
-    ...fonts.bodyM,
-    flex: 1,
-    color: color.ink,
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: color.line,
-    borderRadius: radius.md,
-    paddingHorizontal: space[12],
-    paddingVertical: space[8],
-  },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: BUSY_OPACITY },
 });
