@@ -44,6 +44,8 @@ const config: ExpoConfig = {
     'expo-notifications',
     'expo-image-picker',
   ],
+  // In-app paths are checked by the type check: `npm run typecheck` writes the route types first.
+  experiments: { typedRoutes: true },
   extra: {
     site,
     version,

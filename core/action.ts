@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { translate } from '../i18n';
@@ -65,11 +65,11 @@ export function useAction(): Action {
 }
 
 /** Opens a sparring screen, or the rules first for a user who hasn't accepted them. */
-export function useRulesFirst(): (next: string) => void {
+export function useRulesFirst(): (next: Extract<Href, string>) => void {
   const router = useRouter();
   const client = useQueryClient();
   return useCallback(
-    (next: string) => {
+    (next: Extract<Href, string>) => {
       const cached = client.getQueryData(coreKeys.me());
       // Without a record yet the user goes straight on; a "no_rules" answer there leads to the rules.
       if (cached == null || readMe(cached).rules_accepted) router.push(next);

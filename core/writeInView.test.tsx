@@ -28,7 +28,7 @@ function Offer() {
         onPress={() =>
           accept.run(undefined, {
             then: () => followed.push('then'),
-            go: () => router.replace('/game'),
+            go: () => router.replace('/sparring/game/9'),
           })
         }
       >
@@ -48,8 +48,8 @@ function renderApp() {
         </QueryClientProvider>
       ),
       index: Offer,
-      edit: () => <Text>edit form</Text>,
-      game: () => <Text>the game</Text>,
+      'sparring/new': () => <Text>edit form</Text>,
+      'sparring/game/[id]': () => <Text>the game</Text>,
     },
     { initialUrl: '/' },
   );
@@ -73,7 +73,7 @@ describe('what follows a late answer', () => {
       fireEvent.press(accept);
     });
     expect(await screen.findByText('the game')).toBeOnTheScreen();
-    expect(view).toHavePathname('/game');
+    expect(view).toHavePathname('/sparring/game/9');
     expect(followed).toEqual(['then']);
   });
 
@@ -85,14 +85,14 @@ describe('what follows a late answer', () => {
     await act(async () => {
       fireEvent.press(accept);
     });
-    act(() => router.push('/edit'));
+    act(() => router.push('/sparring/new'));
     expect(await screen.findByText('edit form')).toBeOnTheScreen();
 
     await act(async () => held.release({ id: 9 }));
     expect(client.getQueryData(['game'])).toEqual({ id: 9 });
     // The screen underneath is still there: what it shows itself follows, but nobody is moved.
     expect(followed).toEqual(['then']);
-    expect(view).toHavePathname('/edit');
+    expect(view).toHavePathname('/sparring/new');
     act(() => router.back());
     expect(await screen.findByRole('button', { name: 'Accept' })).toBeOnTheScreen();
   });
@@ -111,7 +111,7 @@ describe('what follows a late answer', () => {
     });
 
     expect(await screen.findByText('the game')).toBeOnTheScreen();
-    expect(view).toHavePathname('/game');
+    expect(view).toHavePathname('/sparring/game/9');
     expect(followed).toEqual(['then']);
     // What the after-effect would have written is read again instead.
     expect(invalidate).toHaveBeenCalledWith();

@@ -14,9 +14,9 @@ const Detail = () => <Head title="Detail" />;
 
 describe('goBack', () => {
   test('goes back one screen when there is one', () => {
-    const app = renderRouter({ index: Home, detail: Detail }, { initialUrl: '/' });
-    act(() => router.push('/detail'));
-    expect(app.getPathname()).toBe('/detail');
+    const app = renderRouter({ index: Home, notifications: Detail }, { initialUrl: '/' });
+    act(() => router.push('/notifications'));
+    expect(app.getPathname()).toBe('/notifications');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.getPathname()).toBe('/');
@@ -24,7 +24,7 @@ describe('goBack', () => {
 
   test('puts the root in place of a first screen', () => {
     // Signed out, "/" is the sign-in group's first screen; the session's own cases are tested in core.
-    const app = renderRouter({ '(auth)/index': Home, detail: Detail }, { initialUrl: '/detail' });
+    const app = renderRouter({ '(auth)/index': Home, notifications: Detail }, { initialUrl: '/notifications' });
     act(() => goBack());
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import type { PlayerProfile } from './records';
 const SLOTS = 4;
 
 /** Four equal slots of the player's photos; the whole strip opens its target when there is one. */
-export function AlbumStrip({ media, target }: { media: PlayerProfile['media']; target: string | null }) {
+export function AlbumStrip({ media, target }: { media: PlayerProfile['media']; target: Href | null }) {
   const { thumbs, plus } = albumSlots(media);
   const slots = Array.from({ length: SLOTS }, (_, i) => {
     if (i < thumbs.length) return <Thumb key={i} uri={thumbs[i]} />;
@@ -30,7 +30,7 @@ export function AlbumStrip({ media, target }: { media: PlayerProfile['media']; t
   if (!target) return <View style={styles.strip}>{strip}</View>;
   return (
     <Tap
-      onPress={() => router.push(target as Href)}
+      onPress={() => router.push(target)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
     >

@@ -14,7 +14,7 @@ import type { PlayerProfile } from './records';
 import { estimateText, sheetForm, targetRatingText, wantsProfile } from './sheet';
 import { whyText } from './words';
 
-type Go = (route: string) => void;
+type Go = (route: Href) => void;
 
 export type RatingSheetProps = { target: RatingSheetTarget; onClose: () => void };
 
@@ -147,7 +147,7 @@ export function RatingSheet({ target, onClose }: RatingSheetProps) {
   // Closed first, then the route opens over the screen the sheet stood on.
   const go: Go = (route) => {
     onClose();
-    router.push(route as Href);
+    router.push(route);
   };
   const form = sheetForm(target, { held: query.data !== undefined, failed: query.isError || id === null });
   if (form === 'estimate') return <EstimateSheet target={target} onClose={onClose} go={go} />;

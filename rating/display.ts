@@ -1,20 +1,22 @@
 // Small rules that every rating screen shares. No React here.
 
+import type { Href } from 'expo-router';
+
 import { dayMonth, num1 } from '../core/format';
 import { counted, currentLanguage, type Translate } from '../i18n';
 import type { HistoryEntry, PlayerProfile, RankingRow, TournamentBreakdown } from './records';
 
-export const HOW_HREF = '/rating/how';
+export const HOW_HREF: Href = '/rating/how';
 
-export const playerHref = (playerId: number | string) => `/player/${playerId}`;
+export const playerHref = (playerId: number | string): Href => `/player/${playerId}`;
 
-export const breakdownHref = (playerId: number | string, tournamentId: number | string) =>
+export const breakdownHref = (playerId: number | string, tournamentId: number | string): Href =>
   `/player/tournament?player=${playerId}&tournament=${tournamentId}`;
 
-export const reportHref = (playerId: number | string) =>
+export const reportHref = (playerId: number | string): Href =>
   `/account/ticket-new?type=rating&object_type=player&object_id=${playerId}`;
 
-export const galleryHref = (tournamentId: number | string) => `/tournament/${tournamentId}?tab=galeria`;
+export const galleryHref = (tournamentId: number | string): Href => `/tournament/${tournamentId}?tab=galeria`;
 
 /** The league by which the server marks a player outside every league. */
 export const NO_LEAGUE = 'Neregistrovaný';

@@ -1,5 +1,7 @@
 // What the player profile shows, worked out from its records. No React here.
 
+import type { Href } from 'expo-router';
+
 import { dayMonth, num1, plain } from '../core/format';
 import { counted, type Translate } from '../i18n';
 import type { StatCell } from '../kit';
@@ -92,7 +94,7 @@ export function albumSlots(media: PlayerProfile['media']): { thumbs: string[]; p
 }
 
 /** The gallery of the newest tournament with photos, or nothing to open. */
-export function albumTarget(history: readonly HistoryEntry[]): string | null {
+export function albumTarget(history: readonly HistoryEntry[]): Href | null {
   const entry = [...history].reverse().find((e) => e.photos > 0);
   return entry ? galleryHref(entry.tournament_id) : null;
 }

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { useT } from '../i18n';
 import { Button, Head, Message, Page, T, Waiting, goBack } from '../kit';
@@ -18,7 +18,7 @@ export function Rules() {
     accepting.run(undefined, {
       go: () => {
         const target = safeNext(next);
-        if (target) router.replace(target as Href);
+        if (target) router.replace(target);
         else goBack();
       },
     });

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { Hall, Me } from '../core/me';
 import { paramText } from '../core/routeId';
 import type { Translate } from '../i18n';
@@ -47,9 +49,11 @@ function inAppPath(text: string): boolean {
 
 /**
  * A continuation route is followed only when it stays inside the app: as written and after every
- * percent-decoding the router may still apply ("/%09/x" is a tab, "/%2F/x" a second slash).
+ * percent-decoding the router may still apply ("/%09/x" is a tab, "/%2F/x" a second slash). The only
+ * route the app takes from outside, so the only one the type check cannot know: a path that fails here
+ * never reaches the router, and one that names no screen shows the not-found screen.
  */
-export function safeNext(next: unknown): string | null {
+export function safeNext(next: unknown): Href | null {
   const value = paramText(next);
   if (value === '') return null;
   let text = value;
@@ -62,7 +66,7 @@ export function safeNext(next: unknown): string | null {
       // Broken escapes: no path of ours looks like that.
       return null;
     }
-    if (decoded === text) return value;
+    if (decoded === text) return value as Href;
     text = decoded;
   }
   return null;

@@ -88,7 +88,7 @@ function open(
     {
       ...(stacked ? { _layout: StackLayout } : {}),
       'tournament/[id]': TournamentScreen,
-      elsewhere: Elsewhere,
+      notifications: Elsewhere,
       index: Elsewhere,
     },
     { initialUrl: url, wrapper },
@@ -212,7 +212,7 @@ describe('polling', () => {
     act(() => focusManager.setFocused(true));
     await settled();
     const back = polled();
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/notifications'));
     await screen.findByText('Elsewhere');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(every * 2);
@@ -228,7 +228,7 @@ describe('polling', () => {
     await settled();
     expect(calls('tournaments/31/board')).toBe(1);
 
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/notifications'));
     await screen.findByText('Elsewhere');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(every * 2);
@@ -262,7 +262,7 @@ describe('polling', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(every + 2000);
     });
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/notifications'));
     await screen.findByText('Elsewhere');
     const asked = () => mockApi.mock.calls.filter(([, path]) => path.startsWith('tournaments/31')).length;
     const before = asked();
