@@ -24,7 +24,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'devsite/dist/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'devsite/dist/*', '.expo/*', 'expo-env.d.ts'],
   },
   {
     // App code logs nothing: tokens and codes must never reach a log.

@@ -24,7 +24,10 @@ describe('goBack', () => {
 
   test('puts the root in place of a first screen', () => {
     // Signed out, "/" is the sign-in group's first screen; the session's own cases are tested in core.
-    const app = renderRouter({ '(auth)/index': Home, notifications: Detail }, { initialUrl: '/notifications' });
+    const app = renderRouter(
+      { '(auth)/index': Home, notifications: Detail },
+      { initialUrl: '/notifications' },
+    );
     act(() => goBack());
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
