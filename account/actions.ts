@@ -194,10 +194,11 @@ export function useNewTicket(shown?: Action): Write<NewTicket, number | null> {
         readNewTicketId(
           await api('POST', accountPaths.tickets(), formOf({ ...fields, file: uploadOf(file) })),
         ),
-      done: (_ticketId, _ticket, client) => {
-        void client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true });
-        void client.invalidateQueries({ queryKey: accountKeys.summary() });
-      },
+      done: (_ticketId, _ticket, client) =>
+        Promise.all([
+          client.invalidateQueries({ queryKey: accountKeys.tickets(), exact: true }),
+          client.invalidateQueries({ queryKey: accountKeys.summary() }),
+        ]),
     },
     shown,
   );
@@ -212,9 +213,9 @@ export function useSendReply(ticketId: string, shown?: Action): Write<TicketRepl
       key: accountWrites.reply(ticketId),
       request: ({ text, file }) =>
         api('POST', accountPaths.ticketMessages(ticketId), formOf({ text, file: uploadOf(file) })),
-      done: (_answer, _reply, client) => {
-        void client.invalidateQueries({ queryKey: accountKeys.ticket(ticketId), exact: true });
-      },
+      // The composer lets go of what was sent once the thread shows it.
+      done: (_answer, _reply, client) =>
+        client.invalidateQueries({ queryKey: accountKeys.ticket(ticketId), exact: true }),
     },
     shown,
   );

@@ -117,10 +117,13 @@ export function useFresh(query: Refetchable): void {
 /** Marks every key a sparring change affects; open screens fetch theirs again at once. */
 export function useSparringChanged(): () => void {
   const client = useQueryClient();
-  return useCallback(() => markSparringChanged(client), [client]);
+  return useCallback(() => void markSparringChanged(client), [client]);
 }
 
-/** The same marks, for a write's after-effects, which get the cache handed to them. */
-export function markSparringChanged(client: QueryClient): void {
-  for (const queryKey of SPARRING_CHANGED) void client.invalidateQueries({ queryKey });
+/**
+ * The same marks, for a write's after-effects, which get the cache handed to them; done once the keys on
+ * screen are read again.
+ */
+export async function markSparringChanged(client: QueryClient): Promise<void> {
+  await Promise.all(SPARRING_CHANGED.map((queryKey) => client.invalidateQueries({ queryKey })));
 }

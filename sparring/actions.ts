@@ -127,8 +127,10 @@ function useGameChange<V>(
       },
       done: async (answer, _vars, client) => {
         if (readGameAnswer(answer)) client.setQueryData(sparringKeys.game(gameId), answer);
-        markSparringChanged(client);
-        await client.refetchQueries({ queryKey: sparringKeys.chat(gameId) });
+        await Promise.all([
+          markSparringChanged(client),
+          client.refetchQueries({ queryKey: sparringKeys.chat(gameId) }),
+        ]);
       },
     },
     shown,

@@ -13,8 +13,9 @@ import { tournamentKeys, tournamentWrites } from './keys';
 import { tournamentPaths } from './paths';
 import { readCardAnswer } from './records';
 
-function markStale(client: QueryClient, keys: readonly QueryKey[]): void {
-  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+/** Marks the keys stale; done once the ones on screen are read again, so the write's wait ends with them. */
+async function markStale(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
 /**
@@ -33,7 +34,7 @@ const signupStaleKeys = (id: string): QueryKey[] => [
 const playStaleKeys = (id: string): QueryKey[] => [tournamentKeys.tournament(id), [keyRoots.home]];
 
 /** After a sign-up or cancel: the new card goes into the cached detail at once, then everything refreshes. */
-function signupChanged(client: QueryClient, id: string, answer: unknown): void {
+function signupChanged(client: QueryClient, id: string, answer: unknown): Promise<void> {
   const card = readCardAnswer(answer);
   if (card) {
     // The answer is a plain card: laid over the cached tournament, so the detail's own fields
@@ -43,7 +44,7 @@ function signupChanged(client: QueryClient, id: string, answer: unknown): void {
       return detail ? { ...detail, tournament: { ...record(detail.tournament), ...card } } : cached;
     });
   }
-  markStale(client, signupStaleKeys(id));
+  return markStale(client, signupStaleKeys(id));
 }
 
 export type SignupStep = 'join' | 'cancel';
