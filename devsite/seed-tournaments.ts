@@ -15,7 +15,7 @@ import {
 import { HALLS } from './halls';
 import { gamesOf, groupOrder, rng, snake } from './play';
 import type { Entrant, Participant, SeedMatch, TournamentCard } from './records';
-import { livePlay, matchRecord, type LiveDay } from './seed-play';
+import { livePlay, matchRecord, type LiveDay, type LivePlay } from './seed-play';
 import { MAIN_BRACKET, MATCH_LABELS, mainNote, SYSTEMS, TIE_NOTES, TIE_REASONS } from './words';
 
 export type { Entrant, Participant, SeedMatch } from './records';
@@ -85,6 +85,17 @@ type CardSeed = Omit<TournamentCard, 'confirmed' | 'free_places' | 'my'>;
 const START_TIMES: Record<number, string> = { 30: '17:00', 37: '10:00', 38: '9:30' };
 const CATEGORIES: Record<number, [number, number]> = { 30: [0, 40], 38: [40, 55] };
 const LIMITS: Record<number, number> = { 30: 12, 37: 12, 38: 16 };
+
+const minutesOf = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
+/** A clock time so many minutes on (or back), round the clock: "23:30" and 60 give "0:30". */
+function clockPlus(time: string, minutes: number): string {
+  const at = (((minutesOf(time) + minutes) % 1440) + 1440) % 1440;
+  return `${Math.floor(at / 60)}:${String(at % 60).padStart(2, '0')}`;
+}
 
 /** The card of a played tournament of the community; the viewer's own place is added per request. */
 function playedCard(t: PlayedTournament): TournamentCard {
@@ -170,11 +181,12 @@ export function moreTournaments(): TournamentCard[] {
       media: NO_MEDIA,
       end_about: null,
     },
-    {
+    // Under way now: its day and hours are placed on the clock.
+    placeLive({
       id: 36,
       title: 'Pohár Mlynských Nív',
-      date: day(0),
-      start_time: '9:00',
+      date: '',
+      start_time: '',
       venue: 'Herňa Mlynské Nivy',
       venue_id: 1,
       status: 'playoff_live',
@@ -186,9 +198,8 @@ export function moreTournaments(): TournamentCard[] {
       rating_max: 0,
       past: null,
       media: NO_MEDIA,
-      // The day's own run tells when it ends.
       end_about: null,
-    },
+    }),
     {
       id: 39,
       title: 'Zrušený turnaj veteránov',
@@ -253,35 +264,16 @@ const SIGNUPS: Record<
   },
   34: { want: [103, 104, 106, 202, 203, 204, 206], count: 6, withdrawn: [205], present: 0 },
   35: { want: [201, 202, 203, 204, 205, 206, 207, 208], count: 8, waitlist: [209, 210] },
+  // Played at the same time as 31: none of its players.
   36: {
-    want: [
-      ME_PLAYER,
-      105,
-      207,
-      201,
-      408,
-      217,
-      404,
-      212,
-      401,
-      202,
-      209,
-      410,
-      406,
-      400,
-      405,
-      213,
-      411,
-      214,
-      402,
-      102,
-    ],
+    want: [ME_PLAYER, 105, 207, 201, 408, 217, 404, 212, 401, 202, 410, 406, 400, 411, 214],
     count: 16,
   },
   39: { want: [205, 206, 207], count: 3 },
 };
 
-const LIVE = ['groups_live', 'playoff_live'];
+/** The states of a tournament under way. */
+export const LIVE = ['groups_live', 'playoff_live'];
 
 export function fitsCategory(
   card: Pick<TournamentCard, 'rating_min' | 'rating_max'>,
@@ -336,6 +328,28 @@ function participantsOf(card: TournamentCard): Participant[] {
     ...(entry.withdrawn ?? []).map((p, i) => row(p, 'withdrawn', i)),
     ...(entry.waitlist ?? []).map((p, i) => row(p, 'waitlist', i)),
   ];
+}
+
+/** Each live tournament's day as placed on the clock, until its extras take it. */
+const plays = new Map<number, LivePlay>();
+
+/**
+ * Puts a live tournament's day on the site's clock, under way now: the card takes the day and the
+ * quarter hour its play began in and the end its run expects. Its extras read the same run.
+ */
+export function placeLive<T extends CardSeed>(card: T): T {
+  const playing = entriesOf(card).confirmed.map((id) => personOf(id) as Entrant);
+  const play = livePlay(card.id, card.status, playing, Date.now());
+  plays.set(card.id, play);
+  return Object.assign(card, { date: play.date, start_time: play.start, end_about: play.endAbout });
+}
+
+function playOf(card: TournamentCard): LivePlay {
+  if (!plays.has(card.id)) placeLive(card);
+  const play = plays.get(card.id) as LivePlay;
+  // Its matches change as the site runs: the next seeding plays the day again.
+  plays.delete(card.id);
+  return play;
 }
 
 let matchId = 1000;
@@ -457,9 +471,7 @@ function infoOf(card: TournamentCard, index: number, swiss: boolean): Tournament
   const venueKnown = card.venue_id !== null;
   const how = howOf(card, swiss);
   return {
-    checkin_time: card.start_time
-      ? `${Number(card.start_time.split(':')[0]) - 1}:${card.start_time.split(':')[1]}`
-      : '',
+    checkin_time: card.start_time ? clockPlus(card.start_time, -60) : '',
     fee: [5, 7.5, 0, 10, null][index % 5],
     venue_info: venueKnown
       ? {
@@ -618,8 +630,7 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
       .filter((p) => p.status === 'confirmed')
       .map((p) => personOf(p.player_id) as Entrant);
     // A live tournament's end is the one its day is expected to reach; its organiser's rules say so too.
-    const live = LIVE.includes(card.status) ? livePlay(card.id, card.status, playing) : null;
-    if (live) card.end_about = live.endAbout;
+    const live = LIVE.includes(card.status) ? playOf(card) : null;
     const played = playedOf(card.id);
     const extra: TournamentExtra = {
       info: infoOf(card, index, played?.kind === 'swiss'),

@@ -113,7 +113,8 @@ describe('the sparring feed', () => {
     await page.getByRole('button', { name: 'My halls (2)' }).waitFor();
     await shot(page, 'sparring-feed-en');
 
-    // Tomorrow only: Tomáš plays a match in Pasienky; Peter's offer lies in a hall that isn't the user's.
+    // Tomorrow only: Jana trains and Tomáš plays a match in Pasienky; Peter's offer lies in a hall that
+    // isn't the user's.
     await page.getByText('Peter Novák').first().waitFor();
     const tomorrowTile = page
       .getByRole('button')
@@ -121,7 +122,7 @@ describe('the sparring feed', () => {
       .first();
     await tomorrowTile.click();
     await page.getByRole('heading', { name: 'Tomorrow' }).waitFor();
-    await playButtons(page, 1);
+    await playButtons(page, 2);
     assert.equal(await page.getByRole('heading', { name: 'Today' }).count(), 0);
     await page.getByText('Tomáš Varga').first().waitFor();
 
