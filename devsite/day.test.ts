@@ -131,6 +131,7 @@ describe('the site’s day', () => {
       for (const line of rules.filter((l) => l.startsWith('Koniec'))) {
         expect([at, line]).toEqual([at, `Koniec približne o ${card.end_about}.`]);
       }
+      expect(rules.some((l) => l.includes('obed'))).toBe(false);
 
       // What waits is expected from now on, before the end.
       const expected = [...matches.map((m) => m.at), my.next?.at ?? null].filter((x): x is string => !!x);

@@ -97,6 +97,22 @@ function clockPlus(time: string, minutes: number): string {
   return `${Math.floor(at / 60)}:${String(at % 60).padStart(2, '0')}`;
 }
 
+/** The end organisers write down where the day's own run tells none. */
+const FIVE_HOURS = 300;
+
+/** The evening series is played after work; the other weekly ones in the morning. */
+const EVENING = 'Večerný turnaj';
+
+/** When a played tournament began: its own hour, else its series'. */
+const startOf = (t: PlayedTournament) =>
+  START_TIMES[t.id] ?? (t.title.startsWith(EVENING) ? '17:30' : '10:00');
+
+/** The rating is calculated half an hour after the tournament's expected end. */
+export function recalculatedAt(t: PlayedTournament): string {
+  const [h, m] = clockPlus(startOf(t), FIVE_HOURS + 30).split(':');
+  return `${t.date} ${h.padStart(2, '0')}:${m}:00`;
+}
+
 /** The card of a played tournament of the community; the viewer's own place is added per request. */
 function playedCard(t: PlayedTournament): TournamentCard {
   const hall = HALLS.find((h) => h.name === t.hall);
@@ -107,7 +123,7 @@ function playedCard(t: PlayedTournament): TournamentCard {
     id: t.id,
     title: t.title,
     date: t.date,
-    start_time: START_TIMES[t.id] ?? '10:00',
+    start_time: startOf(t),
     venue: t.hall,
     venue_id: hall?.id ?? null,
     status: 'completed',
@@ -441,35 +457,71 @@ function galleryOf(photos: number, videos: number, tagged: string): TournamentEx
   };
 }
 
-/** How a tournament is played, as its organiser wrote it down. */
-function howOf(card: TournamentCard, swiss: boolean): string[] {
-  const end =
-    card.end_about ?? `${Number(card.start_time.split(':')[0]) + 5}:${card.start_time.split(':')[1]}`;
-  const morning = Number(card.start_time.split(':')[0]) < 12;
-  const last = [
-    'Zápasy sa hrajú na tri vyhraté sety.',
-    `Koniec približne o ${end}.`,
-    morning ? 'Prestávka na obed je o 12:00.' : 'Bufet je otvorený počas celého turnaja.',
-  ];
-  if (swiss) {
-    return [
-      'Švajčiarsky systém. V každom kole hráte so súperom s podobným počtom výhier.',
-      'Poradie určujú výhry. Pri rovnosti rozhoduje Buchholz.',
-      'Kolá sa žrebujú až po dohraní predchádzajúceho kola.',
-      ...last,
-    ];
-  }
-  return [
+/**
+ * How a tournament is played: one ahead in groups and a bracket; the cup of four groups and two
+ * brackets; the evening of groups beside a Swiss table; a played one of two groups whose eight all
+ * go on to the bracket; a Swiss one.
+ */
+type Format = 'ahead' | 'cup' | 'evening' | 'eight' | 'swiss';
+
+function formatOf(card: TournamentCard, played: PlayedTournament | undefined): Format {
+  if (played) return played.kind === 'swiss' ? 'swiss' : 'eight';
+  if (card.status === 'playoff_live') return 'cup';
+  if (card.status === 'groups_live') return 'evening';
+  return 'ahead';
+}
+
+// What the organisers wrote about each way of playing. The info tab shows a sentence's first part
+// as a title and may leave the rest of the second and third out: what matters most comes first.
+const SYSTEM_RULES: Record<Format, string[]> = {
+  ahead: [
     'Najprv skupiny po štyroch. Každý hrá s každým.',
     'Z každej skupiny postupujú dvaja. Ostatní hrajú o umiestnenie.',
     'Pavúk na jedno prehratie. Hrá sa aj zápas o 3. miesto.',
-    ...last,
+  ],
+  cup: [
+    'Najprv štyri skupiny po štyroch. Každý hrá s každým.',
+    'Prví dvaja z každej skupiny hrajú hlavný pavúk. Ostatní hrajú pavúk B o 9.–16. miesto.',
+    'Pavúky sa hrajú na jedno prehratie. V hlavnom sa hrá aj o 3. miesto a o 5.–8. miesto, v pavúku B majú porazení z prvého kola druhú šancu.',
+  ],
+  evening: [
+    'Dvanásť hráčov s najvyšším ratingom hrá v skupinách. Tri skupiny po štyroch na stoloch 1 až 6, každý s každým.',
+    'Ostatní hrajú švajčiarsky systém na štyri kolá. Na stoloch 7 a 8, každé kolo sa žrebuje po dohraní predchádzajúceho.',
+    'Pri rovnosti bodov rozhoduje v skupine pomer setov. Vo švajčiarskom systéme rozhodujú výhry, potom Buchholz.',
+  ],
+  eight: [
+    'Najprv dve skupiny po štyroch. Každý hrá s každým.',
+    'Do pavúka postupujú všetci. Víťaz skupiny hrá so štvrtým z druhej skupiny, druhý s tretím.',
+    'Pavúk na jedno prehratie. Hrá sa aj zápas o 3. miesto.',
+  ],
+  swiss: [
+    'Švajčiarsky systém. V každom kole hráte so súperom s podobným počtom výhier.',
+    'Poradie určujú výhry. Pri rovnosti rozhoduje Buchholz.',
+    'Kolá sa žrebujú až po dohraní predchádzajúceho kola.',
+  ],
+};
+
+const SYSTEM_LABELS: Partial<Record<Format, string>> = {
+  swiss: SYSTEMS.swiss,
+  evening: SYSTEMS.groupsSwiss,
+};
+
+/** How a tournament is played, as its organiser wrote it down. */
+function howOf(card: TournamentCard, format: Format): string[] {
+  const start = minutesOf(card.start_time);
+  // A day that spans noon breaks for lunch; a live one is played through, as its board shows.
+  const lunch = !LIVE.includes(card.status) && start < 12 * 60 && start + FIVE_HOURS > 12 * 60;
+  return [
+    ...SYSTEM_RULES[format],
+    'Zápasy sa hrajú na tri vyhraté sety.',
+    `Koniec približne o ${card.end_about ?? clockPlus(card.start_time, FIVE_HOURS)}.`,
+    lunch ? 'Prestávka na obed je o 12:00.' : 'Bufet je otvorený počas celého turnaja.',
   ];
 }
 
-function infoOf(card: TournamentCard, index: number, swiss: boolean): TournamentExtra['info'] {
+function infoOf(card: TournamentCard, index: number, format: Format): TournamentExtra['info'] {
   const venueKnown = card.venue_id !== null;
-  const how = howOf(card, swiss);
+  const how = howOf(card, format);
   return {
     checkin_time: card.start_time ? clockPlus(card.start_time, -60) : '',
     fee: [5, 7.5, 0, 10, null][index % 5],
@@ -488,7 +540,7 @@ function infoOf(card: TournamentCard, index: number, swiss: boolean): Tournament
         ? ''
         : 'Prineste si vlastnú raketu a halovú obuv. Loptičky zabezpečí organizátor. Občerstvenie v bufete.',
     how_rules: index % 4 === 3 ? null : index % 2 ? how.slice(0, 3) : how,
-    system_label: swiss ? SYSTEMS.swiss : SYSTEMS.groups,
+    system_label: SYSTEM_LABELS[format] ?? SYSTEMS.groups,
     waitlist_label: SYSTEMS.waitlist,
   };
 }
@@ -587,7 +639,7 @@ function playedExtra(t: PlayedTournament): Partial<TournamentExtra> {
         club: person(r.player_id).club ?? '',
         named: person(r.player_id).named,
       })),
-      recalculated_at: `${t.date} 21:00:00`,
+      recalculated_at: recalculatedAt(t),
     },
     gallery: galleryOf(t.photos, t.videos, winner),
   };
@@ -633,7 +685,7 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
     const live = LIVE.includes(card.status) ? playOf(card) : null;
     const played = playedOf(card.id);
     const extra: TournamentExtra = {
-      info: infoOf(card, index, played?.kind === 'swiss'),
+      info: infoOf(card, index, formatOf(card, played)),
       participants,
       groups: [],
       swiss: [],

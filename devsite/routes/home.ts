@@ -2,6 +2,7 @@ import { dayText, minutesAgo, weekdayOf } from '../clock';
 import { community, ME_PLAYER, playerById, type Played } from '../community';
 import { field, ok, say, type Req, type Route } from '../http';
 import { seedOffers } from '../seed-sparring';
+import { playedOf, recalculatedAt } from '../seed-tournaments';
 import { figuresOf, whyOf } from './rating';
 import { sparringRoutes } from './sparring';
 import { tournamentsRoutes, userCall } from './tournaments';
@@ -141,6 +142,7 @@ function ratingNotice(): Notice {
   const sign = delta < 0 ? '\u2212' : '+';
   const [comma, dot] = [`${sign}${one.replace('.', ',')}`, `${sign}${one}`];
   const title = last?.title ?? '';
+  const played = last ? playedOf(last.tournament_id) : undefined;
   return {
     id: 5,
     type: 'rating',
@@ -155,7 +157,7 @@ function ratingNotice(): Notice {
       `${comma} после турнира ${title}.`,
     ),
     // Sent when the tournament's rating was calculated.
-    at: last ? `${last.date} 21:30:00` : stamp(60 * 30),
+    at: played ? recalculatedAt(played) : stamp(60 * 30),
     read: true,
     target: last ? `tournament:${last.tournament_id}` : null,
   };
