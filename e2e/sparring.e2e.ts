@@ -16,11 +16,13 @@ async function openFeed(page: Page): Promise<void> {
 async function settled(element: Locator) {
   let box = await element.boundingBox();
   let resting = false;
+  // A sheet still below the screen may not have begun to slide: in view and still, it has arrived.
+  const height = element.page().viewportSize()?.height ?? Infinity;
   await until(
     element.page(),
     async () => {
       const next = await element.boundingBox();
-      resting = !!box && !!next && next.y === box.y;
+      resting = !!box && !!next && next.y === box.y && next.y + next.height <= height;
       box = next;
       return resting;
     },
