@@ -23,6 +23,12 @@ export function stampAt(at: number): string {
   return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
+/** Bratislava's wall clock at a moment as people write a time: "9:05", "0:40", "18:30". */
+export const clockAt = (at: number): string =>
+  stampAt(at)
+    .slice(11, 16)
+    .replace(/^0(?=\d)/, '');
+
 /** Now in Bratislava, as a stamp. */
 export const nowStamp = (): string => stampAt(Date.now());
 

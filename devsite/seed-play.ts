@@ -2,8 +2,10 @@
 // brackets fed by the groups' places, a Swiss table paired round by round. Then the day is played
 // on the tournament's tables minute by minute, up to the moment the site shows and on to the end
 // for the times ahead. Results, tables, the line, the standings and the expected times are all read
-// from that one run, so the tabs and the board tell one moment.
+// from that one run, so the tabs and the board tell one moment, and that moment is the site's now:
+// the day is placed on its clock, whatever the hour.
 
+import { clockAt, stampAt } from './clock';
 import { GROUP_PAIRS, ME_PLAYER } from './community';
 import {
   firstWins,
@@ -51,7 +53,6 @@ type Swiss = { players: number[]; rounds: number; tables: readonly number[] };
 
 /** What a live tournament's day is made of before it is played. */
 type Draw = {
-  start: string;
   tables: number[];
   groups: Group[];
   plans: Plan[];
@@ -81,18 +82,21 @@ export type LivePlay = {
   swiss_waiting: string[];
   matches: SeedMatch[];
   day: LiveDay;
-  /** When the last match is expected to end, HH:MM. */
+  /** The day the organiser set and the quarter hour they announced; the first match is called in it. */
+  date: string;
+  start: string;
+  /** When the last match is expected to end, H:MM. */
   endAbout: string;
 };
 
 /** From a call to the first serve. */
 const CALL_MINUTES = 2;
 
-const clockOf = (start: string, minutes: number) => {
-  const [h, m] = start.split(':').map(Number);
-  const at = h * 60 + m + minutes;
-  return `${Math.floor(at / 60)}:${String(at % 60).padStart(2, '0')}`;
-};
+const MINUTE = 60000;
+
+/** A moment rounded to whole steps of so many minutes (Bratislava's offset is whole hours). */
+const rounded = (at: number, minutes: number, round: (x: number) => number) =>
+  round(at / (minutes * MINUTE)) * minutes * MINUTE;
 
 const ratingOf = (e: Entrant) => (typeof e.rating === 'number' ? e.rating : 0);
 
@@ -283,7 +287,6 @@ function cupDraw(tournament: number, entrants: Entrant[]): Draw {
 
   const ids = (list: Plan[]) => list.map((p) => p.match.id);
   return {
-    start: '9:00',
     tables: [1, 2, 3, 4, 5],
     groups,
     plans,
@@ -326,7 +329,6 @@ function eveningDraw(tournament: number, entrants: Entrant[]): Draw {
     tables: [2 * g + 1, 2 * g + 2],
   }));
   return {
-    start: '18:00',
     tables: [1, 2, 3, 4, 5, 6, 7, 8],
     groups,
     plans: groupStage(tournament, groups, 1),
@@ -589,12 +591,12 @@ function matchesAt(
       Object.assign(m, { state, state_label: MATCH_LABELS[state], at: null });
     } else {
       const ready = a !== null && b !== null && !busy.has(a) && !busy.has(b);
-      const expected = called === Infinity ? null : Math.round(called / 5) * 5;
       Object.assign(m, {
         state: ready ? 'ready' : 'pending',
         state_label: MATCH_LABELS[ready ? 'ready' : 'pending'],
         table: null,
-        at: expected,
+        // The minute it is expected to be called; the clock time follows once the day is placed.
+        at: called === Infinity ? null : called,
       });
     }
     shown.push(m);
@@ -722,18 +724,24 @@ const ratingOfId = (names: Map<number, Entrant>, id: number) => {
 
 /**
  * The live play of a running tournament from its entrants: "groups_live" plays an evening of groups
- * and a Swiss table, "playoff_live" a cup of four groups and two brackets.
+ * and a Swiss table, "playoff_live" a cup of four groups and two brackets. The moment it shows is
+ * `at` (the site's clock): the day began as long before it as the run needs to get there.
  */
-export function livePlay(tournament: number, status: string, entrants: Entrant[]): LivePlay {
+export function livePlay(tournament: number, status: string, entrants: Entrant[], at: number): LivePlay {
   const draw = status === 'playoff_live' ? cupDraw(tournament, entrants) : eveningDraw(tournament, entrants);
   const names = new Map(entrants.map((e) => [e.player_id, e]));
   const rating = (id: number) => ratingOfId(names, id);
   const run = playDay(tournament, draw, rating, rng(tournament * 7919 + 3));
   const now = momentOf(draw, run);
+  const began = rounded(at, 1, Math.floor) - now * MINUTE;
+  const announced = rounded(began, 15, Math.floor);
 
   const resolveAt = (source: Source) => sideAt(run, source, now);
   const matches = matchesAt(run, now, names, resolveAt);
-  for (const m of matches) if (typeof m.at === 'number') m.at = clockOf(draw.start, m.at);
+  // Expected on the next five minutes, so never before now.
+  for (const m of matches) {
+    if (typeof m.at === 'number') m.at = clockAt(rounded(began + m.at * MINUTE, 5, Math.ceil));
+  }
 
   const byId = new Map(matches.map((m) => [m.id, m]));
   const brackets = draw.brackets.map((b) => {
@@ -766,6 +774,8 @@ export function livePlay(tournament: number, status: string, entrants: Entrant[]
     swiss_waiting: swiss.waiting,
     matches,
     day,
-    endAbout: clockOf(draw.start, Math.ceil(latest / 15) * 15),
+    date: stampAt(announced).slice(0, 10),
+    start: clockAt(announced),
+    endAbout: clockAt(rounded(began + latest * MINUTE, 15, Math.ceil)),
   };
 }

@@ -69,7 +69,8 @@ function offer(
 /** The signed-in user (id 7, rating 57,25, range 40–70) sees most of these; a few lie outside the level. */
 export function seedOffers(): SeedOffer[] {
   return [
-    offer(501, 12, 'training', [45, 70], [w(0, '18:00', '20:00'), w(3, '17:00', '19:00')], {
+    // Jana plays the league tournament under way today, so her first evening free is tomorrow's.
+    offer(501, 12, 'training', [45, 70], [w(1, '18:00', '20:00'), w(3, '17:00', '19:00')], {
       halls: [1, 2],
       comment: 'Chcem potrénovať podanie a príjem.',
       flex: 'aj iné večery cez týždeň',

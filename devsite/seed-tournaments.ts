@@ -15,7 +15,7 @@ import {
 import { HALLS } from './halls';
 import { gamesOf, groupOrder, rng, snake } from './play';
 import type { Entrant, Participant, SeedMatch, TournamentCard } from './records';
-import { livePlay, matchRecord, type LiveDay } from './seed-play';
+import { livePlay, matchRecord, type LiveDay, type LivePlay } from './seed-play';
 import { MAIN_BRACKET, MATCH_LABELS, mainNote, SYSTEMS, TIE_NOTES, TIE_REASONS } from './words';
 
 export type { Entrant, Participant, SeedMatch } from './records';
@@ -86,6 +86,33 @@ const START_TIMES: Record<number, string> = { 30: '17:00', 37: '10:00', 38: '9:3
 const CATEGORIES: Record<number, [number, number]> = { 30: [0, 40], 38: [40, 55] };
 const LIMITS: Record<number, number> = { 30: 12, 37: 12, 38: 16 };
 
+const minutesOf = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
+/** A clock time so many minutes on (or back), round the clock: "23:30" and 60 give "0:30". */
+function clockPlus(time: string, minutes: number): string {
+  const at = (((minutesOf(time) + minutes) % 1440) + 1440) % 1440;
+  return `${Math.floor(at / 60)}:${String(at % 60).padStart(2, '0')}`;
+}
+
+/** The end organisers write down where the day's own run tells none. */
+const FIVE_HOURS = 300;
+
+/** The evening series is played after work; the other weekly ones in the morning. */
+const EVENING = 'Večerný turnaj';
+
+/** When a played tournament began: its own hour, else its series'. */
+const startOf = (t: PlayedTournament) =>
+  START_TIMES[t.id] ?? (t.title.startsWith(EVENING) ? '17:30' : '10:00');
+
+/** The rating is calculated half an hour after the tournament's expected end. */
+export function recalculatedAt(t: PlayedTournament): string {
+  const [h, m] = clockPlus(startOf(t), FIVE_HOURS + 30).split(':');
+  return `${t.date} ${h.padStart(2, '0')}:${m}:00`;
+}
+
 /** The card of a played tournament of the community; the viewer's own place is added per request. */
 function playedCard(t: PlayedTournament): TournamentCard {
   const hall = HALLS.find((h) => h.name === t.hall);
@@ -96,7 +123,7 @@ function playedCard(t: PlayedTournament): TournamentCard {
     id: t.id,
     title: t.title,
     date: t.date,
-    start_time: START_TIMES[t.id] ?? '10:00',
+    start_time: startOf(t),
     venue: t.hall,
     venue_id: hall?.id ?? null,
     status: 'completed',
@@ -170,11 +197,12 @@ export function moreTournaments(): TournamentCard[] {
       media: NO_MEDIA,
       end_about: null,
     },
-    {
+    // Under way now: its day and hours are placed on the clock.
+    placeLive({
       id: 36,
       title: 'Pohár Mlynských Nív',
-      date: day(0),
-      start_time: '9:00',
+      date: '',
+      start_time: '',
       venue: 'Herňa Mlynské Nivy',
       venue_id: 1,
       status: 'playoff_live',
@@ -186,9 +214,8 @@ export function moreTournaments(): TournamentCard[] {
       rating_max: 0,
       past: null,
       media: NO_MEDIA,
-      // The day's own run tells when it ends.
       end_about: null,
-    },
+    }),
     {
       id: 39,
       title: 'Zrušený turnaj veteránov',
@@ -253,35 +280,16 @@ const SIGNUPS: Record<
   },
   34: { want: [103, 104, 106, 202, 203, 204, 206], count: 6, withdrawn: [205], present: 0 },
   35: { want: [201, 202, 203, 204, 205, 206, 207, 208], count: 8, waitlist: [209, 210] },
+  // Played at the same time as 31: none of its players.
   36: {
-    want: [
-      ME_PLAYER,
-      105,
-      207,
-      201,
-      408,
-      217,
-      404,
-      212,
-      401,
-      202,
-      209,
-      410,
-      406,
-      400,
-      405,
-      213,
-      411,
-      214,
-      402,
-      102,
-    ],
+    want: [ME_PLAYER, 105, 207, 201, 408, 217, 404, 212, 401, 202, 410, 406, 400, 411, 214],
     count: 16,
   },
   39: { want: [205, 206, 207], count: 3 },
 };
 
-const LIVE = ['groups_live', 'playoff_live'];
+/** The states of a tournament under way. */
+export const LIVE = ['groups_live', 'playoff_live'];
 
 export function fitsCategory(
   card: Pick<TournamentCard, 'rating_min' | 'rating_max'>,
@@ -336,6 +344,28 @@ function participantsOf(card: TournamentCard): Participant[] {
     ...(entry.withdrawn ?? []).map((p, i) => row(p, 'withdrawn', i)),
     ...(entry.waitlist ?? []).map((p, i) => row(p, 'waitlist', i)),
   ];
+}
+
+/** Each live tournament's day as placed on the clock, until its extras take it. */
+const plays = new Map<number, LivePlay>();
+
+/**
+ * Puts a live tournament's day on the site's clock, under way now: the card takes the day and the
+ * quarter hour its play began in and the end its run expects. Its extras read the same run.
+ */
+export function placeLive<T extends CardSeed>(card: T): T {
+  const playing = entriesOf(card).confirmed.map((id) => personOf(id) as Entrant);
+  const play = livePlay(card.id, card.status, playing, Date.now());
+  plays.set(card.id, play);
+  return Object.assign(card, { date: play.date, start_time: play.start, end_about: play.endAbout });
+}
+
+function playOf(card: TournamentCard): LivePlay {
+  if (!plays.has(card.id)) placeLive(card);
+  const play = plays.get(card.id) as LivePlay;
+  // Its matches change as the site runs: the next seeding plays the day again.
+  plays.delete(card.id);
+  return play;
 }
 
 let matchId = 1000;
@@ -427,39 +457,73 @@ function galleryOf(photos: number, videos: number, tagged: string): TournamentEx
   };
 }
 
-/** How a tournament is played, as its organiser wrote it down. */
-function howOf(card: TournamentCard, swiss: boolean): string[] {
-  const end =
-    card.end_about ?? `${Number(card.start_time.split(':')[0]) + 5}:${card.start_time.split(':')[1]}`;
-  const morning = Number(card.start_time.split(':')[0]) < 12;
-  const last = [
-    'Zápasy sa hrajú na tri vyhraté sety.',
-    `Koniec približne o ${end}.`,
-    morning ? 'Prestávka na obed je o 12:00.' : 'Bufet je otvorený počas celého turnaja.',
-  ];
-  if (swiss) {
-    return [
-      'Švajčiarsky systém. V každom kole hráte so súperom s podobným počtom výhier.',
-      'Poradie určujú výhry. Pri rovnosti rozhoduje Buchholz.',
-      'Kolá sa žrebujú až po dohraní predchádzajúceho kola.',
-      ...last,
-    ];
-  }
-  return [
+/**
+ * How a tournament is played: one ahead in groups and a bracket; the cup of four groups and two
+ * brackets; the evening of groups beside a Swiss table; a played one of two groups whose eight all
+ * go on to the bracket; a Swiss one.
+ */
+type Format = 'ahead' | 'cup' | 'evening' | 'eight' | 'swiss';
+
+function formatOf(card: TournamentCard, played: PlayedTournament | undefined): Format {
+  if (played) return played.kind === 'swiss' ? 'swiss' : 'eight';
+  if (card.status === 'playoff_live') return 'cup';
+  if (card.status === 'groups_live') return 'evening';
+  return 'ahead';
+}
+
+// What the organisers wrote about each way of playing. The info tab shows a sentence's first part
+// as a title and may leave the rest of the second and third out: what matters most comes first.
+const SYSTEM_RULES: Record<Format, string[]> = {
+  ahead: [
     'Najprv skupiny po štyroch. Každý hrá s každým.',
     'Z každej skupiny postupujú dvaja. Ostatní hrajú o umiestnenie.',
     'Pavúk na jedno prehratie. Hrá sa aj zápas o 3. miesto.',
-    ...last,
+  ],
+  cup: [
+    'Najprv štyri skupiny po štyroch. Každý hrá s každým.',
+    'Prví dvaja z každej skupiny hrajú hlavný pavúk. Ostatní hrajú pavúk B o 9.–16. miesto.',
+    'Pavúky sa hrajú na jedno prehratie. V hlavnom sa hrá aj o 3. miesto a o 5.–8. miesto, v pavúku B majú porazení z prvého kola druhú šancu.',
+  ],
+  evening: [
+    'Dvanásť hráčov s najvyšším ratingom hrá v skupinách. Tri skupiny po štyroch na stoloch 1 až 6, každý s každým.',
+    'Ostatní hrajú švajčiarsky systém na štyri kolá. Na stoloch 7 a 8, každé kolo sa žrebuje po dohraní predchádzajúceho.',
+    'Pri rovnosti bodov rozhoduje v skupine pomer setov. Vo švajčiarskom systéme rozhodujú výhry, potom Buchholz.',
+  ],
+  eight: [
+    'Najprv dve skupiny po štyroch. Každý hrá s každým.',
+    'Do pavúka postupujú všetci. Víťaz skupiny hrá so štvrtým z druhej skupiny, druhý s tretím.',
+    'Pavúk na jedno prehratie. Hrá sa aj zápas o 3. miesto.',
+  ],
+  swiss: [
+    'Švajčiarsky systém. V každom kole hráte so súperom s podobným počtom výhier.',
+    'Poradie určujú výhry. Pri rovnosti rozhoduje Buchholz.',
+    'Kolá sa žrebujú až po dohraní predchádzajúceho kola.',
+  ],
+};
+
+const SYSTEM_LABELS: Partial<Record<Format, string>> = {
+  swiss: SYSTEMS.swiss,
+  evening: SYSTEMS.groupsSwiss,
+};
+
+/** How a tournament is played, as its organiser wrote it down. */
+function howOf(card: TournamentCard, format: Format): string[] {
+  const start = minutesOf(card.start_time);
+  // A day that spans noon breaks for lunch; a live one is played through, as its board shows.
+  const lunch = !LIVE.includes(card.status) && start < 12 * 60 && start + FIVE_HOURS > 12 * 60;
+  return [
+    ...SYSTEM_RULES[format],
+    'Zápasy sa hrajú na tri vyhraté sety.',
+    `Koniec približne o ${card.end_about ?? clockPlus(card.start_time, FIVE_HOURS)}.`,
+    lunch ? 'Prestávka na obed je o 12:00.' : 'Bufet je otvorený počas celého turnaja.',
   ];
 }
 
-function infoOf(card: TournamentCard, index: number, swiss: boolean): TournamentExtra['info'] {
+function infoOf(card: TournamentCard, index: number, format: Format): TournamentExtra['info'] {
   const venueKnown = card.venue_id !== null;
-  const how = howOf(card, swiss);
+  const how = howOf(card, format);
   return {
-    checkin_time: card.start_time
-      ? `${Number(card.start_time.split(':')[0]) - 1}:${card.start_time.split(':')[1]}`
-      : '',
+    checkin_time: card.start_time ? clockPlus(card.start_time, -60) : '',
     fee: [5, 7.5, 0, 10, null][index % 5],
     venue_info: venueKnown
       ? {
@@ -476,7 +540,7 @@ function infoOf(card: TournamentCard, index: number, swiss: boolean): Tournament
         ? ''
         : 'Prineste si vlastnú raketu a halovú obuv. Loptičky zabezpečí organizátor. Občerstvenie v bufete.',
     how_rules: index % 4 === 3 ? null : index % 2 ? how.slice(0, 3) : how,
-    system_label: swiss ? SYSTEMS.swiss : SYSTEMS.groups,
+    system_label: SYSTEM_LABELS[format] ?? SYSTEMS.groups,
     waitlist_label: SYSTEMS.waitlist,
   };
 }
@@ -575,7 +639,7 @@ function playedExtra(t: PlayedTournament): Partial<TournamentExtra> {
         club: person(r.player_id).club ?? '',
         named: person(r.player_id).named,
       })),
-      recalculated_at: `${t.date} 21:00:00`,
+      recalculated_at: recalculatedAt(t),
     },
     gallery: galleryOf(t.photos, t.videos, winner),
   };
@@ -618,11 +682,10 @@ export function seedExtras(cards: readonly TournamentCard[]): Map<number, Tourna
       .filter((p) => p.status === 'confirmed')
       .map((p) => personOf(p.player_id) as Entrant);
     // A live tournament's end is the one its day is expected to reach; its organiser's rules say so too.
-    const live = LIVE.includes(card.status) ? livePlay(card.id, card.status, playing) : null;
-    if (live) card.end_about = live.endAbout;
+    const live = LIVE.includes(card.status) ? playOf(card) : null;
     const played = playedOf(card.id);
     const extra: TournamentExtra = {
-      info: infoOf(card, index, played?.kind === 'swiss'),
+      info: infoOf(card, index, formatOf(card, played)),
       participants,
       groups: [],
       swiss: [],

@@ -3,7 +3,7 @@
 import { dayText, nextWeekday } from './clock';
 import { community, currentRating, NO_LEAGUE, weekdayTournament } from './community';
 import { HALLS, type Hall } from './halls';
-import { moreTournaments } from './seed-tournaments';
+import { moreTournaments, placeLive } from './seed-tournaments';
 import type { TournamentCard } from './records';
 
 export { HALLS, type Hall };
@@ -94,29 +94,31 @@ const NO_MEDIA = { photos: 0, videos: 0, thumbs: [] };
 export function seedTournaments(): TournamentCard[] {
   // The Saturday open is on the first Saturday at least a week ahead.
   const saturday = nextWeekday(6, 7);
+  // Under way now, beside the cup in the other hall: its day and hours are placed on the clock, and its
+  // name is the day it began on.
+  const league = placeLive({
+    id: 31,
+    title: '',
+    date: '',
+    start_time: '',
+    venue: HALLS[1].name,
+    venue_id: HALLS[1].id,
+    status: 'groups_live',
+    status_label: 'Hrá sa',
+    signup_open: false,
+    confirmed: 20,
+    limit: 24,
+    free_places: 4,
+    reg_deadline: day(-1),
+    rating_min: 30,
+    rating_max: 55,
+    my: null,
+    past: null,
+    media: NO_MEDIA,
+    end_about: null,
+  });
   return [
-    {
-      id: 31,
-      // Played tonight: its name is today's day of the week.
-      title: `${weekdayTournament(day(0))} Liga B`,
-      date: day(0),
-      start_time: '18:00',
-      venue: HALLS[0].name,
-      venue_id: HALLS[0].id,
-      status: 'groups_live',
-      status_label: 'Hrá sa',
-      signup_open: false,
-      confirmed: 20,
-      limit: 24,
-      free_places: 4,
-      reg_deadline: day(-1),
-      rating_min: 30,
-      rating_max: 55,
-      my: null,
-      past: null,
-      media: NO_MEDIA,
-      end_about: null,
-    },
+    { ...league, title: `${weekdayTournament(league.date)} Liga B` },
     {
       id: 32,
       title: 'Sobotný open',

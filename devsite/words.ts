@@ -262,6 +262,12 @@ export const SYSTEMS = {
     uk: 'групи, потім сітка',
     ru: 'группы, затем сетка',
   }),
+  groupsSwiss: written({
+    sk: 'skupiny a švajčiarsky systém',
+    en: 'groups and a Swiss system',
+    uk: 'групи та швейцарська система',
+    ru: 'группы и швейцарская система',
+  }),
   swiss: written({
     sk: 'švajčiarsky systém',
     en: 'Swiss system',

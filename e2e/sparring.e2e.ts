@@ -16,11 +16,13 @@ async function openFeed(page: Page): Promise<void> {
 async function settled(element: Locator) {
   let box = await element.boundingBox();
   let resting = false;
+  // A sheet still below the screen may not have begun to slide: in view and still, it has arrived.
+  const height = element.page().viewportSize()?.height ?? Infinity;
   await until(
     element.page(),
     async () => {
       const next = await element.boundingBox();
-      resting = !!box && !!next && next.y === box.y;
+      resting = !!box && !!next && next.y === box.y && next.y + next.height <= height;
       box = next;
       return resting;
     },
@@ -113,7 +115,8 @@ describe('the sparring feed', () => {
     await page.getByRole('button', { name: 'My halls (2)' }).waitFor();
     await shot(page, 'sparring-feed-en');
 
-    // Tomorrow only: Tomáš plays a match in Pasienky; Peter's offer lies in a hall that isn't the user's.
+    // Tomorrow only: Jana trains and Tomáš plays a match in Pasienky; Peter's offer lies in a hall that
+    // isn't the user's.
     await page.getByText('Peter Novák').first().waitFor();
     const tomorrowTile = page
       .getByRole('button')
@@ -121,7 +124,7 @@ describe('the sparring feed', () => {
       .first();
     await tomorrowTile.click();
     await page.getByRole('heading', { name: 'Tomorrow' }).waitFor();
-    await playButtons(page, 1);
+    await playButtons(page, 2);
     assert.equal(await page.getByRole('heading', { name: 'Today' }).count(), 0);
     await page.getByText('Tomáš Varga').first().waitFor();
 

@@ -5,6 +5,7 @@ import type { User } from '../seed';
 import { readMultipart, type FormPart } from '../multipart';
 import { CLUBS, FAQ, qrCells, RULES, STEPS, SWITCH_KINDS, TICKET_TYPES, type Texts } from '../seed-account';
 import { AUTHORS } from '../seed-sparring';
+import { LIVE } from '../seed-tournaments';
 import { db, playerOf } from '../store';
 import { BIRTH_YEARS, passwordProblem } from './auth';
 import { meOf } from './core';
@@ -539,7 +540,14 @@ function summary(req: Req) {
   const today = dayText(0);
   const cards = cardsFor(req);
   const coming = cards
-    .filter((t) => t.my && t.my.status !== 'withdrawn' && t.status !== 'completed' && t.date >= today)
+    // A live one that began last night is still ahead of its players.
+    .filter(
+      (t) =>
+        t.my &&
+        t.my.status !== 'withdrawn' &&
+        t.status !== 'completed' &&
+        (t.date >= today || LIVE.includes(t.status)),
+    )
     // What comes first is listed first.
     .sort(
       (a, b) =>

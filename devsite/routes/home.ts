@@ -1,6 +1,8 @@
-import { minutesAgo } from '../clock';
+import { dayText, minutesAgo, weekdayOf } from '../clock';
 import { community, ME_PLAYER, playerById, type Played } from '../community';
 import { field, ok, say, type Req, type Route } from '../http';
+import { seedOffers } from '../seed-sparring';
+import { playedOf, recalculatedAt } from '../seed-tournaments';
 import { figuresOf, whyOf } from './rating';
 import { sparringRoutes } from './sparring';
 import { tournamentsRoutes, userCall } from './tournaments';
@@ -140,6 +142,7 @@ function ratingNotice(): Notice {
   const sign = delta < 0 ? '\u2212' : '+';
   const [comma, dot] = [`${sign}${one.replace('.', ',')}`, `${sign}${one}`];
   const title = last?.title ?? '';
+  const played = last ? playedOf(last.tournament_id) : undefined;
   return {
     id: 5,
     type: 'rating',
@@ -154,7 +157,7 @@ function ratingNotice(): Notice {
       `${comma} после турнира ${title}.`,
     ),
     // Sent when the tournament's rating was calculated.
-    at: last ? `${last.date} 21:30:00` : stamp(60 * 30),
+    at: played ? recalculatedAt(played) : stamp(60 * 30),
     read: true,
     target: last ? `tournament:${last.tournament_id}` : null,
   };
@@ -186,6 +189,29 @@ function tableNotice(): Notice {
   };
 }
 
+// "On Tuesday", Sunday first, as each language says it.
+const ON_DAY: Texts[] = [
+  tx('v nedeľu', 'on Sunday', 'у неділю', 'в воскресенье'),
+  tx('v pondelok', 'on Monday', 'у понеділок', 'в понедельник'),
+  tx('v utorok', 'on Tuesday', 'у вівторок', 'во вторник'),
+  tx('v stredu', 'on Wednesday', 'у середу', 'в среду'),
+  tx('vo štvrtok', 'on Thursday', 'у четвер', 'в четверг'),
+  tx('v piatok', 'on Friday', 'у п’ятницю', 'в пятницу'),
+  tx('v sobotu', 'on Saturday', 'у суботу', 'в субботу'),
+];
+
+/** Peter's request on the user's own offer names the day of the offer's time. */
+function requestBody(): Texts {
+  const offer = seedOffers().find((o) => o.id === 520);
+  const on = ON_DAY[weekdayOf(dayText(offer?.windows[0]?.day ?? 0))];
+  return tx(
+    `Peter Novák by si s vami zahral ${on.sk}.`,
+    `Peter Novák would like to play with you ${on.en}.`,
+    `Петер Новак хоче зіграти з вами ${on.uk}.`,
+    `Петер Новак хочет сыграть с вами ${on.ru}.`,
+  );
+}
+
 // One row of every target kind, unread ones first, and rows that point nowhere.
 function seedNotices(): Notice[] {
   return [
@@ -194,12 +220,7 @@ function seedNotices(): Notice[] {
       id: 2,
       type: 'request',
       title: tx('Nová žiadosť o hru', 'A new request to play', 'Новий запит на гру', 'Новый запрос на игру'),
-      body: tx(
-        'Peter Novák by si s vami zahral v utorok.',
-        'Peter Novák would like to play with you on Tuesday.',
-        'Петер Новак хоче зіграти з вами у вівторок.',
-        'Петер Новак хочет сыграть с вами во вторник.',
-      ),
+      body: requestBody(),
       at: stamp(12),
       read: false,
       target: 'offer:520',
