@@ -11,7 +11,7 @@ import { Button, Group, Head, Icon, Page, PRESSED, T, Tap, Waiting } from '../ki
 import { color, space } from '../kit/theme';
 import { useMarkAllRead } from './actions';
 import { noticeAge, noticeIcon, unreadIds } from './notices';
-import { notificationsQuery, useInbox } from './queries';
+import { homeQueries, useInbox } from './queries';
 import type { NotificationItem } from './records';
 
 export function Notifications() {
@@ -56,7 +56,7 @@ function useMarkRead(items: readonly NotificationItem[] | undefined, settled: bo
 function useFetchEnded(): boolean {
   const client = useQueryClient();
   const ends = () => {
-    const state = client.getQueryState(notificationsQuery.queryKey);
+    const state = client.getQueryState(homeQueries.notifications().queryKey);
     return (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
   };
   // What the bell fetched before the inbox opened is neither highlighted nor marked.
