@@ -28,7 +28,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
   const t = useT();
   const router = useRouter();
   const tournamentId = String(detail.tournament.id);
-  const query = useTournamentRating(tournamentId);
+  const query = useTournamentRating(detail.tournament);
   const answer = query.data;
 
   return (

@@ -23,7 +23,7 @@ export function ResultsTab({ detail, meId }: ResultsTabProps) {
   const { tournament, results, brackets } = detail;
   const tournamentId = String(tournament.id);
   const mine = meId === null ? undefined : results.find((r) => r.player_id === meId);
-  const rating = useTournamentRating(tournamentId, !!mine);
+  const rating = useTournamentRating(tournament, !!mine);
   const change = mine ? rating.data?.rows.find((r) => r.player_id === meId) : undefined;
 
   const finals = finalsOf(results, brackets);
