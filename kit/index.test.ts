@@ -55,6 +55,7 @@ test('the kit offers exactly its components, the press guard, Icon, the tourname
       'chartScale',
       'RatingChart',
       'StatPanel',
+      'LevelBall',
       'LevelBar',
       'Thumb',
       'PRESSED',
