@@ -1,4 +1,4 @@
-import { type QueryClient, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -97,13 +97,10 @@ export function useFresh(query: Refetchable): void {
   );
 }
 
-/** Marks every key a sparring change affects; open screens fetch theirs again at once. */
-export function useSparringChanged(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => markSparringChanged(client), [client]);
-}
-
-/** The same marks, for a write's after-effects, which get the cache handed to them. */
+/**
+ * Marks every key a sparring change affects, for a write's after-effects, which get the cache handed to
+ * them; open screens fetch theirs again at once.
+ */
 export function markSparringChanged(client: QueryClient): void {
   for (const queryKey of SPARRING_CHANGED) void client.invalidateQueries({ queryKey });
 }
