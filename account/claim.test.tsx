@@ -6,7 +6,7 @@ import { NO_PROFILE } from '../core/signin/records';
 import { setLanguageNow } from '../i18n';
 import { claimCall } from './claim';
 import { Claim } from './Claim';
-import { summaryQuery } from './queries';
+import { accountQueries } from './queries';
 import { readClaimAnswer } from './records';
 import { back } from '../testing/routerMock';
 import { calls, failure, serve } from '../testing/server';
@@ -98,7 +98,7 @@ test('an accepted claim has the account tab’s figures fetched again before the
   back.mockImplementation(() => order.push('back'));
   // Stands in for the account tab, which stays mounted under the page.
   function Tab() {
-    useQuery(summaryQuery);
+    useQuery(accountQueries.summary());
     return null;
   }
   renderWith(

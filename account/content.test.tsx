@@ -7,7 +7,7 @@ import { setLanguageNow } from '../i18n';
 import { testQueryClient } from '../testing/queryClient';
 import { readContent } from './contentRecords';
 import { useOpenPrivacy } from './openPage';
-import { contentQuery } from './queries';
+import { accountQueries } from './queries';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock'));
 
@@ -73,7 +73,7 @@ describe('readContent', () => {
 
 describe('useOpenPrivacy', () => {
   const cache = (privacy_url: string) =>
-    client.setQueryData(contentQuery.queryKey, readContent({ privacy_url }));
+    client.setQueryData(accountQueries.content().queryKey, readContent({ privacy_url }));
 
   test('uses a cached record younger than an hour without asking the server', async () => {
     cache('https://kavelmor.sk/privacy');
@@ -93,7 +93,7 @@ describe('useOpenPrivacy', () => {
     await act(() => result.current.open());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith('https://kavelmor.sk/privacy');
-    expect(readContent(client.getQueryData(contentQuery.queryKey)).privacy_url).toBe(
+    expect(readContent(client.getQueryData(accountQueries.content().queryKey)).privacy_url).toBe(
       'https://kavelmor.sk/privacy',
     );
   });

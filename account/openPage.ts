@@ -7,7 +7,7 @@ import { PRIVACY_CONTENT_FRESH } from '../core/fresh';
 import { isWebAddress } from '../core/open';
 import { translate } from '../i18n';
 import { readContent } from './contentRecords';
-import { contentQuery } from './queries';
+import { accountQueries } from './queries';
 
 /** Opens a web page of the site's content; any other address, or a phone that can't open it, is an error. */
 export async function openPage(address: string): Promise<void> {
@@ -28,7 +28,10 @@ export function useOpenPrivacy(): PrivacyOpener {
   const open = useCallback(
     () =>
       run(async () => {
-        const raw = await client.fetchQuery({ ...contentQuery, staleTime: PRIVACY_CONTENT_FRESH });
+        const raw = await client.fetchQuery({
+          ...accountQueries.content(),
+          staleTime: PRIVACY_CONTENT_FRESH,
+        });
         await openPage(readContent(raw).privacy_url);
       }),
     [client, run],

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { fetchesSettled, testQueryClient } from '../testing/queryClient';
 import { ApiError } from './api';
-import { offlineRecheck, useFresh, useOnScreen, useSparringChanged } from './fresh';
+import { markSparringChanged, offlineRecheck, useFresh, useOnScreen } from './fresh';
 
 describe('refreshEvery', () => {
   // Each isolated load of the module is one run of the app.
@@ -55,7 +55,7 @@ describe('offlineRecheck', () => {
   });
 });
 
-describe('useSparringChanged', () => {
+describe('markSparringChanged', () => {
   const MARKED = [
     ['sparring/feed', 'all', 'any', false, 0, 100],
     ['sparring/mine'],
@@ -76,16 +76,13 @@ describe('useSparringChanged', () => {
     ['notifications'],
   ];
 
-  it('marks exactly the sparring keys and everything below them, in order, without waiting', () => {
+  it('marks exactly the sparring keys and everything below them, in order, at once', async () => {
     const client = testQueryClient();
     for (const key of [...MARKED, ...KEPT]) client.setQueryData(key, { cached: true });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    const { result } = renderHook(() => useSparringChanged(), { wrapper });
 
-    expect(result.current()).toBeUndefined();
+    // Marked before anything is awaited; what it gives is only the end of the refetches.
+    const refetched = markSparringChanged(client);
 
     const marked = (key: unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(MARKED.filter((key) => !marked(key))).toEqual([]);
@@ -99,6 +96,7 @@ describe('useSparringChanged', () => {
       ['me/summary'],
       ['home'],
     ]);
+    await refetched;
     client.clear();
   });
 
@@ -112,18 +110,17 @@ describe('useSparringChanged', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
-    const { result } = renderHook(
+    renderHook(
       () => {
         useQuery({ queryKey: ['sparring/game', '9'], queryFn: read('game') });
         useQuery({ queryKey: ['sparring/chat', '9'], queryFn: read('chat') });
-        return useSparringChanged();
       },
       { wrapper },
     );
     await act(async () => {});
     expect(fetched.sort()).toEqual(['chat', 'game']);
 
-    await act(async () => result.current());
+    await act(async () => markSparringChanged(client));
     await fetchesSettled(client);
     expect(fetched.sort()).toEqual(['chat', 'game', 'game']);
     client.clear();

@@ -1,4 +1,4 @@
-import { type QueryClient, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -114,15 +114,9 @@ export function useFresh(query: Refetchable): void {
   );
 }
 
-/** Marks every key a sparring change affects; open screens fetch theirs again at once. */
-export function useSparringChanged(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => void markSparringChanged(client), [client]);
-}
-
 /**
- * The same marks, for a write's after-effects, which get the cache handed to them; done once the keys on
- * screen are read again.
+ * Marks every key a sparring change affects, for a write's after-effects, which get the cache handed to
+ * them; open screens fetch theirs again at once, and it is done once they have.
  */
 export async function markSparringChanged(client: QueryClient): Promise<void> {
   await Promise.all(SPARRING_CHANGED.map((queryKey) => client.invalidateQueries({ queryKey })));

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, type ApiError } from './api';
+import { api } from './api';
 import { config } from './config';
-import { APP_VERSION_FRESH } from './fresh';
-import { coreKeys } from './keys';
 import { isNewer } from './links';
 import { isWebAddress } from './open';
+import { corePaths } from './paths';
+import { coreQueries } from './queries';
 import { record, text } from './read';
 
 /** The reply of GET "app": the newest version and where to get it. */
@@ -23,16 +23,11 @@ export function appVersionOf(raw: unknown): AppVersion {
 }
 
 export async function fetchAppVersion(): Promise<AppVersion> {
-  return appVersionOf(await api('GET', 'app'));
+  return appVersionOf(await api('GET', corePaths.app()));
 }
 
 export function useAppVersion() {
-  return useQuery<unknown, ApiError, AppVersion>({
-    queryKey: coreKeys.app(),
-    queryFn: () => api('GET', 'app'),
-    select: appVersionOf,
-    staleTime: APP_VERSION_FRESH,
-  });
+  return useQuery({ ...coreQueries.app(), select: appVersionOf });
 }
 
 export type UpdateOffer = { version: string; address: string };

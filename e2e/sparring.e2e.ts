@@ -14,14 +14,15 @@ async function openFeed(page: Page): Promise<void> {
 
 /** The box of an element once the sheet it sits in has slid into place. */
 async function settled(element: Locator) {
+  const page = element.page();
+  const height = page.viewportSize()?.height ?? Infinity;
   let box = await element.boundingBox();
   let resting = false;
-  // A sheet still below the screen may not have begun to slide: in view and still, it has arrived.
-  const height = element.page().viewportSize()?.height ?? Infinity;
   await until(
-    element.page(),
+    page,
     async () => {
       const next = await element.boundingBox();
+      // A sheet may stand still below the screen for a frame or two before it starts to slide in.
       resting = !!box && !!next && next.y === box.y && next.y + next.height <= height;
       box = next;
       return resting;

@@ -7,11 +7,11 @@ import { useAuth, useSignedIn } from '../core/auth';
 import { useFresh } from '../core/fresh';
 import { routeForTarget } from '../core/links';
 import { useT } from '../i18n';
-import { Button, Group, Head, Icon, Page, PRESSED, T, Tap, Waiting } from '../kit';
+import { Button, Group, Head, Icon, Lines, Page, PRESSED, T, Tap, Waiting } from '../kit';
 import { color, space } from '../kit/theme';
 import { useMarkAllRead } from './actions';
 import { noticeAge, noticeIcon, unreadIds } from './notices';
-import { notificationsQuery, useInbox } from './queries';
+import { homeQueries, useInbox } from './queries';
 import type { NotificationItem } from './records';
 
 export function Notifications() {
@@ -56,7 +56,7 @@ function useMarkRead(items: readonly NotificationItem[] | undefined, settled: bo
 function useFetchEnded(): boolean {
   const client = useQueryClient();
   const ends = () => {
-    const state = client.getQueryState(notificationsQuery.queryKey);
+    const state = client.getQueryState(homeQueries.notifications().queryKey);
     return (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
   };
   // What the bell fetched before the inbox opened is neither highlighted nor marked.
@@ -100,8 +100,7 @@ export function Row({ item, fresh }: { item: NotificationItem; fresh: boolean })
   const content = (
     <>
       <Icon name={icon.name} size={20} c={icon.c} />
-      <View style={styles.text}>
-        <T v="bodySStrong">{item.title}</T>
+      <Lines title={item.title}>
         {item.body ? (
           <T v="caption" c="slate">
             {item.body}
@@ -110,7 +109,7 @@ export function Row({ item, fresh }: { item: NotificationItem; fresh: boolean })
         <T v="caption" c="muted">
           {noticeAge(item.at, t)}
         </T>
-      </View>
+      </Lines>
     </>
   );
   if (!route) {
@@ -140,6 +139,5 @@ const styles = StyleSheet.create({
     paddingVertical: space[12],
     paddingHorizontal: space[16],
   },
-  text: { flex: 1, gap: space[2] },
   pressed: { opacity: PRESSED },
 });

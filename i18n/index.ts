@@ -89,7 +89,16 @@ function valueText(value: string | number): string {
 }
 
 export function translate(key: string, params?: Params): string {
-  const table = strings[current];
+  return textIn(current, key, params);
+}
+
+/** `translate` in a given language, for work that keeps its texts and so must name the language it used. */
+export function translatorFor(lang: Lang): Translate {
+  return (key, params) => textIn(lang, key, params);
+}
+
+function textIn(lang: Lang, key: string, params?: Params): string {
+  const table = strings[lang];
   if (!has(table, key)) return '';
   const text = table[key];
   if (!params) return text;

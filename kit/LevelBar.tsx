@@ -16,6 +16,28 @@ export type LevelBarProps = {
   offText: string;
 };
 
+type LevelBallProps = {
+  size: number;
+  /** Where along the track the ball's centre stands, as a share of its width. */
+  at: `${number}%`;
+  /** From the track's top; without it the track places the ball. */
+  top?: number;
+  testID?: string;
+};
+
+/** A player's own level on a level track or slider: the orange ball with its white rim. */
+export function LevelBall({ size, at, top, testID }: LevelBallProps) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.ball,
+        { top, left: at, width: size, height: size, marginLeft: -size / 2, borderRadius: size / 2 },
+      ]}
+    />
+  );
+}
+
 // Ratings run 0 to 100, so they are used as percentages of the track as they are.
 export function LevelBar({ text, min, max, me, fits, fitsText, offText }: LevelBarProps) {
   return (
@@ -50,7 +72,7 @@ export function LevelBar({ text, min, max, me, fits, fitsText, offText }: LevelB
           ]}
         />
         {typeof me === 'number' && Number.isFinite(me) ? (
-          <View testID="level-me" style={[styles.marker, { left: `${me}%` }]} />
+          <LevelBall testID="level-me" size={12} at={`${me}%`} top={-3} />
         ) : null}
       </View>
     </View>
@@ -63,15 +85,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   track: { height: 6, borderRadius: 3, backgroundColor: color.line },
   range: { position: 'absolute', top: 0, height: 6, borderRadius: 3 },
-  marker: {
-    position: 'absolute',
-    top: -3,
-    width: 12,
-    height: 12,
-    marginLeft: -6,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: color.surface,
-    backgroundColor: color.ball,
-  },
+  ball: { position: 'absolute', borderWidth: 2, borderColor: color.surface, backgroundColor: color.ball },
 });

@@ -13,13 +13,29 @@ export type RadioRowProps = {
   sub?: string;
   on: boolean;
   right?: string;
-  /** May return a promise: a choice that sends takes no second press until it settles. */
-  onPress: () => unknown;
+  /**
+   * May return a promise: a choice that sends takes no second press until it settles. Without it the
+   * row only shows a choice that is made for the user (the one place an offer names), and takes no press.
+   */
+  onPress?: () => unknown;
   disabled?: boolean;
   solid?: boolean;
 };
 
-export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: RadioRowProps) {
+export function RadioRow(props: RadioRowProps) {
+  const { on, onPress } = props;
+  if (!onPress) {
+    return (
+      <View accessible accessibilityRole="radio" aria-checked={on} style={[styles.row, groundOf(on)]}>
+        <RadioContent {...props} />
+      </View>
+    );
+  }
+  return <Choice {...props} onPress={onPress} />;
+}
+
+function Choice(props: RadioRowProps & { onPress: () => unknown }) {
+  const { on, onPress, disabled } = props;
   const { press } = usePressGuard(onPress);
   return (
     <Tap
@@ -31,10 +47,20 @@ export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: Ra
       aria-disabled={!!disabled}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: on ? color.tableSoft : color.surface },
+        groundOf(on),
         disabled ? styles.dimmed : pressed && styles.pressed,
       ]}
     >
+      <RadioContent {...props} />
+    </Tap>
+  );
+}
+
+const groundOf = (on: boolean) => ({ backgroundColor: on ? color.tableSoft : color.surface });
+
+function RadioContent({ title, sub, on, right, solid }: RadioRowProps) {
+  return (
+    <>
       <View style={[styles.radio, on ? styles.radioOn : styles.radioOff, on && solid && styles.radioSolid]} />
       <Lines title={title} sub={sub} />
       {right ? (
@@ -42,7 +68,7 @@ export function RadioRow({ title, sub, on, right, onPress, disabled, solid }: Ra
           {right}
         </T>
       ) : null}
-    </Tap>
+    </>
   );
 }
 

@@ -56,6 +56,7 @@ test('the kit offers exactly its components, the press guard, Icon, the tourname
       'chartScale',
       'RatingChart',
       'StatPanel',
+      'LevelBall',
       'LevelBar',
       'Thumb',
       'PRESSED',

@@ -26,7 +26,7 @@ export { chartScale } from './chartGeometry';
 export { Sparkline } from './Sparkline';
 export { RatingChart, type ChartPoint } from './RatingChart';
 export { StatPanel, type StatCell } from './StatPanel';
-export { LevelBar } from './LevelBar';
+export { LevelBall, LevelBar } from './LevelBar';
 export { Thumb, type ThumbProps } from './Thumb';
 export { PRESSED, DIMMED, HUG } from './looks';
 export { activateOn } from './keyboard';

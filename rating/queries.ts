@@ -1,6 +1,7 @@
-// The rating area's reads. The cache keeps the replies as sent; screens read them with `select`.
+// The rating area's reads: one query-options factory per resource (its key, path and fetch), and the
+// hooks screens call, built on them. The cache keeps the replies as sent; screens read them with `select`.
 
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type ApiError } from '../core/api';
 import { FRESH_MS } from '../core/fresh';
@@ -13,7 +14,6 @@ import {
   readHeadToHead,
   readProfile,
   readRanking,
-  type HeadToHeadAnswer,
   type PlayerProfile,
   type RankingAnswer,
   type TournamentBreakdown,
@@ -22,15 +22,37 @@ import {
 /** A refusal (4xx) is the server's last word: its message alone, with nothing to try again. */
 export const isRefusal = (error: ApiError | null) => !!error && error.status >= 400 && error.status <= 499;
 
-// The key is the path: filters that make the same request share one answer.
-const rankingOptions = (filters: RankingFilters) => {
-  const path = ratingPaths.ranking(filters);
-  return { queryKey: ratingKeys.ranking(path), queryFn: () => api<unknown>('GET', path) };
+/** Query options of every rating read: its key, its path and its fetch. */
+export const ratingQueries = {
+  // The key is the path: filters that make the same request share one answer.
+  ranking: (filters: RankingFilters) => {
+    const path = ratingPaths.ranking(filters);
+    return queryOptions<unknown, ApiError>({
+      queryKey: ratingKeys.ranking(path),
+      queryFn: () => api<unknown>('GET', path),
+    });
+  },
+  /** Ids are checked texts: digits only, at most 15 of them, so a number holds them exactly. */
+  player: (playerId: string) =>
+    queryOptions<unknown, ApiError>({
+      queryKey: ratingKeys.player(Number(playerId)),
+      queryFn: () => getReadable(ratingPaths.player(playerId), readProfile),
+    }),
+  headToHead: (playerId: number, opponentId: number) =>
+    queryOptions<unknown, ApiError>({
+      queryKey: ratingKeys.headToHead(playerId, opponentId),
+      queryFn: () => api<unknown>('GET', ratingPaths.headToHead(String(playerId), String(opponentId))),
+    }),
+  breakdown: (playerId: string, tournamentId: string) =>
+    queryOptions<unknown, ApiError>({
+      queryKey: ratingKeys.breakdown(Number(playerId), Number(tournamentId)),
+      queryFn: () => getReadable(ratingPaths.breakdown(playerId, tournamentId), readBreakdown),
+    }),
 };
 
 export function useRanking(filters: RankingFilters) {
-  return useQuery<unknown, ApiError, RankingAnswer>({
-    ...rankingOptions(filters),
+  return useQuery({
+    ...ratingQueries.ranking(filters),
     select: readRanking,
     // The rows on screen stay while the answer for new filters loads.
     placeholderData: keepPreviousData,
@@ -41,29 +63,22 @@ export function useRanking(filters: RankingFilters) {
 export function useRankingFetch(): (filters: RankingFilters) => Promise<RankingAnswer> {
   const client = useQueryClient();
   return async (filters) =>
-    readRanking(await client.fetchQuery({ ...rankingOptions(filters), staleTime: FRESH_MS }));
+    readRanking(await client.fetchQuery({ ...ratingQueries.ranking(filters), staleTime: FRESH_MS }));
 }
-
-/** Ids are route ids already checked: digits only, at most 15 of them, so a number holds them exactly. */
-export const profileOptions = (playerId: string) => ({
-  queryKey: ratingKeys.player(Number(playerId)),
-  queryFn: () => getReadable(ratingPaths.player(playerId), readProfile),
-});
 
 const profileOf = (raw: unknown) => readProfile(raw) as PlayerProfile;
 
 export function useProfile(playerId: string | null) {
-  return useQuery<unknown, ApiError, PlayerProfile>({
-    ...profileOptions(playerId ?? '0'),
+  return useQuery({
+    ...ratingQueries.player(playerId ?? '0'),
     select: profileOf,
     enabled: playerId !== null,
   });
 }
 
 export function useHeadToHead(playerId: number, opponentId: number | null) {
-  return useQuery<unknown, ApiError, HeadToHeadAnswer>({
-    queryKey: ratingKeys.headToHead(playerId, opponentId ?? 0),
-    queryFn: () => api<unknown>('GET', ratingPaths.headToHead(String(playerId), String(opponentId))),
+  return useQuery({
+    ...ratingQueries.headToHead(playerId, opponentId ?? 0),
     select: readHeadToHead,
     enabled: opponentId !== null,
   });
@@ -72,11 +87,9 @@ export function useHeadToHead(playerId: number, opponentId: number | null) {
 const breakdownOf = (raw: unknown) => readBreakdown(raw) as TournamentBreakdown;
 
 export function useBreakdown(playerId: string | null, tournamentId: string | null) {
-  const ok = playerId !== null && tournamentId !== null;
-  return useQuery<unknown, ApiError, TournamentBreakdown>({
-    queryKey: ratingKeys.breakdown(Number(playerId ?? 0), Number(tournamentId ?? 0)),
-    queryFn: () => getReadable(ratingPaths.breakdown(playerId!, tournamentId!), readBreakdown),
+  return useQuery({
+    ...ratingQueries.breakdown(playerId ?? '0', tournamentId ?? '0'),
     select: breakdownOf,
-    enabled: ok,
+    enabled: playerId !== null && tournamentId !== null,
   });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, openOutside, telUrl } from '../core/open';
 import { useT } from '../i18n';
-import { Icon, Link, T, activateOn, PRESSED, Tap } from '../kit';
+import { Icon, Lines, Link, T, activateOn, PRESSED, Tap } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { dial } from './dial';
 import { priceLine } from './gameView';
@@ -36,13 +36,7 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
       ) : (
         pin
       )}
-      <View style={styles.body}>
-        <T v="headingS">{hall.name}</T>
-        {hall.address ? (
-          <T v="bodyS" c="muted">
-            {hall.address}
-          </T>
-        ) : null}
+      <Lines heading title={hall.name} sub={hall.address} style={styles.body}>
         {hall.hours ? <HallRow label={t('sparring.hours')} value={hall.hours} /> : null}
         {price ? <HallRow label={t('sparring.price')} value={price} /> : null}
         {hall.phone ? (
@@ -57,7 +51,7 @@ export function HallBlock({ hall, pay }: { hall: GameHall; pay: string }) {
             <Link label={t('sparring.book')} onPress={() => void openOutside(booking)} />
           </View>
         ) : null}
-      </View>
+      </Lines>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LevelBall } from '../kit';
 import { color } from '../kit/theme';
 import { trackPercent } from './level';
 
@@ -20,9 +21,7 @@ export function LevelTrack({ min, max, me }: Props) {
         <View style={styles.middle} />
       </View>
       <View style={styles.net} />
-      {me == null ? null : (
-        <View testID="level-ball" style={[styles.ball, { left: `${trackPercent(me)}%` }]} />
-      )}
+      {me == null ? null : <LevelBall testID="level-ball" size={BALL} at={`${trackPercent(me)}%`} />}
     </View>
   );
 }
@@ -53,15 +52,5 @@ const styles = StyleSheet.create({
     marginLeft: -NET / 2,
     backgroundColor: color.muted,
     opacity: 0.35,
-  },
-  ball: {
-    position: 'absolute',
-    width: BALL,
-    height: BALL,
-    marginLeft: -BALL / 2,
-    borderRadius: BALL / 2,
-    borderWidth: 2,
-    borderColor: color.surface,
-    backgroundColor: color.ball,
   },
 });

@@ -72,6 +72,16 @@ describe('another player’s offer', () => {
     });
   });
 
+  test('an offer that names no hall shows its place as the choice already made, which takes no press', async () => {
+    await openFromStart('/sparring/offer/501', {
+      'GET sparring/offers/501': () => ({ offer: rawOffer({ halls: [] }) }),
+    });
+    const place = await screen.findByRole('radio', { name: 'Hala' });
+    expect(place).toBeChecked();
+    expect(place).not.toHaveProp('onClick');
+    expect(screen.queryByRole('button', { name: 'Hala' })).toBeNull();
+  });
+
   test('withdraws a waiting request and stays, showing the offer as fetched again', async () => {
     let status = 'pending';
     const view = await openFromStart('/sparring/offer/501', {

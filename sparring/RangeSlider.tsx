@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { TOUCH } from '../kit';
+import { LevelBall, TOUCH } from '../kit';
 import { color, radius } from '../kit/theme';
 import { moveThumb, nearerThumb, trackPercent, valueAt, type Range, type Thumb } from './level';
 
@@ -69,7 +69,9 @@ export function RangeSlider({ value, onChange, mark, min = 0, max = 100, step = 
         <View style={styles.net} />
         <View testID="thumb-min" style={[styles.thumb, { left: at(value[0]) }]} />
         <View testID="thumb-max" style={[styles.thumb, { left: at(value[1]) }]} />
-        {mark == null ? null : <View testID="slider-ball" style={[styles.ball, { left: at(mark) }]} />}
+        {mark == null ? null : (
+          <LevelBall testID="slider-ball" size={BALL} at={at(mark)} top={(AREA - BALL) / 2} />
+        )}
       </View>
     </View>
   );
@@ -107,16 +109,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: color.table,
     backgroundColor: color.surface,
-  },
-  ball: {
-    position: 'absolute',
-    top: (AREA - BALL) / 2,
-    width: BALL,
-    height: BALL,
-    marginLeft: -BALL / 2,
-    borderRadius: BALL / 2,
-    borderWidth: 2,
-    borderColor: color.surface,
-    backgroundColor: color.ball,
   },
 });

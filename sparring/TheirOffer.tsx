@@ -194,13 +194,7 @@ export function TheirOffer({ offer, refreshing, onRefresh }: OfferShown) {
             )
           : [
               open ? (
-                <RadioRow
-                  key="place"
-                  title={offer.where}
-                  sub={offer.place_address || undefined}
-                  on
-                  onPress={() => undefined}
-                />
+                <RadioRow key="place" title={offer.where} sub={offer.place_address || undefined} on />
               ) : (
                 <Row key="place" title={offer.where} sub={offer.place_address || undefined} chevron={false} />
               ),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLanguageNow } from '../i18n';
@@ -149,6 +149,20 @@ test('a card with a known pair is not pressable; one waiting for a player lights
   expect(screen.getByText('Winner of semi-final 2')).toBeTruthy();
   fireEvent.press(screen.getByText('Winner of semi-final 2'));
   expect(screen.getAllByTestId('lit')).toHaveLength(2);
+});
+
+test('a change of language draws the bracket’s names anew in it', () => {
+  render(
+    <BracketsTab
+      detail={withBrackets([{ name: 'Main', place_from: 1, place_to: 4, tree: TREE }])}
+      meId={null}
+    />,
+  );
+  expect(screen.getByText('Winner of semi-final 2')).toBeTruthy();
+  act(() => setLanguageNow('sk'));
+  expect(screen.getByText('Víťaz semifinále 2')).toBeTruthy();
+  act(() => setLanguageNow('en'));
+  expect(screen.getByText('Winner of semi-final 2')).toBeTruthy();
 });
 
 test('a tap in the second chance on a card fed from the main tree lights the feeders there', () => {

@@ -12,7 +12,7 @@ import { currentLanguage, useT } from '../i18n';
 import { FilterChip, Filters, T, usePageScroll } from '../kit';
 import { color, radius, space } from '../kit/theme';
 import { Canvas } from './BracketCanvas';
-import { bracketLayout, COLUMN, pathText, ROW } from './bracket';
+import { bracketLayout, CARD_GAP, COLUMN, pathText, ROW } from './bracket';
 import {
   bracketChips,
   chipKey,
@@ -31,7 +31,7 @@ export type BracketsTabProps = { detail: TournamentDetail; meId: number | null }
 export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const t = useT();
   const { width: window } = useWindowDimensions();
-  const [cardHeight, setCardHeight] = useState(ROW - 18);
+  const [cardHeight, setCardHeight] = useState(ROW - CARD_GAP);
   const [chosen, setChosen] = useState<string | null>(null);
   const [lit, setLit] = useState<number[]>([]);
   const [active, setActive] = useState(0);
@@ -40,14 +40,12 @@ export function BracketsTab({ detail, meId }: BracketsTabProps) {
   const page = usePageScroll();
   // The card a jump to a round is for: the page scrolls down or up to it once the canvas is drawn.
   const [inSight, setInSight] = useState<{ y: number; height: number } | null>(null);
-  const row = cardHeight + 18;
+  const row = cardHeight + CARD_GAP;
   const brackets = detail.brackets;
   const lang = currentLanguage();
 
   const layouts = useMemo(
-    () => brackets.map((b) => bracketLayout(b.tree, meId, row)),
-    // The names in the layouts are texts of the language in force.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => brackets.map((b) => bracketLayout(b.tree, meId, row, lang)),
     [brackets, meId, row, lang],
   );
   const chips = useMemo(() => bracketChips(brackets, layouts, t), [brackets, layouts, t]);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../core/action';
-import { useFresh } from '../core/fresh';
 import { pickImages } from '../core/picker';
 import { useT } from '../i18n';
 import { Button, FilterChip, Filters, Icon, Link, Message, T, Thumb, Waiting, PRESSED, Tap } from '../kit';
@@ -12,7 +11,7 @@ import { shareText } from '../core/share';
 import { useAddPhotos } from './actions';
 import { countsText, gridRows, photoPart } from './gallery';
 import type { MediaItem } from './galleryRecords';
-import { useGallery } from './queries';
+import { useGalleryTab } from './queries';
 import type { TournamentDetail } from './records';
 
 export type GalleryTabProps = { detail: TournamentDetail; meId: number | null };
@@ -29,8 +28,7 @@ export function GalleryTab({ detail, meId }: GalleryTabProps) {
   const [added, setAdded] = useState('');
   const player = mine && meId !== null ? meId : null;
 
-  const gallery = useGallery(id, player);
-  useFresh(gallery);
+  const gallery = useGalleryTab(detail.tournament, player);
   const answer = gallery.data;
 
   const open = (item: MediaItem) =>

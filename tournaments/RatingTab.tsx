@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fullDate, num1 } from '../core/format';
 import { useT } from '../i18n';
-import { Group, Icon, Notice, T, Waiting, Tap } from '../kit';
+import { Group, Icon, Lines, Notice, T, Waiting, Tap } from '../kit';
 import { color, space } from '../kit/theme';
 import { sumText } from '../rating/breakdownView';
 import { HOW_HREF } from '../rating/display';
@@ -28,7 +28,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
   const t = useT();
   const router = useRouter();
   const tournamentId = String(detail.tournament.id);
-  const query = useTournamentRating(tournamentId);
+  const query = useTournamentRating(detail.tournament);
   const answer = query.data;
 
   return (
@@ -75,14 +75,7 @@ export function RatingTab({ detail, meId }: RatingTabProps) {
                 }
                 style={[styles.line, styles.row, row.player_id === meId && styles.mine]}
               >
-                <View style={styles.player}>
-                  <T v="bodySStrong">{row.name}</T>
-                  {row.club ? (
-                    <T v="caption" c="muted">
-                      {row.club}
-                    </T>
-                  ) : null}
-                </View>
+                <Lines flush title={row.name} sub={row.club} />
                 <T right style={styles.beforeAfter}>
                   {beforeAfter(row)}
                 </T>

@@ -22,17 +22,14 @@ function open(
   more: Record<string, Reply> = {},
 ) {
   serveLive(mockApi, { 'tournaments/36/my': my, ...more });
-  const onSaved = jest.fn();
-  const view = renderLive(() => (
+  return renderLive(() => (
     <ResultSheet
       tournamentId={36}
       match={match({ id: 25, to_sets: 3, ...fields })}
       meId={ME}
       onClose={() => undefined}
-      onSaved={onSaved}
     />
   ));
-  return { ...view, onSaved };
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -54,16 +51,16 @@ describe('ResultSheet', () => {
     ['counted at once', { status: 'saved' }, 'Saved: 2:3.'],
     ['without a status', { ok: true }, 'Saved: 2:3.'],
   ])(
-    'a reply %s: the status line, no send button until another pair, the caller told',
+    'a reply %s: the status line once, no send button until another pair, the tournament marked',
     async (_, reply, line) => {
-      const { onSaved, stale } = open({ p1: me, p2: them }, undefined, {
+      const { stale } = open({ p1: me, p2: them }, undefined, {
         'POST tournaments/36/matches/25/result': reply,
       });
       fireEvent.press(radio('You 2, opponent 3'));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send 2:3' })));
       await screen.findByText(line);
+      expect(screen.getAllByText(line)).toHaveLength(1);
       expect(screen.queryByRole('button', { name: /^Send/ })).toBeNull();
-      expect(onSaved).toHaveBeenCalledTimes(1);
       expect(stale()).toEqual(['tournament/36', 'tournament/36/board', 'home']);
       fireEvent.press(radio('You 3, opponent 2'));
       screen.getByRole('button', { name: 'Send 3:2' });
@@ -122,8 +119,8 @@ describe('ResultSheet', () => {
     expect(stale()).toEqual([]);
   });
 
-  test('a refused result keeps the chosen score to send again, with the message, and tells no one', async () => {
-    const { onSaved, stale } = open({ p1: me, p2: them }, undefined, {
+  test('a refused result keeps the chosen score to send again, with the message, and says nothing was sent', async () => {
+    const { stale } = open({ p1: me, p2: them }, undefined, {
       'POST tournaments/36/matches/25/result': new ApiError(0, 'network', 'No connection.'),
     });
     fireEvent.press(radio('You 3, opponent 1'));
@@ -132,7 +129,7 @@ describe('ResultSheet', () => {
     expect(radio('You 3, opponent 1').props.accessibilityState).toMatchObject({ checked: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send 3:1' })));
     expect(sends()).toHaveLength(2);
-    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^(Sent|Saved): /)).toBeNull();
     expect(stale()).toEqual([]);
   });
 

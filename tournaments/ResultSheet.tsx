@@ -17,12 +17,11 @@ export type ResultSheetProps = {
   match: Match;
   meId: number;
   onClose: () => void;
-  onSaved: () => void;
 };
 
 type Question = 'dispute' | 'quit' | 'only_groups' | null;
 
-export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: ResultSheetProps) {
+export function ResultSheet({ tournamentId, match, meId, onClose }: ResultSheetProps) {
   const t = useT();
   const action = useAction();
   const id = String(tournamentId);
@@ -49,12 +48,7 @@ export function ResultSheet({ tournamentId, match, meId, onClose, onSaved }: Res
     if (!pick || side === null) return;
     return play.run(
       { what: 'result', match: match.id, ...asSent(pick, side) },
-      {
-        then: (sent) => {
-          setAnswer({ score: pairText(pick), proposed: readSentResult(sent).proposed });
-          onSaved();
-        },
-      },
+      { then: (sent) => setAnswer({ score: pairText(pick), proposed: readSentResult(sent).proposed }) },
     );
   };
 

@@ -4,7 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignedIn } from '../core/auth';
 import { useT } from '../i18n';
-import { Chip, FilterChip, Filters, Group, Icon, SectionHead, T, Thumb, activateOn, Tap } from '../kit';
+import {
+  Chip,
+  FilterChip,
+  Filters,
+  Group,
+  Icon,
+  Lines,
+  SectionHead,
+  T,
+  Thumb,
+  activateOn,
+  Tap,
+} from '../kit';
 import { color, radius, type ColorName, space } from '../kit/theme';
 import type { TournamentDetail } from './records';
 import type { ResultRow } from './standingsRecords';
@@ -23,7 +35,7 @@ export function ResultsTab({ detail, meId }: ResultsTabProps) {
   const { tournament, results, brackets } = detail;
   const tournamentId = String(tournament.id);
   const mine = meId === null ? undefined : results.find((r) => r.player_id === meId);
-  const rating = useTournamentRating(tournamentId, !!mine);
+  const rating = useTournamentRating(tournament, !!mine);
   const change = mine ? rating.data?.rows.find((r) => r.player_id === meId) : undefined;
 
   const finals = finalsOf(results, brackets);
@@ -130,14 +142,7 @@ function ResultLine({ row, me }: { row: ResultRow; me: boolean }) {
       <T v="headingS" style={styles.place}>
         {row.note ? `${row.place_text}*` : row.place_text}
       </T>
-      <View style={styles.fill}>
-        <T v="bodySStrong">{row.name}</T>
-        {row.club ? (
-          <T v="caption" c="muted">
-            {row.club}
-          </T>
-        ) : null}
-      </View>
+      <Lines flush title={row.name} sub={row.club} />
       {row.out ? <Chip label={t(row.only_groups ? 't2.outGroups' : 't2.outGone')} /> : null}
       {row.group_text ? (
         <T v="caption" c="muted">

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { AuthContext } from '../core/auth';
-import { refreshEvery } from '../core/fresh';
+import { NETWORK_RECHECK_MS, refreshEvery } from '../core/fresh';
 import { recheckOffline } from '../core/queryClient';
 import type { SessionState } from '../core/session';
 import { setLanguageNow } from '../i18n';
@@ -270,6 +270,60 @@ describe('polling', () => {
       await jest.advanceTimersByTimeAsync(every * 4);
     });
     expect(asked()).toBe(before);
+  });
+
+  // The screen asks for the rating and the whole gallery itself where it needs them for its tabs; a tab
+  // beside it asks for what the screen does not, and never for the same thing twice.
+  test.each<[string, string, string, Record<string, unknown>, 'rating' | 'gallery']>([
+    ['the rating tab', 'rating', 'Rating', { status: 'completed' }, 'rating'],
+    [
+      'the gallery tab where the screen asks whether photos may be added',
+      'galeria',
+      'Gallery',
+      { status: 'completed', my: { status: 'confirmed' } },
+      'gallery',
+    ],
+    [
+      'the gallery tab of a tournament with photos',
+      'galeria',
+      'Gallery',
+      { status: 'completed', media: { photos: 3, videos: 0, thumbs: [] } },
+      'gallery',
+    ],
+    ['the results tab while the tournament is played', 'vysledky', 'Results', {}, 'rating'],
+  ])('after a lost connection %s is asked once per recheck', async (_, tab, label, fields, what) => {
+    const path = `tournaments/31/${what}`;
+    jest.useFakeTimers();
+    let down = false;
+    const reach = (reply: unknown) => () => {
+      if (down) throw new ApiError(0, 'network', 'No connection.');
+      return reply;
+    };
+    serveApi({
+      me: { id: 7, email: 'hrac@kavelmor.test', player: { id: 101, rating: 50 } },
+      'tournaments/31': {
+        tournament: tournament(fields),
+        groups: [group],
+        results: [{ player_id: 101, place: 1, name: 'Marek' }],
+      },
+      'tournaments/31/matches': { matches: [] },
+      'tournaments/31/my': { registered: true, status: 'confirmed' },
+      'tournaments/31/rating': reach({ rows: [{ player_id: 101, name: 'Marek', delta: 1, named: true }] }),
+      'tournaments/31/gallery': reach({ photos: 0, videos: 0, can_add: true, items: [] }),
+    });
+    const { client } = open(`/tournament/31?tab=${tab}`, 'in', false, { refetchInterval: recheckOffline });
+    await screen.findByRole('tab', { name: label, selected: true });
+    await settled();
+    expect(calls(path)).toBe(1);
+
+    down = true;
+    act(() => void client.invalidateQueries({ queryKey: ['tournament', '31', what] }));
+    await settled();
+    const lost = calls(path);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(NETWORK_RECHECK_MS * 3);
+    });
+    expect(calls(path) - lost).toBe(3);
   });
 
   test('a tournament that is not live is not polled', async () => {

@@ -191,15 +191,7 @@ function Panel({ tournamentId, my: given, meId, compact = false }: YourMatchPane
         </Group>
       ) : null}
       {chosen && meId !== null ? (
-        <ResultSheet
-          tournamentId={tournamentId}
-          match={chosen}
-          meId={meId}
-          onClose={() => setChosen(null)}
-          // sendResult has already marked the tournament and home stale; doing it again would only
-          // send every open query twice.
-          onSaved={() => undefined}
-        />
+        <ResultSheet tournamentId={tournamentId} match={chosen} meId={meId} onClose={() => setChosen(null)} />
       ) : null}
     </View>
   );

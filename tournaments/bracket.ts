@@ -1,10 +1,12 @@
 import { lowerFirst } from '../core/format';
-import { translate } from '../i18n';
+import { currentLanguage, translate, translatorFor, type Lang, type Translate } from '../i18n';
 import type { Match } from './matchRecords';
 import type { Bracket } from './standingsRecords';
 
 /** Vertical pitch between neighbouring leaf matches. */
 export const ROW = 126;
+/** Space between two cards one above the other: a row's pitch is a card's height and this. */
+export const CARD_GAP = 18;
 /** Horizontal pitch of the columns: column c starts at c × COLUMN. */
 export const COLUMN = 280;
 /** Width of a match card; 44 stay free between neighbouring columns. */
@@ -117,12 +119,17 @@ function firstNumber(text: string): number {
 }
 
 /** "Places 5–8" for a label that names a range, else the label itself. */
-function placeText(label: string): string {
+function placeText(label: string, t: Translate): string {
   const runs = label.match(/\d+/g);
-  return runs && runs.length >= 2 ? translate('t2.placeRange', { from: runs[0], to: runs[1] }) : label;
+  return runs && runs.length >= 2 ? t('t2.placeRange', { from: runs[0], to: runs[1] }) : label;
 }
 
-function columnsOf(reading: PartReading, orphans: Match[], names: Map<number, MatchName>): ReadColumn[] {
+function columnsOf(
+  reading: PartReading,
+  orphans: Match[],
+  names: Map<number, MatchName>,
+  t: Translate,
+): ReadColumn[] {
   const { part, list, ys, kids } = reading;
   const met = new Set<number>();
   const walk = (m: Match): void => {
@@ -145,11 +152,7 @@ function columnsOf(reading: PartReading, orphans: Match[], names: Map<number, Ma
     const alone = inColumn.length === 1;
     const secondFinal = part === 'L' && alone && column === rounds.length - 1;
     const title =
-      part === 'W'
-        ? inColumn[0].label
-        : secondFinal
-          ? translate('t2.final')
-          : translate('t2.round', { n: column + 1 });
+      part === 'W' ? inColumn[0].label : secondFinal ? t('t2.final') : t('t2.round', { n: column + 1 });
     inColumn.forEach((m, i) => {
       const n = i + 1;
       let kind: Kind;
@@ -159,8 +162,8 @@ function columnsOf(reading: PartReading, orphans: Match[], names: Map<number, Ma
         label = secondFinal
           ? title
           : alone
-            ? translate('t2.round', { n: column + 1 })
-            : translate('t2.roundMatch', { round: column + 1, n });
+            ? t('t2.round', { n: column + 1 })
+            : t('t2.roundMatch', { round: column + 1, n });
       } else {
         kind =
           m.round_size === 1 && m.round === finalRound
@@ -180,7 +183,7 @@ function columnsOf(reading: PartReading, orphans: Match[], names: Map<number, Ma
   });
 }
 
-function blocksOf(placed: Match[], names: Map<number, MatchName>): ReadBlock[] {
+function blocksOf(placed: Match[], names: Map<number, MatchName>, t: Translate): ReadBlock[] {
   const byKey = new Map<string, Match[]>();
   for (const m of placed) push(byKey, m.grp || m.label, m);
   const blocks = [...byKey].map(([key, list]) => ({
@@ -194,11 +197,11 @@ function blocksOf(placed: Match[], names: Map<number, MatchName>): ReadBlock[] {
     return a.key.localeCompare(b.key);
   });
   for (const { list } of blocks) {
-    const texts = list.map((m) => placeText(m.label));
+    const texts = list.map((m) => placeText(m.label, t));
     const seen = new Map<string, number>();
     list.forEach((m, i) => {
       const text = texts[i];
-      const shared = texts.filter((t) => t === text).length > 1;
+      const shared = texts.filter((other) => other === text).length > 1;
       const n = (seen.get(text) ?? 0) + 1;
       seen.set(text, n);
       names.set(
@@ -212,28 +215,34 @@ function blocksOf(placed: Match[], names: Map<number, MatchName>): ReadBlock[] {
   return blocks;
 }
 
-function sourceName(feeder: Feeder, name: MatchName): string {
+function sourceName(feeder: Feeder, name: MatchName, t: Translate): string {
   const family = feeder.how === 'win' ? 't2.win' : 't2.lose';
-  if (name.kind === 'named') return translate(`${family}.named`, { label: name.label }).trim();
+  if (name.kind === 'named') return t(`${family}.named`, { label: name.label }).trim();
   if (name.kind === 'round') {
-    return translate(`${family}.${name.alone ? 'roundOne' : 'round'}`, {
+    return t(`${family}.${name.alone ? 'roundOne' : 'round'}`, {
       round: name.round,
       n: name.n,
     }).trim();
   }
-  return translate(`${family}.${name.kind}`, { n: name.alone ? '' : name.n }).trim();
+  return t(`${family}.${name.kind}`, { n: name.alone ? '' : name.n }).trim();
 }
 
-function sideName(m: Match, side: 0 | 1, into: Map<number, Feeder[]>, names: Map<number, MatchName>): string {
+function sideName(
+  m: Match,
+  side: 0 | 1,
+  into: Map<number, Feeder[]>,
+  names: Map<number, MatchName>,
+  t: Translate,
+): string {
   const own = side === 0 ? m.p1 : m.p2;
   if (own.id !== null) return own.name;
   const feeder = (into.get(m.id) ?? []).find((f) => f.slot === side);
   const name = feeder ? names.get(feeder.from.id) : undefined;
-  if (feeder && name) return sourceName(feeder, name);
+  if (feeder && name) return sourceName(feeder, name, t);
   return own.name || '–';
 }
 
-export function read(tree: readonly Match[], row: number = ROW): BracketReading {
+export function read(tree: readonly Match[], row: number = ROW, t: Translate = translate): BracketReading {
   const into = linksInto(tree);
   const ids = new Set(tree.map((m) => m.id));
   const orphans: Match[] = [];
@@ -250,8 +259,8 @@ export function read(tree: readonly Match[], row: number = ROW): BracketReading 
   }
   const parts = [placePart('W', sides.W, row), placePart('L', sides.L, row)];
   const names = new Map<number, MatchName>();
-  const rounds = parts.flatMap((part) => columnsOf(part, orphans, names));
-  const blocks = blocksOf(sides.P, names);
+  const rounds = parts.flatMap((part) => columnsOf(part, orphans, names, t));
+  const blocks = blocksOf(sides.P, names, t);
   for (const m of tree) {
     if (!names.has(m.id))
       names.set(m.id, { kind: 'named', n: 1, alone: true, round: m.round, label: m.label });
@@ -261,8 +270,8 @@ export function read(tree: readonly Match[], row: number = ROW): BracketReading 
     shaped.set(m.id, {
       ...m,
       label: names.get(m.id)?.label ?? m.label,
-      p1: { ...m.p1, name: sideName(m, 0, into, names) },
-      p2: { ...m.p2, name: sideName(m, 1, into, names) },
+      p1: { ...m.p1, name: sideName(m, 0, into, names, t) },
+      p2: { ...m.p2, name: sideName(m, 1, into, names, t) },
     });
   }
   return { ids, into, orphans, parts, names, rounds, blocks, shaped };
@@ -281,8 +290,13 @@ function pathOf(tree: readonly Match[], playerId: number | null): Match[] {
     .sort(byNumber);
 }
 
-function blockTitle(list: Match[], into: Map<number, Feeder[]>, names: Map<number, MatchName>): string {
-  const place = placeText(list[0].label);
+function blockTitle(
+  list: Match[],
+  into: Map<number, Feeder[]>,
+  names: Map<number, MatchName>,
+  t: Translate,
+): string {
+  const place = placeText(list[0].label, t);
   const inside = new Set(list.map((m) => m.id));
   const outside = list.flatMap((m) => (into.get(m.id) ?? []).filter((f) => !inside.has(f.from.id)));
   if (outside.length === 0) return place;
@@ -294,19 +308,22 @@ function blockTitle(list: Match[], into: Map<number, Feeder[]>, names: Map<numbe
   if (!alike || first.how !== 'lose' || !name) return place;
   const who =
     name.kind === 'named'
-      ? translate('t2.losers.named', { label: name.label })
-      : translate(`t2.losers.${name.kind}`, { round: name.round });
+      ? t('t2.losers.named', { label: name.label })
+      : t(`t2.losers.${name.kind}`, { round: name.round });
   // A block whose matches came without a label has no place to name: the feeders alone.
   if (!place) return who.trim();
-  return translate('t2.blockTitle', { place, who: who.trim() }).trim();
+  return t('t2.blockTitle', { place, who: who.trim() }).trim();
 }
 
+/** The layout's titles and names are texts of `lang`. */
 export function bracketLayout(
   tree: readonly Match[],
   playerId: number | null,
   row: number = ROW,
+  lang: Lang = currentLanguage(),
 ): BracketLayout {
-  const reading = read(tree, row);
+  const t = translatorFor(lang);
+  const reading = read(tree, row, t);
   const { into, names, shaped, parts } = reading;
   const shape = (m: Match) => shaped.get(m.id) ?? m;
   const path = pathOf(tree, playerId).map((m) => m.id);
@@ -382,7 +399,7 @@ export function bracketLayout(
     third,
     blocks: blocks.map(({ key, list }) => ({
       key,
-      title: blockTitle(list, into, names),
+      title: blockTitle(list, into, names, t),
       part:
         hasSecond && list.some((m) => (into.get(m.id) ?? []).some((f) => f.from.side === 'L')) ? 'L' : 'W',
       matches: list.map(shape),

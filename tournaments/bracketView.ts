@@ -1,6 +1,6 @@
 // What the brackets tab draws, worked out apart from the screen: chips, the canvas and its lines.
 import type { Translate } from '../i18n';
-import { CARD, COLUMN, finalRange, rangeText, type BracketLayout, type Part } from './bracket';
+import { CARD, CARD_GAP, COLUMN, finalRange, rangeText, type BracketLayout, type Part } from './bracket';
 import type { Match } from './matchRecords';
 import type { Bracket } from './standingsRecords';
 
@@ -82,7 +82,7 @@ export function canvasPlan(
   others: string,
 ): CanvasPlan {
   const titleHeight = Math.ceil(20 * scale);
-  const cardHeight = row - 18;
+  const cardHeight = row - CARD_GAP;
   const mid = (cardHeight - 4) / 2;
   const columns = layout.rounds.filter((r) => r.part === part);
   const cards = columns.flatMap((c) => c.matches.map(({ match, y }) => ({ match, x: c.column * COLUMN, y })));

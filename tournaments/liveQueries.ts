@@ -3,11 +3,10 @@
 
 import { useQuery } from '@tanstack/react-query';
 
-import type { ApiError } from '../core/api';
 import { useSignedIn } from '../core/auth';
 import { refreshEvery, useFresh, useOnScreen, WATCH } from '../core/fresh';
-import { readBreakdown, type TournamentBreakdown } from '../rating/records';
-import { readBoard, readRecorder, type BoardAnswer, type RecorderAnswer } from './liveRecords';
+import { readBreakdown } from '../rating/records';
+import { readBoard, readRecorder } from './liveRecords';
 import { tournamentQueries } from './queries';
 
 /**
@@ -18,7 +17,7 @@ import { tournamentQueries } from './queries';
  */
 export function useBoardOwner(id: string, shown: boolean, live: boolean): void {
   const focused = useOnScreen();
-  const query = useQuery<unknown, ApiError>({
+  const query = useQuery({
     ...tournamentQueries.board(id),
     enabled: shown,
     refetchInterval: shown && focused && live ? refreshEvery() : false,
@@ -29,7 +28,7 @@ export function useBoardOwner(id: string, shown: boolean, live: boolean): void {
 
 /** The tables board as its tab draws it; `useBoardOwner` fetches it. */
 export function useTablesBoard(id: string) {
-  return useQuery<unknown, ApiError, BoardAnswer>({
+  return useQuery({
     ...tournamentQueries.board(id),
     ...WATCH,
     select: readBoard,
@@ -38,7 +37,7 @@ export function useTablesBoard(id: string) {
 
 /** The recorder's waiting results, polled at the screen's pace or not at all. */
 export function useRecorder(id: string, refresh: number | false) {
-  return useQuery<unknown, ApiError, RecorderAnswer>({
+  return useQuery({
     ...tournamentQueries.recorder(id),
     select: readRecorder,
     enabled: useSignedIn(),
@@ -50,7 +49,7 @@ export function useRecorder(id: string, refresh: number | false) {
 
 /** The viewer's rating before and after the tournament, once they have a place in it. */
 export function usePanelBreakdown(meId: number | null, id: string, enabled: boolean) {
-  return useQuery<unknown, ApiError, TournamentBreakdown | null>({
+  return useQuery({
     ...tournamentQueries.breakdown(meId ?? 0, id),
     select: readBreakdown,
     enabled: enabled && meId !== null,

@@ -9,10 +9,11 @@ export const tournamentPaths = {
   matches: (id: string) => `tournaments/${id}/matches`,
   board: (id: string) => `tournaments/${id}/board`,
   rating: (id: string) => `tournaments/${id}/rating`,
-  gallery: (id: string, player?: number | string | null) =>
-    player === undefined || player === null || player === ''
+  /** All the photos, or those of one player (a player id as text). */
+  gallery: (id: string, player: string | null = null) =>
+    player === null
       ? `tournaments/${id}/gallery`
-      : `tournaments/${id}/gallery?player=${encodeURIComponent(String(player))}`,
+      : `tournaments/${id}/gallery?player=${encodeURIComponent(player)}`,
   recorder: (id: string) => `tournaments/${id}/recorder`,
   signup: (id: string) => `tournaments/${id}/signup`,
   cancel: (id: string) => `tournaments/${id}/cancel`,

@@ -1,16 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, type ApiError } from '../api';
-import { coreKeys } from '../keys';
-import { readOptions, readPlayers, type AuthOptions, type FoundPlayer } from './records';
+import { coreQueries } from '../queries';
+import { readOptions, readPlayers } from './records';
 
 /** The sign-in options and the levels a new profile may claim; shared by sign-in and registration. */
 export function useAuthOptions() {
-  return useQuery<unknown, ApiError, AuthOptions>({
-    queryKey: coreKeys.authOptions(),
-    queryFn: () => api('GET', 'auth/options'),
-    select: readOptions,
-  });
+  return useQuery({ ...coreQueries.authOptions(), select: readOptions });
 }
 
 /** The shortest trimmed search text that is sent. */
@@ -24,9 +19,8 @@ export function finderQuery(text: string): string | null {
 
 /** Players whose name matches the trimmed text; each text is cached on its own. */
 export function useFoundPlayers(trimmed: string | null) {
-  return useQuery<unknown, ApiError, FoundPlayer[]>({
-    queryKey: coreKeys.playersFind(trimmed ?? ''),
-    queryFn: () => api('GET', `players/find?q=${encodeURIComponent(trimmed ?? '')}`),
+  return useQuery({
+    ...coreQueries.playersFind(trimmed ?? ''),
     select: readPlayers,
     enabled: trimmed !== null,
   });
