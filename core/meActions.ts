@@ -6,6 +6,7 @@ import type { Action } from './action';
 import { api } from './api';
 import { chooseLanguage } from './auth';
 import { coreKeys, coreWrites } from './keys';
+import { corePaths } from './paths';
 import { readableMe } from './me';
 import { record } from './read';
 import { useWrite, type Write } from './write';
@@ -91,7 +92,7 @@ export function usePatchMe(shown?: Action): Write<Record<string, unknown>, MeAns
   return useWrite(
     {
       key: coreWrites.me(),
-      request: (body, client) => sendMe(client, () => api('PATCH', 'me', body)),
+      request: (body, client) => sendMe(client, () => api('PATCH', corePaths.me(), body)),
       done: (answer, _body, client) => writeMe(client, answer),
     },
     shown,
@@ -117,7 +118,7 @@ export function useChangeLanguage(shown?: Action): Write<{ lang: Lang }, Languag
         // Before the site is told: what the screens show is asked for again in the new language, also
         // when the site refuses.
         void client.invalidateQueries();
-        return { ...(await sendMe(client, () => api('PATCH', 'me', body))), unstored };
+        return { ...(await sendMe(client, () => api('PATCH', corePaths.me(), body))), unstored };
       },
       done: (answer, _body, client) => writeMe(client, answer),
     },

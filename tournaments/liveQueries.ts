@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useSignedIn } from '../core/auth';
-import { refreshEvery, useFresh, useOnScreen, WATCH } from '../core/fresh';
+import { refreshEvery, useFresh, useOfflineRecheck, useOnScreen, WATCH } from '../core/fresh';
 import { readBreakdown } from '../rating/records';
 import { readBoard, readRecorder } from './liveRecords';
 import { tournamentQueries } from './queries';
@@ -54,5 +54,7 @@ export function usePanelBreakdown(meId: number | null, id: string, enabled: bool
     select: readBreakdown,
     enabled: enabled && meId !== null,
     retry: false,
+    // Its own key: the recheck after a lost connection rests while another screen covers the panel.
+    refetchInterval: useOfflineRecheck(),
   });
 }
